@@ -1,0 +1,29 @@
+// Every action type string of the app, in one place.
+export const SAVE_DOWNLOADED_DATA = 'SAVE_DOWNLOADED_DATA';
+export const SET_CURRENT_LANGUAGE = 'SET_CURRENT_LANGUAGE';
+export const SET_USER_DATA = 'SET_USER_DATA';
+export const TOGGLE_CARD_LIKE = 'TOGGLE_CARD_LIKE';
+export const UPDATE_PENDING_LIKE = 'UPDATE_PENDING_LIKE';
+export const RESET_PENDING_LIKE = 'RESET_PENDING_LIKE';
+export const GAME_LEVEL = 'GAME_LEVEL';
+export const GAME_CARDS = 'GAME_CARDS';
+export const CURRENT_CARD = 'CURRENT_CARD';
+/** Spelled with a lower-case l; stored breadcrumbs and tooling match on it. */
+export const CURRENT_GAME_PlAYED = 'CURRENT_GAME_PlAYED';
+export const TOTAL_GAME = 'TOTAL_GAME';
+export const PLAYERS_INFO = 'PLAYERS_INFO';
+export const CURRENT_PLAYER = 'CURRENT_PLAYER';
+export const CHANGE_POINT = 'CHANGE_POINT';
+export const SHOW_HOWTO_MODAL = 'SHOW_HOWTO_MODAL';
+export const HIDE_HOWTO_MODAL = 'HIDE_HOWTO_MODAL';
+export const SHOW_CLOSE_MODAL = 'SHOW_CLOSE_MODAL';
+export const HIDE_CLOSE_MODAL = 'HIDE_CLOSE_MODAL';
+export const SET_CLICK_RATEME = 'SET_CLICK_RATEME';
+export const SET_CONNECTION_STATUS = 'SET_CONNECTION_STATUS';
+export const SET_CUSTOM_CARD_DETAIL = 'SET_CUSTOM_CARD_DETAIL';
+export const LOAD_COMMENT = 'LOAD_COMMENT';
+export const DELETE_COMMENT = 'DELETE_COMMENT';
+export const DELETE_COMMENT_REPLY = 'DELETE_COMMENT_REPLY';
+export const ADD_COMMENT = 'ADD_COMMENT';
+export const UPDATE_VOTE = 'UPDATE_VOTE';
+export const UPDATE_VOTE_REPLY = 'UPDATE_VOTE_REPLY';

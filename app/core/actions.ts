@@ -1,0 +1,31 @@
+import * as T from './actionTypes';
+import type { Action, CustomCardDetail, LanguageTree, Player } from './types';
+
+// Plain action builders: they only build the record.
+export const saveDownloadedData = (data: LanguageTree): Action => ({ type: T.SAVE_DOWNLOADED_DATA, data });
+export const setCurrentLanguage = (language: string): Action => ({ type: T.SET_CURRENT_LANGUAGE, language });
+export const setUserData = (userId: string): Action => ({ type: T.SET_USER_DATA, userId });
+export const toggleCardLike = (likedCards: Record<string, boolean>): Action => ({
+  type: T.TOGGLE_CARD_LIKE,
+  likedCards,
+});
+export const updatePendingLike = (cards: Record<string, number>): Action => ({ type: T.UPDATE_PENDING_LIKE, cards });
+export const resetPendingLike = (): Action => ({ type: T.RESET_PENDING_LIKE });
+export const saveGameLevel = (level: string): Action => ({ type: T.GAME_LEVEL, level });
+export const saveCard = (truthIds: string[], dareIds: string[]): Action => ({ type: T.GAME_CARDS, truthIds, dareIds });
+export const saveCurrentCardId = (currentCardId: string): Action => ({ type: T.CURRENT_CARD, currentCardId });
+export const currentGameUpdate = (gamePlayed: number): Action => ({ type: T.CURRENT_GAME_PlAYED, gamePlayed });
+export const totalGameUpdate = (totalGame: number): Action => ({ type: T.TOTAL_GAME, totalGame });
+export const playerUpdate = (players: Player[]): Action => ({ type: T.PLAYERS_INFO, players });
+export const changeCurrentPlayer = (currentPlayer: number): Action => ({ type: T.CURRENT_PLAYER, currentPlayer });
+export const changePoint = (point: number): Action => ({ type: T.CHANGE_POINT, point });
+export const showHowToModal = (): Action => ({ type: T.SHOW_HOWTO_MODAL });
+export const hideHowToModal = (): Action => ({ type: T.HIDE_HOWTO_MODAL });
+export const showCloseModal = (): Action => ({ type: T.SHOW_CLOSE_MODAL });
+export const hideCloseModal = (): Action => ({ type: T.HIDE_CLOSE_MODAL });
+export const setClickRateMe = (): Action => ({ type: T.SET_CLICK_RATEME });
+export const setConnectionStatus = (isConnected: boolean): Action => ({ type: T.SET_CONNECTION_STATUS, isConnected });
+export const setCustomCardCategory = (customCard: CustomCardDetail): Action => ({
+  type: T.SET_CUSTOM_CARD_DETAIL,
+  customCard,
+});

@@ -1,0 +1,46 @@
+/** Truth card background. */
+export const TRUTH_COLOR_BACKGROUND = '#4ad5d8';
+export const COLOR_LIGHT_CYAN = TRUTH_COLOR_BACKGROUND;
+/** Dare card background. */
+export const DARE_COLOR_BACKGROUND = '#b31587';
+export const COLOR_DARK_RED = DARE_COLOR_BACKGROUND;
+/** Truth title text. */
+export const TRUTH_COLOR_TITLE = '#9dffe9';
+/** Dare title text. */
+export const DARE_COLOR_TITLE = '#f24ac3';
+/** Heart of a card not liked; comment and share icons. */
+export const LIKE_COLOR_BLUE = 'rgba(117, 138, 212, 1)';
+/** Heart of a liked card. */
+export const LIKE_COLOR_RED = 'rgba(255, 69, 69, 1)';
+/** A positive score change. */
+export const INCREASE_POINT_COLOR = 'rgba(136, 168, 13, 1)';
+/** A negative score change. */
+export const DECREASE_POINT_COLOR = 'rgba(242, 74, 74, 1)';
+/** Spinner, toasts. */
+export const COLOR_NAVY_BLUE = '#00114e';
+/** Game progress bar fill. */
+export const PROGRESS_COLOR = 'rgba(249, 172, 27, 1)';
+/** Left judging button. */
+export const JUDGE_FAIL_COLOR = 'rgba(179, 21, 135, 1)';
+/** Right judging button. */
+export const JUDGE_PASS_COLOR = 'rgba(136, 168, 13, 1)';
+
+/** Our own palette for everything the colours above do not fix. */
+export const palette = {
+  /** Deep night background of every scene. */
+  sceneBackground: '#1b0f3b',
+  /** Slightly lighter panel and row background. */
+  panelBackground: '#2a1a5e',
+  /** Accent for primary buttons. */
+  accent: '#f9ac1b',
+  /** Main text on dark backgrounds. */
+  textOnDark: '#ffffff',
+  /** Secondary text on dark backgrounds. */
+  mutedOnDark: '#b9b1d9',
+  /** Dimmed layer behind dialogs. */
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  /** Dialog surface. */
+  dialogSurface: '#ffffff',
+  /** Text on dialog surfaces. */
+  textOnLight: '#1b0f3b',
+} as const;

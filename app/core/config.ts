@@ -1,0 +1,72 @@
+// Every deployment setting, read and checked once. Values come from EXPO_PUBLIC_* variables,
+// which Expo inlines at build time: nothing here is secret once shipped, so only public
+// client keys belong here.
+
+const env = (name: string): string => {
+  const value = process.env[name];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+const matching = (value: string, pattern: RegExp): string => (pattern.test(value) ? value : '');
+
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  appId: string;
+};
+
+export type EmulatorSettings = {
+  host: string;
+  databasePort: number;
+  authPort: number;
+  firestorePort: number;
+};
+
+const port = (name: string): number => {
+  const n = Number(env(name));
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : 0;
+};
+
+function readFirebase(): FirebaseSettings | null {
+  const settings = {
+    apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY'),
+    authDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+    databaseURL: env('EXPO_PUBLIC_FIREBASE_DATABASE_URL'),
+    projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    appId: env('EXPO_PUBLIC_FIREBASE_APP_ID'),
+  };
+  // The project id and database address are the minimum a client can work with.
+  return settings.projectId && settings.databaseURL ? settings : null;
+}
+
+function readEmulators(): EmulatorSettings | null {
+  const host = env('EXPO_PUBLIC_EMULATOR_HOST');
+  if (!host) return null;
+  return {
+    host,
+    databasePort: port('EXPO_PUBLIC_EMULATOR_DATABASE_PORT'),
+    authPort: port('EXPO_PUBLIC_EMULATOR_AUTH_PORT'),
+    firestorePort: port('EXPO_PUBLIC_EMULATOR_FIRESTORE_PORT'),
+  };
+}
+
+export const config = {
+  /** Firebase project; absent means the embedded local backend is used. */
+  firebase: readFirebase(),
+  /** Local emulators to point the Firebase clients at (development and tests). */
+  emulators: readEmulators(),
+  /** Bugsnag project API key: 32 lower-case hex digits; absent means errors go to the log. */
+  bugsnagApiKey: matching(env('EXPO_PUBLIC_BUGSNAG_API_KEY'), /^[0-9a-f]{32}$/),
+  /** UXCam app key: 15 lower-case letters and digits; absent means no analytics. */
+  uxcamAppKey: matching(env('EXPO_PUBLIC_UXCAM_APP_KEY'), /^[0-9a-z]{15}$/),
+  /** This app's page in Apple's App Store. */
+  appStoreUrl: env('EXPO_PUBLIC_APPSTORE_URL') || 'https://apps.apple.com/app/zorvik',
+  /** This app's page on Google Play. */
+  playStoreUrl: env('EXPO_PUBLIC_PLAYSTORE_URL') || 'https://play.google.com/store/apps/details?id=com.zorvik.app',
+  /** The support mailbox. */
+  supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL') || 'support@zorvik.app',
+  /** The feedback form. */
+  feedbackFormUrl: env('EXPO_PUBLIC_FEEDBACK_FORM_URL') || 'https://docs.google.com/forms/d/e/zorvik-feedback/viewform',
+} as const;

@@ -1,0 +1,24 @@
+/** Most players on the roster. */
+export const MAX_PLAYER = 10;
+/** Turns per player; a game lasts this many turns times the number of players. */
+export const GAME_PER_PERSON = 5;
+/** Above this a like count uses the smaller count style. */
+export const MAX_LIKE = 99;
+/** A card text longer than this uses the long-text layout. */
+export const MAX_QUESTION_CONTENT = 100;
+/** Design width; the large category title needs a window wider than this. */
+export const DEVICE_WIDTH = 320;
+/** Design height (the name is spelled so on purpose; other code relies on it). */
+export const DEVICE_HEIGTH = 568;
+
+export const TRUTH = 'TRUTH';
+export const DARE = 'DARE';
+export const RANDOM = 'RANDOM';
+export type CardKind = typeof TRUTH | typeof DARE;
+export type TurnChoice = CardKind | typeof RANDOM;
+
+/** Content language used when the device language has no tree. */
+export const DEFAULT_NATIVE_LANGUAGE = 'en';
+
+/** Version text reported with errors. */
+export const APP_VERSION = '1.8.10';

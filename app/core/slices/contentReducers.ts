@@ -1,0 +1,37 @@
+import * as T from '../actionTypes';
+import type { Action, AnyAction, CardsState, CategoriesState, LabelsState } from '../types';
+import { createInitialState } from './initialState';
+
+const initial = createInitialState();
+
+export function cardsReducer(state: CardsState = initial.cards, action: AnyAction): CardsState {
+  const a = action as Action;
+  switch (a.type) {
+    case T.SAVE_DOWNLOADED_DATA: {
+      const byId = a.data.cards?.byId;
+      return byId ? { ...state, byId } : state;
+    }
+    case T.SET_CURRENT_LANGUAGE:
+      return { ...state, currentLanguage: a.language };
+    case T.TOGGLE_CARD_LIKE:
+      return { ...state, liked: a.likedCards };
+    case T.UPDATE_PENDING_LIKE:
+      return { ...state, pendingLiked: a.cards };
+    case T.RESET_PENDING_LIKE:
+      return { ...state, pendingLiked: {} };
+    default:
+      return state;
+  }
+}
+
+export function categoriesReducer(state: CategoriesState = initial.categories, action: AnyAction): CategoriesState {
+  const a = action as Action;
+  if (a.type !== T.SAVE_DOWNLOADED_DATA || !a.data.categories) return state;
+  return { ...state, ...a.data.categories };
+}
+
+export function labelsReducer(state: LabelsState = initial.labels, action: AnyAction): LabelsState {
+  const a = action as Action;
+  if (a.type !== T.SAVE_DOWNLOADED_DATA || !a.data.labels) return state;
+  return { ...state, ...a.data.labels };
+}

@@ -1,0 +1,32 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+/** Device and application facts for the support mail. */
+export type DeviceFacts = {
+  manufacturer: string;
+  brand: string;
+  model: string;
+  systemName: string;
+  systemVersion: string;
+  userAgent: string;
+  bundleId: string;
+  buildNumber: string;
+  version: string;
+};
+
+const text = (value: string | null | undefined) => value ?? '';
+
+export async function getDeviceFacts(): Promise<DeviceFacts> {
+  const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
+  return {
+    manufacturer: text(Device.manufacturer),
+    brand: text(Device.brand),
+    model: text(Device.modelName),
+    systemName: text(Device.osName),
+    systemVersion: text(Device.osVersion),
+    userAgent: text(nav?.userAgent),
+    bundleId: text(Application.applicationId),
+    buildNumber: text(Application.nativeBuildVersion),
+    version: text(Application.nativeApplicationVersion),
+  };
+}

@@ -1,0 +1,11 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/** Keeps the platform's splash up until `hideSplash`; called once when the code loads. */
+export function keepSplashVisible(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+}
+
+/** Hides the splash; hiding a hidden splash does nothing. */
+export function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}

@@ -1,0 +1,55 @@
+// The online services as the app sees them. Nothing Firebase-shaped leaves this folder.
+
+export type Unsubscribe = () => void;
+
+/** Realtime content database: one tree per language, like counts, custom card requests. */
+export type ContentDatabase = {
+  /** Fires now and after every change anywhere below `path`; `null` when the node is empty. */
+  onValue(path: string, onData: (value: unknown) => void, onError?: (error: unknown) => void): Unsubscribe;
+  /** One-time read; `null` when the node is empty. */
+  get(path: string): Promise<unknown>;
+  /** Whether `child` exists below `path`. */
+  childExists(path: string, child: string): Promise<boolean>;
+  /**
+   * Atomic read-modify-write of one record. `update` may run more than once; returning
+   * `undefined` aborts without writing.
+   */
+  transaction(
+    path: string,
+    update: (current: unknown) => unknown,
+  ): Promise<{ committed: boolean; value: unknown }>;
+  /** Adds a new child with a fresh unique key under `path`; resolves to that key. */
+  push(path: string, value: unknown): Promise<string>;
+};
+
+/** Anonymous sign-in. */
+export type AuthService = {
+  /** Signs in anonymously and resolves to the user id. */
+  signInAnonymously(): Promise<string>;
+};
+
+export type DocumentData = Record<string, unknown>;
+
+/** A document path as collection/document segments, e.g. ['data', 'comment', 'en', 'cardId']. */
+export type DocumentPath = readonly string[];
+
+export type DocumentTransaction = {
+  get(): Promise<DocumentData | null>;
+  /** Stages a single-field update by dotted path; applied when the body resolves. */
+  update(fieldPath: string, value: unknown): void;
+};
+
+/** Document database holding the comments. */
+export type CommentDatabase = {
+  getDoc(path: DocumentPath): Promise<DocumentData | null>;
+  /** Writes the whole document, replacing what was there. */
+  setDoc(path: DocumentPath, data: DocumentData): Promise<void>;
+  /** Runs `body` in a transaction; the body may run again after a conflict. */
+  runTransaction(path: DocumentPath, body: (tx: DocumentTransaction) => Promise<void>): Promise<void>;
+};
+
+export type OnlineServices = {
+  database: ContentDatabase;
+  auth: AuthService;
+  comments: CommentDatabase;
+};
