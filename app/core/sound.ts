@@ -1,0 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { soundModule } from '../platform/sound';
+import type { SoundAsset } from '../platform/sound/types';
+import { log } from './log';
+
+/** Every packaged sound by file name. */
+export const SOUND_FILES = {
+  'confirm.wav': require('../assets/sounds/confirm.wav'),
+  'mode.mp3': require('../assets/sounds/mode.mp3'),
+  'go.mp3': require('../assets/sounds/go.mp3'),
+  'truth.mp3': require('../assets/sounds/truth.mp3'),
+  'dare.mp3': require('../assets/sounds/dare.mp3'),
+  'win.mp3': require('../assets/sounds/win.mp3'),
+  'fail.mp3': require('../assets/sounds/fail.mp3'),
+  'result.mp3': require('../assets/sounds/result.mp3'),
+  'next.mp3': require('../assets/sounds/next.mp3'),
+} as Record<string, SoundAsset>;
+export type SoundFile = keyof typeof SOUND_FILES;
+
+export const SOUND_CONFIRM = 'confirm.wav';
+export const SOUND_MODE = 'mode.mp3';
+export const SOUND_RESULT = 'result.mp3';
+export const SOUND_NEXT = 'next.mp3';
+
+/** Once at start: the "Playback" audio session, mixing with other audio. */
+export function configureSound(): void {
+  soundModule.configurePlaybackSession();
+}
+
+/** Plays a packaged sound once on its own player; never waits, never throws. */
+export function playSound(file: string): void {
+  const fail = (error: unknown) => log.warn(`soundFile: ${file}`, error);
+  const asset = SOUND_FILES[file];
+  if (asset === undefined) {
+    fail(new Error('not packaged'));
+    return;
+  }
+  soundModule.playAsset(asset, fail);
+}
+
+export const isIOS = (): boolean => soundModule.platformName() === 'ios';

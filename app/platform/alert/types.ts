@@ -1,0 +1,7 @@
+export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+export type AlertOptions = { cancelable?: boolean };
+/**
+ * A platform alert dialog. React Native's Alert does nothing on the web, so the web variant
+ * draws the same dialog itself (needs `AlertHost` mounted once at the root).
+ */
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
