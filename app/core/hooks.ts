@@ -1,7 +1,6 @@
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from './thunk';
 import type { AppState } from './types';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<AppState>();
-export const useAppStore = useStore.withTypes<{ getState: () => AppState; dispatch: AppDispatch }>();
