@@ -1,0 +1,28 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { NavigatorProvider } from '../core/navigation/NavigatorContext';
+import type { ThunkExtra } from '../core/thunk';
+import type { Action } from '../core/types';
+import { createTestStore } from './testStore';
+
+type RenderOptions = {
+  /** Plain actions applied before rendering (e.g. saveDownloadedData with a fixture tree). */
+  actions?: Action[];
+  extra?: Partial<ThunkExtra>;
+  /** The scene the fake navigator reports as current. */
+  currentScene?: string;
+};
+
+/** Renders `ui` with a real store (fake services) and a recording navigator. */
+export async function renderWithStore(ui: ReactElement, { actions = [], extra, currentScene }: RenderOptions = {}) {
+  const harness = await createTestStore(extra);
+  actions.forEach((action) => harness.store.dispatch(action));
+  if (currentScene) harness.navigator.setCurrent(currentScene);
+  const screen = await render(
+    <Provider store={harness.store}>
+      <NavigatorProvider value={harness.navigator}>{ui}</NavigatorProvider>
+    </Provider>,
+  );
+  return { ...harness, screen };
+}
