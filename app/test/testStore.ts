@@ -42,5 +42,5 @@ export async function createTestStore(overrides: Partial<ThunkExtra> = {}) {
       }
     });
   });
-  return { store, persistor, extra, navigator: extra.navigator };
+  return { store, persistor, extra, navigator };
 }
