@@ -16,5 +16,6 @@ module.exports = {
   transformIgnorePatterns,
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   testTimeout: 20000,
 };

@@ -1,3 +1,35 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { checkForUpdatesOnResume } from '../platform/updates';
+import { sceneNavigator } from './navigation/sceneNavigator';
+import { RootContainer } from './RootContainer';
+import { persistor, store } from './start';
+import { AppFrame } from './ui/AppFrame';
+
+/** The root component: nothing until the store is restored, then the app. */
 export function AppRoot() {
-  return null;
+  useEffect(() => checkForUpdatesOnResume(), []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <AppFrame>
+              <RootContainer navigator={sceneNavigator} />
+              <ToastHost />
+              <AlertHost />
+            </AppFrame>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStorage } from '../core/persistence';
 import { createAppStore } from '../core/store';
 import type { ThunkExtra } from '../core/thunk';
 import type { OnlineServices } from '../services/types';
@@ -24,7 +25,7 @@ export const unusedServices: OnlineServices = {
 };
 
 /** A real store with fake services and navigator; restoring is done when it resolves. */
-export async function createTestStore(overrides: Partial<ThunkExtra> = {}) {
+export async function createTestStore(overrides: Partial<ThunkExtra> = {}, storage: KeyValueStorage = AsyncStorage) {
   const navigator = createFakeNavigator();
   const extra: ThunkExtra = {
     ...unusedServices,
@@ -32,7 +33,7 @@ export async function createTestStore(overrides: Partial<ThunkExtra> = {}) {
     getPreferredLanguages: async () => ['en-US'],
     ...overrides,
   };
-  const { store, persistor } = createAppStore({ extra, storage: AsyncStorage, rehydrateTimeout: 0 });
+  const { store, persistor } = createAppStore({ extra, storage, rehydrateTimeout: 0 });
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
     const unsubscribe = persistor.subscribe(() => {

@@ -4,6 +4,13 @@ import type { BackHandlerFn } from '../../platform/backButton/types';
 // Our own chain of back handlers, newest first, so the same rules hold on every platform
 // and tests can press "back" without a device. The platform button feeds `pressBack`.
 const handlers: BackHandlerFn[] = [];
+/** The application-wide policy: installed first, so asked last. */
+let appPolicy: BackHandlerFn | null = null;
+
+/** Installs the application-wide policy, asked after every other handler. */
+export function setAppBackPolicy(policy: BackHandlerFn | null): void {
+  appPolicy = policy;
+}
 
 /** Adds a handler; it is asked before every handler added earlier. Returns the remover. */
 export function addBackHandler(handler: BackHandlerFn): () => void {
@@ -19,12 +26,13 @@ export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
     if (handlers[i]()) return true;
   }
-  return false;
+  return appPolicy ? appPolicy() : false;
 }
 
 /** For tests: drop every handler. */
 export function clearBackHandlers(): void {
   handlers.length = 0;
+  appPolicy = null;
 }
 
 /** Keeps `handler` in the chain while the component is mounted and `enabled` is true. */

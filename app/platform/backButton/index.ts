@@ -1,7 +1,7 @@
-import type { BackButtonModule } from './types';
+import type { BackButtonModule, BackHandlerFn } from './types';
 
 // iOS and the web have no hardware back button.
 export const backButton = {
-  addBackHandler: () => () => {},
+  addBackHandler: (_handler: BackHandlerFn) => () => {},
   exitApp: () => {},
 } satisfies BackButtonModule;

@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { hideSplash } from '../platform/splashScreen';
+import { createTestStore } from '../test/testStore';
+import { saveDownloadedData } from './actions';
+import { clearBackHandlers, pressBack } from './navigation/backHandlers';
+import { RootContainer } from './RootContainer';
+import type { LanguageTree } from './types';
+
+jest.mock('../platform/splashScreen', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
+jest.mock('../content/download', () => ({ downloadData: () => () => undefined }));
+
+const full: LanguageTree = {
+  cards: { byId: { a: { content: 'A' } } },
+  labels: { go_btn: 'Go' },
+  categories: { byId: { k1: { id: 'k1', name: 'One' } }, allIds: ['k1'] },
+};
+
+async function start(before: LanguageTree[] = []) {
+  const harness = await createTestStore();
+  before.forEach((tree) => harness.store.dispatch(saveDownloadedData(tree)));
+  let ready: () => void = () => {};
+  await render(
+    <Provider store={harness.store}>
+      <RootContainer
+        navigator={harness.navigator}
+        renderNavigator={(onReady) => {
+          ready = onReady;
+          return null;
+        }}
+      />
+    </Provider>,
+  );
+  await act(async () => ready());
+  return harness;
+}
+
+beforeEach(() => {
+  jest.mocked(hideSplash).mockClear();
+  clearBackHandlers();
+});
+
+describe('splash screen', () => {
+  test('a start with stored content hides it at the first display, before any network answer', async () => {
+    await start([full]);
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  test('a first start keeps it up until the first tree is saved', async () => {
+    const { store } = await start();
+    expect(hideSplash).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(saveDownloadedData(full));
+    });
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  test('cards and labels without categories keep it up until categories arrive', async () => {
+    const { store } = await start([{ cards: full.cards, labels: full.labels }]);
+    expect(hideSplash).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(saveDownloadedData({ cards: full.cards, categories: full.categories }));
+    });
+    expect(hideSplash).toHaveBeenCalled();
+  });
+});
+
+test('after the first display the application-wide back policy is in place', async () => {
+  const { navigator } = await start([full]);
+  navigator.setCurrent('_CategoryScene');
+  expect(pressBack()).toBe(true);
+  expect(navigator.calls).toEqual([{ op: 'push', scene: 'AddPlayerScene', params: undefined }]);
+});

@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { downloadData } from '../content/download';
+import { backButton } from '../platform/backButton';
+import { hideSplash } from '../platform/splashScreen';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { createAppBackPolicy } from './navigation/appBackPolicy';
+import { setAppBackPolicy } from './navigation/backHandlers';
+import { NavigatorProvider } from './navigation/NavigatorContext';
+import { SceneNavigator } from './navigation/SceneNavigator';
+import type { SceneNavigatorApi } from './navigation/types';
+import { selectIsDataExist } from './selectors';
+
+export type RootContainerProps = {
+  navigator: SceneNavigatorApi;
+  /** Replaces the real navigator view (tests render without one). */
+  renderNavigator?: (onReady: () => void) => React.ReactNode;
+};
+
+/** Shows the navigator, starts the download, and keeps the splash until content exists. */
+export function RootContainer({ navigator, renderNavigator }: RootContainerProps) {
+  const dispatch = useAppDispatch();
+  const isDataExist = useAppSelector(selectIsDataExist);
+  const hasStarted = useRef(false);
+  const latestIsDataExist = useRef(isDataExist);
+  latestIsDataExist.current = isDataExist;
+
+  const onFirstDisplay = useCallback(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    dispatch(downloadData());
+    if (latestIsDataExist.current) hideSplash();
+    setAppBackPolicy(createAppBackPolicy(navigator, backButton.exitApp));
+  }, [dispatch, navigator]);
+
+  useEffect(() => {
+    if (hasStarted.current && isDataExist) hideSplash();
+  }, [isDataExist]);
+
+  return (
+    <NavigatorProvider value={navigator}>
+      {renderNavigator ? renderNavigator(onFirstDisplay) : <SceneNavigator onReady={onFirstDisplay} />}
+    </NavigatorProvider>
+  );
+}

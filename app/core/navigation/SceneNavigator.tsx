@@ -1,0 +1,82 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, type Theme, DarkTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { palette } from '../colors';
+import { DrawerMenu } from '../../menu/DrawerMenu';
+import { sceneNavigator, navigationRef } from './sceneNavigator';
+import { SCENE_COMPONENTS, type SceneComponent } from './sceneComponents';
+
+type RouteProps = { route: { params?: object } };
+
+/** Scene components take their navigation parameters as `params`. */
+const withParams = (Scene: SceneComponent) =>
+  function SceneRoute({ route }: RouteProps) {
+    return <Scene params={(route.params ?? {}) as Record<string, unknown>} />;
+  };
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const DRAWER_WIDTH = 300;
+
+/** One drawer scene: the scene inside it, the menu on the right, opened only on request. */
+function drawerScene(innerName: string, Inner: SceneComponent) {
+  const InnerRoute = withParams(Inner);
+  return function DrawerScene({ route }: RouteProps) {
+    return (
+      <Drawer.Navigator
+        drawerContent={() => <DrawerMenu />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          swipeEnabled: false,
+          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: palette.panelBackground },
+        }}
+      >
+        <Drawer.Screen name={innerName} component={InnerRoute} initialParams={route.params} />
+      </Drawer.Navigator>
+    );
+  };
+}
+
+const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.sceneBackground } };
+
+const S = SCENE_COMPONENTS;
+const routes = {
+  AddPlayerScene: withParams(S.AddPlayerScene),
+  drawerHome: drawerScene('CategoryScene', S.CategoryScene),
+  drawerComment: drawerScene('CommentScene', S.CommentScene),
+  AnimationScene: withParams(S.AnimationScene),
+  drawerCustomCard: drawerScene('CustomCardScene', S.CustomCardScene),
+  drawerCustomCardDetail: drawerScene('CustomCardDetailScene', S.CustomCardDetailScene),
+  ResultScene: withParams(S.ResultScene),
+  TruthOrDareScene: withParams(S.TruthOrDareScene),
+  QuestionScene: withParams(S.QuestionScene),
+};
+
+/** Scenes whose swipe-back gesture is off; the others keep the platform default. */
+const NO_SWIPE_BACK = new Set(['drawerHome', 'drawerComment', 'drawerCustomCard', 'drawerCustomCardDetail', 'TruthOrDareScene', 'QuestionScene']);
+
+export type SceneNavigatorProps = { onReady?: () => void };
+
+/** The navigator: root stack "root" holding every scene, the roster first. */
+export function SceneNavigator({ onReady }: SceneNavigatorProps) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+      <Stack.Navigator id={undefined} initialRouteName="AddPlayerScene" screenOptions={{ headerShown: false, animation: 'fade' }}>
+        {Object.entries(routes).map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component as ComponentType<object>}
+            options={NO_SWIPE_BACK.has(name) ? { gestureEnabled: false } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export { sceneNavigator };
