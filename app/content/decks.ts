@@ -1,0 +1,63 @@
+import { saveCard, saveCurrentCardId } from '../core/actions';
+import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../core/constants';
+import { QUESTION_SCENE, TRUTH_OR_DARE_SCENE } from '../core/navigation/sceneNames';
+import type { AppDispatch, DeferredAction } from '../core/thunk';
+import type { AppState, Category } from '../core/types';
+import { randomInt, shuffle } from './random';
+
+/** The category of the game: the first whose `id` equals the chosen level in lower case. */
+export function findChosenCategory(state: AppState): Category | undefined {
+  const level = state.game.level.toLowerCase();
+  return Object.values(state.categories.byId).find((category) => category?.id === level);
+}
+
+/** Both decks of the chosen category, each in a fresh random order. */
+export const loadCard = (): DeferredAction => (dispatch, getState) => {
+  const category = findChosenCategory(getState());
+  if (!category) return;
+  dispatch(saveCard(shuffle(category.truthIds ?? []), shuffle(category.dareIds ?? [])));
+};
+
+/**
+ * Builds the decks and goes on to the turn choice; for an adult category the decks are
+ * built first and `confirm` asks the user, whose answer decides the scene.
+ */
+export const categorySelected =
+  (confirm: () => void): DeferredAction =>
+  (dispatch, getState, extra) => {
+    const category = findChosenCategory(getState());
+    if (!category) return;
+    dispatch(loadCard());
+    if (category.mode === 'adult') confirm();
+    else extra.navigator.replace(TRUTH_OR_DARE_SCENE);
+  };
+
+/** Deals the next card of a kind from the end of its deck and shows it; returns the kind dealt. */
+export const takeCard =
+  (choice: TurnChoice): DeferredAction<CardKind> =>
+  (dispatch, getState, extra) => {
+    const kind: CardKind = choice === RANDOM ? (randomInt(2) === 0 ? TRUTH : DARE) : choice;
+    const isTruth = kind === TRUTH;
+    const { truthIds, dareIds } = getState().game;
+    const deck = isTruth ? truthIds : dareIds;
+
+    if (deck.length === 0) {
+      // The question scene shows its built-in card for an empty id.
+      dispatch(saveCurrentCardId(''));
+    } else {
+      const rest = deck.slice(0, -1);
+      dispatch(saveCurrentCardId(deck[deck.length - 1]));
+      dispatch(isTruth ? saveCard(rest, dareIds) : saveCard(truthIds, rest));
+      if (rest.length === 0) refill(kind, getState(), dispatch);
+    }
+    extra.navigator.replace(QUESTION_SCENE, { selected: kind });
+    return kind;
+  };
+
+function refill(kind: CardKind, state: AppState, dispatch: AppDispatch): void {
+  const category = findChosenCategory(state);
+  if (!category) return;
+  const { truthIds, dareIds } = state.game;
+  if (kind === TRUTH) dispatch(saveCard(shuffle(category.truthIds ?? []), dareIds));
+  else dispatch(saveCard(truthIds, shuffle(category.dareIds ?? [])));
+}

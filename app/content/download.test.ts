@@ -1,0 +1,164 @@
+import { setReporterClient } from '../core/errorReporting';
+import { setLogSinks } from '../core/log';
+import type { ReporterClient } from '../platform/errorReporter/types';
+import type { LanguageTree } from '../core/types';
+import type { ContentDatabase } from '../services/types';
+import { createTestStore, unusedServices } from '../test/testStore';
+import { downloadData } from './download';
+import { createMemoryStorage } from './memoryStorage';
+
+/** A database whose live listeners the test feeds by hand. */
+function liveDatabase() {
+  const listeners: Record<string, ((value: unknown) => void)[]> = {};
+  const database: ContentDatabase = {
+    ...unusedServices.database,
+    onValue: (path, onData) => {
+      (listeners[path] ??= []).push(onData);
+      return () => {};
+    },
+  };
+  const deliver = (path: string, value: unknown) => (listeners[path] ?? []).forEach((listener) => listener(value));
+  const listenerCount = (path: string) => listeners[path]?.length ?? 0;
+  return { database, deliver, listenerCount, paths: () => Object.keys(listeners) };
+}
+
+const tree = (text: string, like?: number): LanguageTree => ({
+  cards: { byId: { c1: { content: text, ...(like === undefined ? {} : { like }) } } },
+  categories: { byId: { a: { id: 'k1', name: 'Party', truthIds: ['c1'] } }, allIds: ['k1'] },
+  labels: { truth_btn: text },
+});
+
+let reports: Error[];
+let warnings: string[];
+let restoreReporter: ReporterClient;
+let restoreLog: () => void;
+beforeEach(() => {
+  reports = [];
+  warnings = [];
+  restoreReporter = setReporterClient({ notify: (error) => reports.push(error), leaveBreadcrumb: () => {} });
+  restoreLog = setLogSinks([(level, message) => level === 'warn' && warnings.push(message)]);
+});
+afterEach(() => {
+  setReporterClient(restoreReporter);
+  restoreLog();
+});
+
+async function start(
+  languages: string[] | (() => Promise<string[]>),
+  signIn: () => Promise<string> = async () => 'uid-1',
+) {
+  const live = liveDatabase();
+  const harness = await createTestStore(
+    {
+      database: live.database,
+      auth: { signInAnonymously: signIn },
+      getPreferredLanguages: typeof languages === 'function' ? languages : async () => languages,
+    },
+    createMemoryStorage(),
+  );
+  const callback = jest.fn();
+  await harness.store.dispatch(downloadData(callback));
+  return { ...harness, ...live, callback };
+}
+
+describe('downloadData', () => {
+  test('stores the language and the user, then saves the delivered tree and calls back once', async () => {
+    const { store, deliver, paths, callback } = await start(['pt-BR', 'en-US']);
+    expect(store.getState().cards.currentLanguage).toBe('pt');
+    expect(store.getState().user).toEqual({ userId: 'uid-1', isLogin: true });
+    expect(paths()).toEqual(['pt']);
+    expect(callback).not.toHaveBeenCalled();
+
+    deliver('pt', tree('Verdade'));
+    deliver('pt', tree('Verdade!'));
+    const state = store.getState();
+    expect(state.cards.byId).toEqual({ c1: { content: 'Verdade!' } });
+    expect(state.categories).toEqual({ byId: tree('x').categories?.byId, allIds: ['k1'] });
+    expect(state.labels).toEqual({ truth_btn: 'Verdade!' });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('a language without a tree falls back to "en" once, keeping its own code', async () => {
+    const { store, deliver, listenerCount } = await start(['it-IT']);
+    deliver('it', null);
+    deliver('it', null);
+    expect(listenerCount('en')).toBe(1);
+    deliver('en', tree('Truth'));
+    expect(store.getState().cards.currentLanguage).toBe('it');
+    expect(store.getState().cards.byId).toEqual({ c1: { content: 'Truth' } });
+  });
+
+  test('once the own language gets a tree, English deliveries no longer overwrite it', async () => {
+    const { store, deliver } = await start(['it']);
+    deliver('it', null);
+    deliver('en', tree('Truth'));
+    deliver('it', tree('Verità'));
+    deliver('en', tree('Truth', 4));
+    expect(store.getState().cards.byId).toEqual({ c1: { content: 'Verità' } });
+  });
+
+  test('an empty "en" node saves nothing and starts no second listener', async () => {
+    const { store, deliver, listenerCount, callback } = await start(['en-GB']);
+    deliver('en', null);
+    expect(listenerCount('en')).toBe(1);
+    expect(store.getState().cards.byId).toEqual({});
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('a failed sign-in is logged and reported, and nothing is subscribed', async () => {
+    const { store, paths } = await start(['de'], () => Promise.reject(new Error('offline')));
+    expect(warnings).toContain('Error login user');
+    expect(reports.map((error) => error.message)).toEqual(['offline']);
+    expect(paths()).toEqual([]);
+    expect(store.getState().user.isLogin).toBe(false);
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('no locale'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no locale');
+      },
+    ],
+  ])('when asking for the languages %s, it reports and stops', async (_case, languages) => {
+    const signIn = jest.fn(async () => 'uid');
+    const { store } = await start(languages, signIn);
+    expect(reports.map((error) => error.message)).toEqual(['no locale']);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(store.getState().cards.currentLanguage).toBe('en');
+  });
+
+  test('two deliveries of the same tree leave the store as after one', async () => {
+    const { store, deliver } = await start(['fr']);
+    deliver('fr', tree('Vérité'));
+    const afterOne = store.getState();
+    deliver('fr', tree('Vérité'));
+    expect(store.getState()).toEqual(afterOne);
+  });
+
+  test('a tree with wrong types is cleaned and the rest saved; one without cards is not saved', async () => {
+    const { store, deliver, callback } = await start(['es']);
+    deliver('es', { labels: { truth_btn: 'Verdad' } });
+    expect(store.getState().labels).toEqual({});
+    expect(callback).not.toHaveBeenCalled();
+
+    deliver('es', {
+      cards: { byId: { c1: { content: 'Canta', like: 'x' }, c2: { content: null } } },
+      categories: { byId: { a: { id: 'k1', name: 'Fiesta', truthIds: 'c1' }, b: { name: 'sin id' } } },
+      labels: { truth_btn: 'Verdad', dare_btn: 3 },
+    });
+    const state = store.getState();
+    expect(state.cards.byId).toEqual({ c1: { content: 'Canta' } });
+    expect(state.categories.byId).toEqual({ a: { id: 'k1', name: 'Fiesta' } });
+    expect(state.labels).toEqual({ truth_btn: 'Verdad' });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test("another user's like, delivered later, reaches the card map", async () => {
+    const { store, deliver } = await start(['en-US']);
+    deliver('en', tree('Truth'));
+    deliver('en', tree('Truth', 1));
+    expect(store.getState().cards.byId.c1.like).toBe(1);
+  });
+});
