@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ReviewBackground, ReviewIcon } from '../assets/art';
+import { COLOR_NAVY_BLUE, palette } from '../core/colors';
+import type { LabelTable } from '../core/types';
+import { getLabel } from '../content/labels';
+import { Dialog } from '../game/Dialog';
+import { PartyButton } from '../game/PartyButton';
+import { openStore } from './openStore';
+
+export type ReviewModalProps = {
+  isVisible: boolean;
+  labels: LabelTable;
+  /** The user chose to rate. */
+  setClicked: () => void;
+  /** The user declined (button or back key). */
+  hideModal: () => void;
+};
+
+/** Full-window prompt to rate the app; rating leaves it open, declining moves on. */
+export function ReviewModal({ isVisible, labels, setClicked, hideModal }: ReviewModalProps) {
+  const { width, height } = useWindowDimensions();
+  const rate = () => {
+    setClicked();
+    openStore();
+  };
+  const rateText = getLabel(labels, 'love_it_btn');
+  const declineText = getLabel(labels, 'not_now_btn');
+
+  return (
+    <Dialog isVisible={isVisible} onBackPress={hideModal} fullScreen testID="review-modal">
+      <ReviewBackground width={width} height={height} style={styles.background} />
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.column}>
+          <Text style={[styles.text, styles.header1]}>{getLabel(labels, 'review_header1')}</Text>
+          <Text style={[styles.text, styles.header2]}>{getLabel(labels, 'review_header2')}</Text>
+          <ReviewIcon width={150} style={styles.icon} />
+          <PartyButton
+            testID="review-rate"
+            label={rateText}
+            onPress={rate}
+            color={palette.textOnDark}
+            textColor={COLOR_NAVY_BLUE}
+          />
+          <PartyButton
+            testID="review-decline"
+            label={declineText}
+            onPress={hideModal}
+            isOutlined
+            color={palette.textOnDark}
+            textColor={palette.textOnDark}
+          />
+        </View>
+      </ScrollView>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { position: 'absolute', top: 0, left: 0 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
+  text: {
+    color: palette.textOnDark,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  header1: { fontSize: 26, fontWeight: '900' },
+  header2: { fontSize: 18, lineHeight: 25 },
+  icon: { alignSelf: 'center', marginVertical: 12 },
+});

@@ -1,0 +1,103 @@
+import { config } from '../core/config';
+import { notify } from '../core/errorReporting';
+import { log } from '../core/log';
+import type { DeferredAction } from '../core/thunk';
+import { showAlert } from '../platform/alert';
+import type { DeviceFacts } from '../platform/deviceInfo';
+import { getDeviceFacts } from '../platform/deviceInfo';
+import { canOpenURL, openURL } from '../platform/linking';
+import { composeMail } from '../platform/mail';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Wed Dec 23 2026" in local time, independent of the device locale. */
+export function formatMailDate(date: Date): string {
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${year}`;
+}
+
+export const mailSubject = (time: number): string => `[Zorvik Application] Report tracking ${time}`;
+
+export function mailBody(date: Date, description: string, facts: DeviceFacts): string {
+  return [
+    'Reporting Error: Occur ',
+    formatMailDate(date),
+    ' <br/> Description: ',
+    description,
+    ' <br/><br/><b>System Info:</b>  <br/> Manufacturer: ',
+    facts.manufacturer,
+    ' <br/> Brand: ',
+    facts.brand,
+    ' <br/> Model: ',
+    facts.model,
+    ' <br/> System: ',
+    facts.systemName,
+    ' <br/> System Version: ',
+    facts.systemVersion,
+    ' <br/> User Agent: ',
+    facts.userAgent,
+    ' <br/><br/><b>Application Info: </b> <br/> Bundle: ',
+    facts.bundleId,
+    ' <br/> Build: ',
+    facts.buildNumber,
+    ' <br/> Version: ',
+    facts.version,
+    ' <br/> <small>Disclaimer: Information provide according to our term and conditions.</small>',
+  ].join('');
+}
+
+/** Opens the mail composer; when no mail can be composed the user is told where to write. */
+export async function doSendEmail(body: string, subject: string): Promise<void> {
+  try {
+    await composeMail({ subject, recipients: [config.supportEmail], body, isHtml: true });
+  } catch (error) {
+    log.info('mail composer unavailable', error);
+    showAlert('Error', 'Could not send mail. Please send a mail to ' + config.supportEmail);
+  }
+}
+
+const EMPTY_FACTS: DeviceFacts = {
+  manufacturer: '',
+  brand: '',
+  model: '',
+  systemName: '',
+  systemVersion: '',
+  userAgent: '',
+  bundleId: '',
+  buildNumber: '',
+  version: '',
+};
+
+/** Prepares the support mail with the device facts; uses neither dispatch nor state. */
+export const sendEmail =
+  (description: string): DeferredAction<Promise<void>> =>
+  async () => {
+    // The moment of the press, before the device facts are gathered.
+    const now = Date.now();
+    const subject = mailSubject(now);
+    let facts: DeviceFacts;
+    try {
+      facts = await getDeviceFacts();
+    } catch (error) {
+      log.warn('device facts unavailable', error);
+      facts = EMPTY_FACTS;
+    }
+    await doSendEmail(mailBody(new Date(now), description, facts), subject);
+  };
+
+/** Hands the feedback form to the browser; rejects when it cannot be opened. */
+export const openGoogleFeedbackForms = (): DeferredAction<Promise<void>> => async () => {
+  const url = config.feedbackFormUrl;
+  let isSupported: boolean;
+  try {
+    isSupported = await canOpenURL(url);
+  } catch (error) {
+    notify(error);
+    log.error('Open Google Feedback Forms', error);
+    throw error;
+  }
+  if (!isSupported) throw new Error('Open Google Feedback Forms: Cannot handle url ' + url);
+  await openURL(url);
+};

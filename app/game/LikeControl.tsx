@@ -1,0 +1,39 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../core/colors';
+import { likeFontSize } from './likeCount';
+
+export type LikeControlProps = { isLiked: boolean; count: number; onPress: () => void };
+
+/** Heart with the shared like count of the card. */
+export function LikeControl({ isLiked, count, onPress }: LikeControlProps) {
+  return (
+    <Pressable
+      testID="like-button"
+      accessibilityRole="button"
+      accessibilityLabel={isLiked ? 'Unlike card' : 'Like card'}
+      accessibilityState={{ selected: isLiked }}
+      onPress={onPress}
+      hitSlop={10}
+      style={({ pressed }) => [styles.control, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
+    >
+      <FontAwesome testID="like-heart" name="heart" size={24} color={isLiked ? LIKE_COLOR_RED : LIKE_COLOR_BLUE} />
+      <Text testID="like-count" style={[styles.count, { fontSize: likeFontSize(count) }]}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  count: { color: palette.textOnLight, fontWeight: '800', minWidth: 24 },
+});

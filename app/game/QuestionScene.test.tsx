@@ -1,0 +1,238 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
+import type * as NativeModule from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import {
+  changeCurrentPlayer,
+  playerUpdate,
+  resetPendingLike,
+  saveCurrentCardId,
+  saveDownloadedData,
+  setCurrentLanguage,
+  toggleCardLike,
+} from '../core/actions';
+import { DARE_COLOR_BACKGROUND, LIKE_COLOR_BLUE, LIKE_COLOR_RED, TRUTH_COLOR_BACKGROUND } from '../core/colors';
+import { setReporterClient } from '../core/errorReporting';
+import { playSound } from '../core/sound';
+import type { Action } from '../core/types';
+import type { ReporterClient } from '../platform/errorReporter/types';
+import { renderWithStore } from '../test/renderWithStore';
+import { QuestionScene } from './QuestionScene';
+
+jest.mock('../core/sound', () => ({ playSound: jest.fn() }));
+// The top bar has its own tests; here it would only add the header's dialogs.
+jest.mock('./GameTop', () => ({ GameTop: () => null }));
+// Icon fonts do not load under jest; a text stand-in keeps the colour visible.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { Text } = jest.requireActual<typeof NativeModule>('react-native');
+  const Icon = ({ name, color, testID }: { name: string; color?: string; testID?: string }) =>
+    createElement(Text, { testID, style: { color } }, name);
+  return { FontAwesome: Icon, MaterialIcons: Icon };
+});
+
+const LABELS = {
+  truth_btn: 'Vérité',
+  dare_btn: 'Dare',
+  lied_btn: 'Lied',
+  truth_answer_btn: 'Told the truth',
+  fail_btn: 'Failed',
+  success_btn: 'Done it',
+};
+const CARDS = {
+  t1: { content: 'Who was your first crush?', like: 5 },
+  d1: { content: 'Sing the chorus of your favourite song.', like: 99 },
+};
+
+function setup(
+  cardId: string,
+  { currentPlayer = 0, points = [1, 3], liked = {} as Record<string, boolean> } = {},
+): Action[] {
+  return [
+    saveDownloadedData({ cards: { byId: CARDS }, labels: LABELS }),
+    setCurrentLanguage('en'),
+    playerUpdate(points.map((point, i) => ({ name: `P${i + 1}`, point }))),
+    changeCurrentPlayer(currentPlayer),
+    saveCurrentCardId(cardId),
+    toggleCardLike(liked),
+    resetPendingLike(),
+  ];
+}
+
+const show = (kind: 'TRUTH' | 'DARE', actions: Action[]) =>
+  renderWithStore(<QuestionScene params={{ selected: kind }} />, { actions, currentScene: 'QuestionScene' });
+
+const sounds = () => jest.mocked(playSound).mock.calls.map(([file]) => file);
+const flat = (style: unknown): Record<string, unknown> =>
+  Array.isArray(style)
+    ? Object.assign({}, ...style.flat(Infinity).filter(Boolean))
+    : ((style ?? {}) as Record<string, unknown>);
+
+let reports: Error[];
+let previousReporter: ReporterClient;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(playSound).mockClear();
+  reports = [];
+  previousReporter = setReporterClient({ notify: (e) => reports.push(e), leaveBreadcrumb: () => {} });
+});
+afterEach(() => setReporterClient(previousReporter));
+
+describe('judging', () => {
+  test.each([
+    // kind, card, button, player, points before, points after, change, sound
+    ['TRUTH', 't1', 'judge-right', 0, [1, 3], [2, 3], 1, 'win.mp3'],
+    ['TRUTH', 't1', 'judge-left', 0, [1, 3], [0, 3], -1, 'fail.mp3'],
+    ['DARE', 'd1', 'judge-right', 1, [1, 3], [1, 5], 2, 'win.mp3'],
+    ['DARE', 'd1', 'judge-left', 1, [1, 3], [1, 1], -2, 'fail.mp3'],
+    ['DARE', 'd1', 'judge-left', 0, [1, 3], [0, 3], -2, 'fail.mp3'],
+  ] as const)('%s card, %s: %j → %j', async (kind, cardId, button, currentPlayer, before, after, change, sound) => {
+    const { screen, store, navigator } = await show(kind, setup(cardId, { currentPlayer, points: [...before] }));
+    await fireEvent.press(screen.getByTestId(button));
+    const { game } = store.getState();
+    expect(game.players.map((p) => p.point)).toEqual(after);
+    expect(game.changePoint).toBe(change);
+    expect(sounds()).toEqual([kind === 'DARE' ? 'dare.mp3' : 'truth.mp3', sound]);
+    expect(navigator.calls).toEqual([{ op: 'replace', scene: 'AnimationScene', params: undefined }]);
+  });
+
+  test('the buttons carry the texts of the card kind', async () => {
+    const truth = await show('TRUTH', setup('t1'));
+    expect(truth.screen.getByTestId('judge-left')).toHaveTextContent('Lied');
+    expect(truth.screen.getByTestId('judge-right')).toHaveTextContent('Told the truth');
+    truth.screen.unmount();
+    const dare = await show('DARE', setup('d1'));
+    expect(dare.screen.getByTestId('judge-left')).toHaveTextContent('Failed');
+    expect(dare.screen.getByTestId('judge-right')).toHaveTextContent('Done it');
+  });
+
+  test('a second press plays its sound and changes nothing', async () => {
+    const { screen, store, navigator } = await show('TRUTH', setup('t1'));
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    const after = store.getState();
+    await fireEvent.press(screen.getByTestId('judge-left'));
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    expect(store.getState()).toBe(after);
+    expect(sounds()).toEqual(['truth.mp3', 'win.mp3', 'fail.mp3', 'win.mp3']);
+    expect(navigator.calls).toHaveLength(1);
+  });
+});
+
+describe('swiping', () => {
+  // The card tells the scene on the JS thread a moment after the release.
+  const drag = (translationX: number, translationY = 0, velocityX = 0) =>
+    act(async () =>
+      fireGestureHandler(getByGestureTestId('question-card-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
+        { state: State.ACTIVE, translationX, translationY, velocityX },
+        { state: State.END, translationX, translationY, velocityX },
+      ]),
+    );
+
+  test.each([
+    ['right', 600, 2, 'win.mp3'],
+    ['left', -600, 0, 'fail.mp3'],
+  ])('a swipe to the %s counts as that button', async (_side, distance, points, sound) => {
+    const { store, navigator } = await show('TRUTH', setup('t1'));
+    await drag(distance);
+    expect(store.getState().game.players[0].point).toBe(points);
+    expect(sounds()).toEqual(['truth.mp3', sound]);
+    expect(navigator.calls).toEqual([{ op: 'replace', scene: 'AnimationScene', params: undefined }]);
+  });
+
+  test.each([
+    ['a short drag', 30, 0, 100],
+    ['a vertical drag', 4, 500, 0],
+    ['a fling against the drag', 50, 0, -1200],
+  ])('%s springs back and judges nothing', async (_name, dx, dy, vx) => {
+    const { store, navigator } = await show('TRUTH', setup('t1'));
+    await drag(dx, dy, vx);
+    expect(store.getState().game.changePoint).toBe(0);
+    expect(navigator.calls).toEqual([]);
+    expect(sounds()).toEqual(['truth.mp3']);
+  });
+
+  test('a button press and a swipe together count once', async () => {
+    const { screen, store, navigator } = await show('TRUTH', setup('t1'));
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    await drag(-600);
+    expect(store.getState().game.players[0].point).toBe(2);
+    expect(store.getState().game.changePoint).toBe(1);
+    expect(navigator.calls).toHaveLength(1);
+  });
+});
+
+describe('the card face', () => {
+  test.each([
+    ['TRUTH', 't1', 'VERITE', TRUTH_COLOR_BACKGROUND, 'truth.mp3'],
+    ['DARE', 'd1', 'DARE', DARE_COLOR_BACKGROUND, 'dare.mp3'],
+  ] as const)('%s card: title, colour, text and sound', async (kind, cardId, title, background, sound) => {
+    const { screen } = await show(kind, setup(cardId));
+    expect(screen.getByTestId('card-title')).toHaveTextContent(title);
+    expect(flat(screen.getByTestId('card-face').props.style).backgroundColor).toBe(background);
+    expect(screen.getByTestId('card-content')).toHaveTextContent(CARDS[cardId].content);
+    expect(sounds()).toEqual([sound]);
+  });
+
+  test('a dealt id without a record shows the default card, reports it, and is judged by its own id', async () => {
+    const { screen, store } = await show('TRUTH', setup('zz9'));
+    expect(screen.getByTestId('card-content')).toHaveTextContent(
+      "What's your least favorite thing about the person on your right ?",
+    );
+    expect(screen.getByTestId('like-count')).toHaveTextContent('8');
+    expect(reports.map((e) => e.message)).toEqual(['error from cardId:zz9']);
+    await fireEvent.press(screen.getByTestId('like-button'));
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    expect(store.getState().cards.pendingLiked).toEqual({ zz9: 1 });
+    expect(store.getState().cards.liked).toEqual({ en_zz9: true });
+  });
+
+  test('a found card reports nothing', async () => {
+    await show('TRUTH', setup('t1'));
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('the like control', () => {
+  const heartColor = (screen: Awaited<ReturnType<typeof show>>['screen']) =>
+    flat(screen.getByTestId('like-heart').props.style).color;
+
+  test('5 likes: a press shows 6 and red, a second 5 and blue; the liked mark waits for the verdict', async () => {
+    const { screen, store } = await show('TRUTH', setup('t1'));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('5');
+    expect(heartColor(screen)).toBe(LIKE_COLOR_BLUE);
+    await fireEvent.press(screen.getByTestId('like-button'));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('6');
+    expect(heartColor(screen)).toBe(LIKE_COLOR_RED);
+    expect(store.getState().cards.pendingLiked).toEqual({ t1: 1 });
+    await fireEvent.press(screen.getByTestId('like-button'));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('5');
+    expect(heartColor(screen)).toBe(LIKE_COLOR_BLUE);
+    expect(store.getState().cards.pendingLiked).toEqual({ t1: 0 });
+    await fireEvent.press(screen.getByTestId('like-button'));
+    expect(store.getState().cards.liked).toEqual({});
+    await fireEvent.press(screen.getByTestId('judge-left'));
+    expect(store.getState().cards.liked).toEqual({ en_t1: true });
+  });
+
+  test('a card liked before starts red and unliking it shows one less', async () => {
+    const { screen, store } = await show('TRUTH', setup('t1', { liked: { en_t1: true } }));
+    expect(heartColor(screen)).toBe(LIKE_COLOR_RED);
+    await fireEvent.press(screen.getByTestId('like-button'));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('4');
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    expect(store.getState().cards.liked).toEqual({ en_t1: false });
+    expect(store.getState().cards.pendingLiked).toEqual({ t1: -1 });
+  });
+
+  test('a count above 99 is drawn smaller', async () => {
+    const { screen } = await show('DARE', setup('d1'));
+    expect(flat(screen.getByTestId('like-count').props.style).fontSize).toBe(16);
+    await fireEvent.press(screen.getByTestId('like-button'));
+    expect(screen.getByTestId('like-count')).toHaveTextContent('100');
+    expect(flat(screen.getByTestId('like-count').props.style).fontSize).toBe(15);
+  });
+});

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { CardBackPattern } from '../assets/art';
+import { changePoint } from '../core/actions';
+import { palette } from '../core/colors';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { ANIMATION_SCENE } from '../core/navigation/sceneNames';
+import { useNavigator } from '../core/navigation/NavigatorContext';
+import { playSound } from '../core/sound';
+import { getLabel } from '../content/labels';
+import { likedKey, likeSwitch, upLike } from '../content/likes';
+import { updateScore } from '../content/scoring';
+import { CardFace } from './CardFace';
+import { normaliseTitle } from './cardTitle';
+import { GameTop } from './GameTop';
+import type { JudgeSide } from './judging';
+import { cardKindOf, judgedPoints, judgeRule } from './judging';
+import { JudgeButtons } from './JudgeButtons';
+import { LikeControl } from './LikeControl';
+import { shownLikeCount } from './likeCount';
+import { useShownCard } from './questionCard';
+import { SceneFrame } from './SceneFrame';
+import { SwipeableCard } from './SwipeableCard';
+
+export type QuestionSceneProps = { params?: { selected?: unknown } };
+
+type Size = { width: number; height: number };
+
+const CARD_MAX_WIDTH = 420;
+const CARD_RATIO = 1.45;
+
+/** Card size inside the free area: as large as fits, never taller than the card's shape. */
+function cardSize(area: Size): Size {
+  const width = Math.max(0, Math.min(area.width - 40, CARD_MAX_WIDTH));
+  const height = Math.max(0, Math.min(area.height - 28, width * CARD_RATIO));
+  return { width, height };
+}
+
+/** The dealt card: like it, then judge it by a button or by swiping. */
+export function QuestionScene({ params }: QuestionSceneProps) {
+  const kind = cardKindOf(params?.selected);
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const labels = useAppSelector((state) => state.labels);
+  const { players, currentPlayer } = useAppSelector((state) => state.game);
+  const language = useAppSelector((state) => state.cards.currentLanguage);
+  const { cardId, card } = useShownCard();
+  const key = likedKey(language, cardId);
+  const likedAtStart = useAppSelector((state) => state.cards.liked[key] === true);
+
+  const [liked, setLiked] = useState(likedAtStart);
+  const [pressedLike, setPressedLike] = useState(false);
+  // A ref as well as state: a double press or a press and a swipe in one tick count once.
+  const canPress = useRef(true);
+  const [isJudged, setIsJudged] = useState(false);
+  const [area, setArea] = useState<Size | null>(null);
+  const faceRef = useRef<View>(null);
+  const window = useWindowDimensions();
+
+  useEffect(() => {
+    playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
+    // Once per shown card: the kind never changes while the scene lives.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pressLike = () => {
+    const next = !liked;
+    setLiked(next);
+    setPressedLike((pressed) => !pressed);
+    dispatch(upLike(cardId, next));
+  };
+
+  const judge = (side: JudgeSide) => {
+    const { sound, delta } = judgeRule(kind, side);
+    playSound(sound);
+    if (!canPress.current) return;
+    canPress.current = false;
+    setIsJudged(true);
+    dispatch(likeSwitch(key, liked));
+    dispatch(changePoint(delta));
+    dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
+    navigator.replace(ANIMATION_SCENE);
+  };
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  // Until the free area is measured, a guess from the window avoids an empty first frame.
+  const size = cardSize(area ?? { width: window.width, height: window.height * 0.6 });
+  const title = normaliseTitle(getLabel(labels, kind === 'DARE' ? 'dare_btn' : 'truth_btn'));
+  const likeCount = shownLikeCount(card.like, pressedLike, liked);
+
+  return (
+    <SceneFrame testID="question-scene">
+      <GameTop />
+      <View style={styles.area} onLayout={onAreaLayout}>
+        {size.width > 0 && size.height > 0 ? (
+          <View style={size}>
+            <View style={[styles.cardBack, styles.backCard]}>
+              <CardBackPattern />
+            </View>
+            <SwipeableCard width={size.width} isEnabled={!isJudged} onSwipe={judge}>
+              <CardFace
+                kind={kind}
+                title={title}
+                content={card.content}
+                height={size.height}
+                faceRef={faceRef}
+                actions={<LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />}
+              />
+            </SwipeableCard>
+          </View>
+        ) : null}
+      </View>
+      <JudgeButtons
+        leftLabel={getLabel(labels, judgeRule(kind, 'left').labelKey)}
+        rightLabel={getLabel(labels, judgeRule(kind, 'right').labelKey)}
+        onJudge={judge}
+      />
+    </SceneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardBack: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 28,
+    overflow: 'hidden',
+    backgroundColor: palette.panelBackground,
+    borderWidth: 4,
+    borderColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  // Peeks out below and slightly turned, so the card reads as the top of a stack.
+  backCard: { transform: [{ translateY: 10 }, { rotate: '-3deg' }, { scale: 0.97 }] },
+});

@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../core/colors';
+import type { Player } from '../core/types';
+
+export type ResultRowsProps = { players: Player[] };
+
+/** Every player in roster order: no sorting, no winner. */
+export function ResultRows({ players }: ResultRowsProps) {
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      {players.map((player, index) => (
+        <View key={index} testID={`result-row-${index}`} style={styles.row}>
+          <Text testID={`result-name-${index}`} style={styles.name} numberOfLines={1}>
+            {player.name}
+          </Text>
+          <View style={styles.pointsPill}>
+            <Text testID={`result-points-${index}`} style={styles.points}>
+              {player.point}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'stretch' },
+  content: { gap: 10, paddingHorizontal: 20, paddingVertical: 8, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 20,
+    paddingRight: 8,
+    borderRadius: 28,
+    backgroundColor: palette.panelBackground,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  name: { flex: 1, color: palette.textOnDark, fontSize: 19, fontWeight: '700', marginRight: 12 },
+  pointsPill: {
+    minWidth: 48,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accent,
+  },
+  points: { color: palette.textOnLight, fontSize: 20, fontWeight: '900' },
+});

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { notify } from '../core/errorReporting';
+import { useAppSelector } from '../core/hooks';
+import type { Card } from '../core/types';
+
+/** Shown when the dealt id has no record; actions still use the dealt id. */
+export const DEFAULT_CARD: Card & { id: string; isLiked: boolean } = {
+  content: "What's your least favorite thing about the person on your right ?",
+  id: 'c1',
+  like: 8,
+  isLiked: false,
+};
+
+/** The dealt card's record, or the default card with a report of the missing id. */
+export function useShownCard(): { cardId: string; card: Card } {
+  const cardId = useAppSelector((state) => state.game.currentCardId);
+  const record = useAppSelector((state) => state.cards.byId[cardId]) as Card | undefined;
+  const isMissing = record === undefined;
+  useEffect(() => {
+    if (isMissing) notify('error from cardId:' + cardId);
+  }, [isMissing, cardId]);
+  return { cardId, card: record ?? DEFAULT_CARD };
+}
