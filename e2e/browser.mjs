@@ -28,8 +28,10 @@ export async function openApp({ width = 390, height = 844 } = {}) {
   const context = await browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const errors = [];
+  const consoleLines = [];
   page.on('pageerror', (error) => errors.push(error));
-  return { browser, context, page, errors };
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text().slice(0, 300)}`));
+  return { browser, context, page, errors, consoleLines };
 }
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);

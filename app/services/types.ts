@@ -12,12 +12,13 @@ export type ContentDatabase = {
   childExists(path: string, child: string): Promise<boolean>;
   /**
    * Atomic read-modify-write of one record. `update` may run more than once; returning
-   * `undefined` aborts without writing.
+   * `undefined` aborts without writing. `update` first sees what the client holds of the node:
+   * `null` unless a live `onValue` at or above it has delivered (a one-time `get` does not
+   * count), and it runs again with the real value only if it returned something. So for "no
+   * record, no write" return `current` itself (`null`), not `undefined`: undefined on that first
+   * `null` aborts although the record exists.
    */
-  transaction(
-    path: string,
-    update: (current: unknown) => unknown,
-  ): Promise<{ committed: boolean; value: unknown }>;
+  transaction(path: string, update: (current: unknown) => unknown): Promise<{ committed: boolean; value: unknown }>;
   /** Adds a new child with a fresh unique key under `path`; resolves to that key. */
   push(path: string, value: unknown): Promise<string>;
 };

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
 export type AlertOptions = { cancelable?: boolean };
 /**
@@ -5,3 +7,11 @@ export type AlertOptions = { cancelable?: boolean };
  * draws the same dialog itself (needs `AlertHost` mounted once at the root).
  */
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+
+export type AlertModule = {
+  showAlert: ShowAlert;
+  /** Draws web dialogs; renders nothing where the platform draws its own. */
+  AlertHost: () => ReactElement | null;
+  /** Handles a back press for an open dialog; false when none is open. */
+  dismissTopAlert: () => boolean;
+};

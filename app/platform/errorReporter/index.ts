@@ -1,9 +1,10 @@
+import type BugsnagClient from '@bugsnag/expo';
 import type { CreateReporterClient } from './types';
 
 // Bugsnag's Expo notifier; loaded only when a key is configured.
 export const createReporterClient: CreateReporterClient = (apiKey, appVersion) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Bugsnag = (require('@bugsnag/expo') as typeof import('@bugsnag/expo')).default;
+  const Bugsnag = (require('@bugsnag/expo') as { default: typeof BugsnagClient }).default;
   Bugsnag.start({ apiKey, appVersion });
   return {
     notify: (error) => Bugsnag.notify(error),

@@ -1,24 +1,19 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
+import { playOnce } from './playOnce';
 import type { SoundModule } from './types';
 
 export const soundModule = {
   configurePlaybackSession() {
-    setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }).catch(() => {});
+    // The "Playback" session: plays with the silent switch on, mixed with other audio.
+    setAudioModeAsync({
+      playsInSilentMode: true,
+      interruptionMode: 'mixWithOthers',
+      shouldPlayInBackground: false,
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    }).catch(() => {});
   },
-  playAsset(asset, onError) {
-    try {
-      const player = createAudioPlayer(asset);
-      const subscription = player.addListener('playbackStatusUpdate', (status) => {
-        if (status.didJustFinish) {
-          subscription.remove();
-          player.remove();
-        }
-      });
-      player.play();
-    } catch (error) {
-      onError(error);
-    }
-  },
+  playAsset: playOnce,
   platformName: () => Platform.OS,
 } satisfies SoundModule;

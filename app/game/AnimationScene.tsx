@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { HandoverBackground } from '../assets/art';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useNavigator } from '../core/navigation/NavigatorContext';
+import type { SceneParams } from '../core/navigation/types';
+import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
+import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureText } from './handoverFigure';
+import { GameTop } from './GameTop';
+import { SceneFrame } from './SceneFrame';
+
+export type AnimationSceneProps = { params?: SceneParams };
+
+/**
+ * Window units per design unit for the figure. The spring passes through 300 on its way up,
+ * so the factor also keeps that peak inside a narrow window.
+ */
+export function figureUnit(width: number, height: number): number {
+  return Math.min(width / 320, height / 568) * 0.85;
+}
+
+/** The hand-over: shows the turn's point change with a spring, then passes the turn on. */
+export function AnimationScene(_props: AnimationSceneProps) {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const game = useAppSelector((state) => state.game);
+  const { width, height } = useWindowDimensions();
+  const unit = figureUnit(width, height);
+
+  // The end step reads the game as it is when the spring settles, and runs only once.
+  const latestGame = useRef(game);
+  latestGame.current = game;
+  const hasEnded = useRef(false);
+  const endStep = useCallback(() => {
+    if (hasEnded.current) return;
+    hasEnded.current = true;
+    const { gamePlayed, totalGame, currentPlayer, players } = latestGame.current;
+    runHandoverEnd(decideHandoverEnd({ gamePlayed, totalGame, currentPlayer, playerCount: players.length }), {
+      dispatch,
+      navigator,
+    });
+  }, [dispatch, navigator]);
+
+  const value = useSharedValue(FIGURE_START);
+  useEffect(() => {
+    value.value = FIGURE_START;
+    value.value = withSpring(1, FIGURE_SPRING, (isFinished) => {
+      'worklet';
+      if (isFinished) scheduleOnRN(endStep);
+    });
+  }, [value, endStep]);
+
+  const figureStyle = useAnimatedStyle(() => {
+    const fontSize = figureFontSize(value.value) * unit;
+    return { fontSize, lineHeight: fontSize * 1.15 };
+  });
+
+  return (
+    <SceneFrame testID="handover-scene" Art={HandoverBackground}>
+      <GameTop />
+      <View style={styles.stage} pointerEvents="none">
+        <Animated.Text
+          testID="handover-figure"
+          style={[styles.figure, { color: figureColor(game.changePoint) }, figureStyle]}
+        >
+          {figureText(game.changePoint)}
+        </Animated.Text>
+      </View>
+    </SceneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  figure: {
+    fontWeight: '900',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 4 },
+    textShadowRadius: 10,
+  },
+});

@@ -1,0 +1,113 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { saveGameLevel } from '../core/actions';
+import { palette } from '../core/colors';
+import { DEVICE_HEIGTH, DEVICE_WIDTH } from '../core/constants';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useNavigator } from '../core/navigation/NavigatorContext';
+import { ADD_PLAYER_SCENE, TRUTH_OR_DARE_SCENE } from '../core/navigation/sceneNames';
+import type { SceneParams } from '../core/navigation/types';
+import { playSound, SOUND_CONFIRM, SOUND_MODE } from '../core/sound';
+import type { Category } from '../core/types';
+import { categorySelected } from '../content/decks';
+import { getLabel } from '../content/labels';
+import { AdultModal } from './AdultModal';
+import { sortCategories } from './categoryOrder';
+import { CategoryRow } from './CategoryRow';
+import { HeaderBackButton } from './HeaderBackButton';
+import { useDesignScale } from './layout';
+import { SceneFrame } from './SceneFrame';
+
+/** The large title needs a window larger than the design size both ways. */
+export function categoryTitleSize(width: number, height: number): number {
+  return width > DEVICE_WIDTH && height > DEVICE_HEIGTH ? 23 : 18.9;
+}
+
+export type CategorySceneProps = { params?: SceneParams };
+
+/** Choose the category of the next game; adult categories ask first. */
+export function CategoryScene(_props: CategorySceneProps) {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const labels = useAppSelector((state) => state.labels);
+  const byId = useAppSelector((state) => state.categories.byId);
+  const categories = useMemo(() => sortCategories(byId), [byId]);
+  const [isAdultModalVisible, setAdultModalVisible] = useState(false);
+  const { width, height } = useWindowDimensions();
+  const scale = useDesignScale();
+
+  const choose = (category: Category) => {
+    playSound(SOUND_MODE);
+    dispatch(saveGameLevel(category.id));
+    dispatch(categorySelected(() => setAdultModalVisible(true)));
+  };
+  const openCustomCard = () => {
+    playSound(SOUND_CONFIRM);
+    navigator.push('drawerCustomCard');
+  };
+  const confirmAdult = () => {
+    setAdultModalVisible(false);
+    navigator.replace(TRUTH_OR_DARE_SCENE);
+  };
+
+  const addCardCaption = getLabel(labels, 'addCard_btn');
+  return (
+    <SceneFrame testID="category-scene">
+      <HeaderBackButton
+        shouldRenderBackButton
+        headerText={getLabel(labels, 'header_back_button_back')}
+        onBackPressAction={() => navigator.replace(ADD_PLAYER_SCENE)}
+      />
+      <Text testID="category-title" style={[styles.title, { fontSize: categoryTitleSize(width, height) }]}>
+        {getLabel(labels, 'category_title').toUpperCase()}
+      </Text>
+      <Pressable
+        testID="custom-card-button"
+        accessibilityRole="button"
+        accessibilityLabel={addCardCaption}
+        onPress={openCustomCard}
+        style={({ pressed }) => [styles.customCard, { opacity: pressed ? 0.75 : 1 }]}
+      >
+        <FontAwesome name="plus-circle" size={Math.round(30 * scale)} color={palette.accent} />
+        <Text style={[styles.customCardText, { fontSize: Math.round(16 * scale) }]}>{addCardCaption}</Text>
+      </Pressable>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {categories.map((category, index) => (
+          <CategoryRow key={`${category.id}-${index}`} category={category} onChoose={choose} />
+        ))}
+      </ScrollView>
+      <AdultModal
+        isVisible={isAdultModalVisible}
+        onConfirm={confirmAdult}
+        onCancel={() => setAdultModalVisible(false)}
+      />
+    </SceneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: palette.textOnDark,
+    fontWeight: '900',
+    letterSpacing: 1.5,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginTop: 4,
+  },
+  customCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 10,
+    marginVertical: 14,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    borderWidth: 2,
+    borderColor: palette.accent,
+  },
+  customCardText: { color: palette.accent, fontWeight: '800' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 18, paddingBottom: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
+});

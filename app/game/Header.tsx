@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HowToIcon, QuitIcon } from '../assets/art';
+import { hideCloseModal, showCloseModal, showHowToModal } from '../core/actions';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useBackHandler } from '../core/navigation/backHandlers';
+import { useNavigator } from '../core/navigation/NavigatorContext';
+import { ANIMATION_SCENE } from '../core/navigation/sceneNames';
+import type { DeferredAction } from '../core/thunk';
+import { HiddenStatusBar } from '../platform/statusBar';
+import { CloseModal } from './CloseModal';
+import { HowToModal } from './HowToModal';
+import { handleHeaderBack } from './headerBackHandler';
+import { useDesignScale } from './layout';
+
+/** Drops a quit flag left over (also from an earlier run), so the dialog never opens by itself. */
+const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {
+  if (getState().app.isModalVisible) dispatch(hideCloseModal());
+};
+
+/** The game header: quit and how-to-play controls with their dialogs. */
+export function Header() {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const isModalVisible = useAppSelector((state) => state.app.isModalVisible);
+  const isHowToModalVisible = useAppSelector((state) => state.app.isHowToModalVisible);
+  // Dialogs wait for the first effect: the stale flag is cleared first, and their back
+  // handlers are then added after the header's, so they are asked before it.
+  const [isCreated, setCreated] = useState(false);
+  const scale = useDesignScale();
+  const iconSize = 44 * scale;
+
+  useEffect(() => {
+    dispatch(clearQuitFlag());
+    setCreated(true);
+    return () => {
+      dispatch(clearQuitFlag());
+    };
+  }, [dispatch]);
+
+  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), true);
+
+  const onQuit = () => {
+    if (navigator.currentScene() !== ANIMATION_SCENE) dispatch(showCloseModal());
+  };
+
+  return (
+    <View style={styles.row}>
+      <HiddenStatusBar />
+      <Pressable
+        testID="header-quit"
+        accessibilityRole="button"
+        accessibilityLabel="Quit game"
+        onPress={onQuit}
+        hitSlop={8}
+      >
+        <QuitIcon width={iconSize} height={iconSize} />
+      </Pressable>
+      <Pressable
+        testID="header-howto"
+        accessibilityRole="button"
+        accessibilityLabel="How to play"
+        onPress={() => dispatch(showHowToModal())}
+        hitSlop={8}
+      >
+        <HowToIcon width={iconSize} height={iconSize} />
+      </Pressable>
+      <CloseModal isVisible={isCreated && isModalVisible} />
+      <HowToModal isVisible={isCreated && isHowToModalVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingTop: 10,
+  },
+});

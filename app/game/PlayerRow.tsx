@@ -1,0 +1,71 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { palette } from '../core/colors';
+import { useDesignScale } from './layout';
+
+export type PlayerRowProps = {
+  index: number;
+  name: string;
+  onRename: (name: string) => void;
+  /** Absent when the row may not be deleted (the last one left). */
+  onDelete?: () => void;
+};
+
+/** One editable roster row: number, name field and an optional delete cross. */
+export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
+  const scale = useDesignScale();
+  const fontSize = Math.round(18 * scale);
+  const height = 50 * scale;
+  return (
+    <View style={[styles.row, { minHeight: height, borderRadius: height / 2 }]}>
+      <View style={[styles.number, { width: height - 12, height: height - 12, borderRadius: (height - 12) / 2 }]}>
+        <Text style={[styles.numberText, { fontSize }]}>{index + 1}</Text>
+      </View>
+      <TextInput
+        testID={`player-input-${index}`}
+        accessibilityLabel={`Player ${index + 1} name`}
+        value={name}
+        onChangeText={onRename}
+        selectTextOnFocus
+        autoCorrect={false}
+        maxLength={40}
+        returnKeyType="done"
+        style={[styles.input, { fontSize }]}
+        placeholderTextColor={palette.mutedOnDark}
+      />
+      {onDelete ? (
+        <Pressable
+          testID={`player-delete-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove player ${index + 1}`}
+          onPress={onDelete}
+          hitSlop={10}
+          style={styles.delete}
+        >
+          <FontAwesome name="times" size={Math.round(22 * scale)} color={palette.mutedOnDark} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.panelBackground,
+    paddingHorizontal: 6,
+    marginBottom: 10,
+  },
+  number: { backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  numberText: { color: palette.textOnLight, fontWeight: '900' },
+  input: {
+    flex: 1,
+    color: palette.textOnDark,
+    fontWeight: '700',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minWidth: 0,
+  },
+  delete: { paddingHorizontal: 12, paddingVertical: 8 },
+});

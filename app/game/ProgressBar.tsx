@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { PROGRESS_COLOR, palette } from '../core/colors';
+
+export type ProgressBarProps = { gamePlayed: number; totalGame: number };
+
+/** Share of the game's turns begun, clamped to 0…1 (0 when the total is not positive). */
+export function progressShare(gamePlayed: number, totalGame: number): number {
+  if (!(totalGame > 0)) return 0;
+  return Math.min(1, Math.max(0, gamePlayed / totalGame));
+}
+
+export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
+  const share = progressShare(gamePlayed, totalGame);
+  return (
+    <View
+      testID="progress-bar"
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: totalGame, now: gamePlayed }}
+    >
+      <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: '100%',
+    height: 8,
+    backgroundColor: palette.panelBackground,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: PROGRESS_COLOR },
+});

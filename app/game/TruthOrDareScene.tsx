@@ -1,0 +1,78 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../core/colors';
+import type { TurnChoice } from '../core/constants';
+import { DARE, RANDOM, TRUTH } from '../core/constants';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { SceneParams } from '../core/navigation/types';
+import { takeCard } from '../content/decks';
+import { getLabel } from '../content/labels';
+import { currentPlayUpdate } from '../content/scoring';
+import { GameTop } from './GameTop';
+import { PartyButton } from './PartyButton';
+import { SceneFrame } from './SceneFrame';
+
+export type TruthOrDareSceneProps = { params?: SceneParams };
+
+type Choice = { kind: TurnChoice; label: string; testID: string; color: string; textColor: string };
+
+/** The turn choice: the current player picks truth, dare or random. */
+export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
+  const dispatch = useAppDispatch();
+  const labels = useAppSelector((state) => state.labels);
+  const gamePlayed = useAppSelector((state) => state.game.gamePlayed);
+
+  const choices: Choice[] = [
+    {
+      kind: TRUTH,
+      label: getLabel(labels, 'truth_btn'),
+      testID: 'truth-button',
+      color: TRUTH_COLOR_BACKGROUND,
+      textColor: palette.textOnLight,
+    },
+    {
+      kind: DARE,
+      label: getLabel(labels, 'dare_btn'),
+      testID: 'dare-button',
+      color: DARE_COLOR_BACKGROUND,
+      textColor: palette.textOnDark,
+    },
+    {
+      kind: RANDOM,
+      label: getLabel(labels, 'random_btn'),
+      testID: 'random-button',
+      color: PROGRESS_COLOR,
+      textColor: palette.textOnLight,
+    },
+  ];
+
+  const choose = (kind: TurnChoice) => {
+    dispatch(currentPlayUpdate(gamePlayed + 1));
+    dispatch(takeCard(kind));
+  };
+
+  return (
+    <SceneFrame testID="truth-or-dare-scene">
+      <GameTop />
+      <ScrollView contentContainerStyle={styles.choices} bounces={false}>
+        <View style={styles.column}>
+          {choices.map(({ kind, label, testID, color, textColor }) => (
+            <PartyButton
+              key={kind}
+              testID={testID}
+              label={label.toUpperCase()}
+              onPress={() => choose(kind)}
+              color={color}
+              textColor={textColor}
+              height={84}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </SceneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 20 },
+  column: { gap: 22, width: '100%', maxWidth: 480, alignSelf: 'center' },
+});

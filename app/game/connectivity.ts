@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import { setConnectionStatus } from '../core/actions';
+import { useAppDispatch } from '../core/hooks';
+import { log } from '../core/log';
+import { ADD_PLAYER_SCENE } from '../core/navigation/sceneNames';
+import { useSceneFocus } from '../core/navigation/useSceneFocus';
+import type { DeferredAction } from '../core/thunk';
+import { upLikeToFirebase } from '../content/likes';
+import { fetchIsConnected, subscribeConnectivity } from '../platform/network';
+
+/** One connectivity report: the flag always follows; likes go up only from the roster. */
+export const connectivityReport =
+  (isConnected: boolean): DeferredAction =>
+  (dispatch, _getState, { navigator }) => {
+    dispatch(setConnectionStatus(isConnected));
+    if (navigator.currentScene() !== ADD_PLAYER_SCENE) return;
+    if (isConnected) dispatch(upLikeToFirebase());
+    else log.warn('no internet connection');
+  };
+
+type Report = (isConnected: boolean) => void;
+
+// The change subscription is made once per run and never dropped; it reports through the
+// roster shown last (in the app that is always the same store).
+let isSubscribed = false;
+let reportToLatest: Report = () => {};
+
+/** While a roster is shown: reads connectivity once, and subscribes the first time. */
+export function useConnectivityWatch(): void {
+  const dispatch = useAppDispatch();
+  const report = useRef<Report>((isConnected) => dispatch(connectivityReport(isConnected)));
+  report.current = (isConnected) => dispatch(connectivityReport(isConnected));
+
+  useSceneFocus(() => {
+    reportToLatest = (isConnected) => report.current(isConnected);
+    fetchIsConnected().then(
+      (isConnected) => report.current(isConnected),
+      (error: unknown) => log.warn('connectivity check failed', error),
+    );
+    if (!isSubscribed) {
+      isSubscribed = true;
+      subscribeConnectivity((isConnected) => reportToLatest(isConnected));
+    }
+  });
+}

@@ -1,0 +1,29 @@
+import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../core/colors';
+import { figureColor, figureFontSize, figureText } from './handoverFigure';
+
+describe('hand-over figure', () => {
+  it.each([
+    [1, '+1', INCREASE_POINT_COLOR],
+    [2, '+2', INCREASE_POINT_COLOR],
+    [-1, '-1', DECREASE_POINT_COLOR],
+    [-2, '-2', DECREASE_POINT_COLOR],
+    [0, '+0', DECREASE_POINT_COLOR],
+  ])('a change of %p shows %p in its colour', (change, text, color) => {
+    expect(figureText(change)).toBe(text);
+    expect(figureColor(change)).toBe(color);
+  });
+
+  it.each([
+    [0, 100],
+    [0.25, 150],
+    [0.3, 180],
+    [0.5, 300],
+    [1, 150],
+  ])('value %p maps to font size %p', (value, size) => {
+    expect(figureFontSize(value)).toBeCloseTo(size, 6);
+  });
+
+  it('keeps shrinking past 1, so the overshoot draws the figure small', () => {
+    expect(figureFontSize(1.23)).toBeCloseTo(81, 0);
+  });
+});

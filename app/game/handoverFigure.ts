@@ -1,0 +1,26 @@
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../core/colors';
+
+/** The point change as shown: "-2" for negatives, "+1" (also "+0") otherwise. */
+export function figureText(changePoint: number): string {
+  return changePoint < 0 ? String(changePoint) : `+${changePoint}`;
+}
+
+export function figureColor(changePoint: number): string {
+  return changePoint > 0 ? INCREASE_POINT_COLOR : DECREASE_POINT_COLOR;
+}
+
+/** Where the spring starts. */
+export const FIGURE_START = 0.3;
+
+/**
+ * friction 3 / tension 40 of the classic spring. Reanimated 4 ends a spring by energy rather
+ * than by rest thresholds; 2e-6 of the starting energy equals distance and speed of 0.001.
+ */
+export const FIGURE_SPRING = { stiffness: 230.2, damping: 10, mass: 1, energyThreshold: 2e-6 } as const;
+
+/** Font size in design units for a spring value; the last slope continues above 1. */
+export function figureFontSize(value: number): number {
+  'worklet';
+  return interpolate(value, [0, 0.25, 0.5, 1], [100, 150, 300, 150], Extrapolation.EXTEND);
+}

@@ -1,0 +1,54 @@
+import { createAudioPlayer } from 'expo-audio';
+import { playOnce } from './playOnce';
+
+type Status = { didJustFinish: boolean };
+
+function fakePlayer() {
+  let listener: ((status: Status) => void) | undefined;
+  const subscription = { remove: jest.fn() };
+  const player = {
+    play: jest.fn(),
+    remove: jest.fn(),
+    addListener: jest.fn((_event: string, next: (status: Status) => void) => {
+      listener = next;
+      return subscription;
+    }),
+  };
+  jest.mocked(createAudioPlayer).mockReturnValueOnce(player as never);
+  return { player, subscription, report: (status: Status) => listener?.(status) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('playOnce', () => {
+  it('plays the asset and frees its player once, when playback ends', () => {
+    const { player, subscription, report } = fakePlayer();
+    playOnce(7, jest.fn());
+    expect(createAudioPlayer).toHaveBeenLastCalledWith(7);
+    expect(player.play).toHaveBeenCalled();
+    report({ didJustFinish: false });
+    expect(player.remove).not.toHaveBeenCalled();
+    report({ didJustFinish: true });
+    jest.runAllTimers();
+    expect(player.remove).toHaveBeenCalledTimes(1);
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('frees a player whose end is never reported', () => {
+    const { player } = fakePlayer();
+    playOnce(7, jest.fn());
+    jest.advanceTimersByTime(10000);
+    expect(player.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failure to the caller instead of throwing', () => {
+    const failure = new Error('decoder gone');
+    jest.mocked(createAudioPlayer).mockImplementationOnce(() => {
+      throw failure;
+    });
+    const onError = jest.fn();
+    expect(() => playOnce(7, onError)).not.toThrow();
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+});

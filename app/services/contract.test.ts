@@ -1,0 +1,447 @@
+/**
+ * @jest-environment node
+ */
+// One contract, two implementations: the embedded local backend always, and the Firebase SDK on
+// the local servers of scripts/servers.mjs when `node scripts/with-servers.mjs` says where they are
+// (ZORVIK_TEST_HOST, ZORVIK_TEST_RTDB_PORT, ZORVIK_TEST_AUTH_PORT, ZORVIK_TEST_FIRESTORE_PORT).
+// A Firebase service without its server gets one skipped test that names what is missing.
+
+import './testing/nodeFetch';
+import type { KeyValueStorage } from '../core/persistence';
+import { createFirebaseServices, type FirebaseServices } from './firebase';
+import { createLocalServices } from './local';
+import type { ContentDatabase, OnlineServices } from './types';
+
+type Clients = { a: OnlineServices; b: OnlineServices; root: string };
+type Backend = {
+  name: string;
+  /** Why a service cannot be tested, or null when it can. */
+  missing: { database: string | null; auth: string | null; comments: string | null };
+  /** Two clients (two devices on Firebase; the one device on the local backend) and a fresh root. */
+  clients: () => Clients;
+  setUp: () => void;
+  tearDown: () => Promise<void>;
+};
+
+type Rec = Record<string, unknown>;
+const rec = (value: unknown) => value as Rec;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const RUN = `run${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+let counter = 0;
+const freshRoot = () => `${RUN}/t${(counter += 1)}`;
+
+const TREE = {
+  cards: { byId: { x: { content: 'Truth?' }, y: { content: 'Dare!', like: 3 } } },
+  categories: { byId: { k1: { id: 'k1', name: 'Party', truthIds: ['x'], dareIds: ['y'] } }, allIds: ['k1'] },
+  labels: { truth_btn: 'Truth' },
+};
+
+/** One like, as the app sends it. `null` is returned as is, so a cold Firebase client asks the server. */
+const addLike = (record: unknown) =>
+  record === null ? null : { ...rec(record), like: Number(rec(record).like ?? 0) + 1 };
+
+/** Writes `value` at `path` (the contract has no plain set; a transaction is one). */
+const put = (db: ContentDatabase, path: string, value: unknown) => db.transaction(path, () => value);
+
+/** Collects what a listener delivers; `until` waits for a value that passes the check. */
+function listen(db: ContentDatabase, path: string) {
+  const values: unknown[] = [];
+  let wake = () => {};
+  const unsubscribe = db.onValue(path, (value) => {
+    values.push(value);
+    wake();
+  });
+  const until = (check: (value: unknown) => boolean, timeoutMs = 10000) =>
+    new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no matching value at ${path}: ${JSON.stringify(values)}`)),
+        timeoutMs,
+      );
+      const look = () => {
+        const found = values.find(check);
+        if (found === undefined) return;
+        clearTimeout(timer);
+        wake = () => {};
+        resolve(found);
+      };
+      wake = look;
+      look();
+    });
+  return { values, until, unsubscribe };
+}
+
+function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+}
+
+function localBackend(): Backend {
+  let services: OnlineServices;
+  return {
+    name: 'local backend',
+    missing: { database: null, auth: null, comments: null },
+    setUp: () => {
+      services = createLocalServices({ en: TREE }, memoryStorage());
+    },
+    clients: () => ({ a: services, b: services, root: freshRoot() }),
+    tearDown: async () => {},
+  };
+}
+
+function firebaseBackend(): Backend {
+  const env = process.env;
+  const host = env.ZORVIK_TEST_HOST || '127.0.0.1';
+  const port = (name: string) => Number(env[name]) || 0;
+  const ports = {
+    database: port('ZORVIK_TEST_RTDB_PORT'),
+    auth: port('ZORVIK_TEST_AUTH_PORT'),
+    firestore: port('ZORVIK_TEST_FIRESTORE_PORT'),
+  };
+  const settings = {
+    apiKey: 'demo-api-key',
+    authDomain: '',
+    // Never contacted when the database port is missing: those cases are skipped.
+    databaseURL: `http://${host}:${ports.database || 9}?ns=demo-zorvik`,
+    projectId: 'demo-zorvik',
+    appId: '',
+  };
+  const emulators = { host, databasePort: ports.database, authPort: ports.auth, firestorePort: ports.firestore };
+  let a: FirebaseServices | null = null;
+  let b: FirebaseServices | null = null;
+  return {
+    name: 'firebase',
+    missing: {
+      database: ports.database ? null : 'realtime database server not available (ZORVIK_TEST_RTDB_PORT unset)',
+      auth: ports.auth ? null : 'auth emulator not available (ZORVIK_TEST_AUTH_PORT unset)',
+      comments: ports.firestore ? null : 'firestore emulator not available (ZORVIK_TEST_FIRESTORE_PORT unset)',
+    },
+    setUp: () => {
+      a ??= createFirebaseServices(settings, emulators, `contract-a-${RUN}`);
+      b ??= createFirebaseServices(settings, emulators, `contract-b-${RUN}`);
+    },
+    clients: () => ({ a: a as OnlineServices, b: b as OnlineServices, root: freshRoot() }),
+    tearDown: async () => {
+      await Promise.all([a?.close(), b?.close()]);
+      a = b = null;
+    },
+  };
+}
+
+/** A describe block, or one skipped test that says by name why the block cannot run. */
+function describeWhen(missing: string | null, name: string, body: () => void) {
+  if (missing === null) {
+    describe(name, body);
+    return;
+  }
+  // Said on the console too: jest lists skipped tests by name only for a single file.
+  console.log(`${missing}: skipped`);
+  describe(name, () => it.skip(`${missing}: skipped`, () => {}));
+}
+
+function contract(backend: Backend) {
+  describe(backend.name, () => {
+    beforeEach(() => backend.setUp());
+    afterAll(() => backend.tearDown());
+
+    describeWhen(backend.missing.database, 'content database', () => {
+      it("onValue fires now, and again after another client's like transaction below the node", async () => {
+        const { a, b, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        const seen = listen(b.database, `${root}/en`);
+        const first = rec(await seen.until((v) => v !== null));
+        expect(first).toEqual(TREE);
+        expect(Array.isArray(rec(first.categories).allIds)).toBe(true);
+
+        const result = await a.database.transaction(`${root}/en/cards/byId/x`, addLike);
+        expect(result).toEqual({ committed: true, value: { content: 'Truth?', like: 1 } });
+        const next = await seen.until(
+          (v) => rec(rec(rec(v).cards).byId).x !== undefined && rec(rec(rec(rec(v).cards).byId).x).like === 1,
+        );
+        expect(rec(rec(rec(next).cards).byId).y).toEqual({ content: 'Dare!', like: 3 });
+        seen.unsubscribe();
+      });
+
+      it('delivers a fresh copy each time', async () => {
+        const { a, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        const seen = listen(a.database, `${root}/en`);
+        const delivered = rec(await seen.until((v) => v !== null));
+        rec(rec(delivered.cards).byId).x = 'changed';
+        expect(await a.database.get(`${root}/en`)).toEqual(TREE);
+        const read = rec(await a.database.get(`${root}/en`));
+        delete read.cards;
+        expect(await a.database.get(`${root}/en`)).toEqual(TREE);
+        seen.unsubscribe();
+      });
+
+      it('stops delivering after unsubscribe', async () => {
+        const { a, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        const seen = listen(a.database, `${root}/en`);
+        await seen.until((v) => v !== null);
+        seen.unsubscribe();
+        const count = seen.values.length;
+        await a.database.transaction(`${root}/en/cards/byId/x`, addLike);
+        await sleep(200);
+        expect(seen.values.length).toBe(count);
+      });
+
+      it('2 clients x 50 concurrent like transactions add up to exactly 100', async () => {
+        const { a, b, root } = backend.clients();
+        const path = `${root}/en/cards/byId/x`;
+        await put(a.database, path, { content: 'Truth?' });
+        const runs = [a, b].flatMap((client) =>
+          Array.from({ length: 50 }, () => client.database.transaction(path, addLike)),
+        );
+        const results = await Promise.all(runs);
+        expect(results.every((result) => result.committed)).toBe(true);
+        expect(await a.database.get(path)).toEqual({ content: 'Truth?', like: 100 });
+        expect(await b.database.get(`${path}/like`)).toBe(100);
+      });
+
+      it('a transaction whose update returns undefined writes nothing', async () => {
+        const { a, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        const result = await a.database.transaction(`${root}/en/cards/byId/x`, () => undefined);
+        expect(result.committed).toBe(false);
+        expect(await a.database.get(`${root}/en`)).toEqual(TREE);
+      });
+
+      it('update first sees null unless a listener at or above the node has delivered', async () => {
+        const { a, b, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        const path = `${root}/en/cards/byId/y`;
+        const strictLike = (record: unknown) => (record === null ? undefined : addLike(record));
+        expect(await b.database.transaction(path, strictLike)).toEqual({ committed: false, value: null });
+        // Returning `current` lets the client ask again with the real value.
+        expect(await b.database.transaction(path, addLike)).toEqual({
+          committed: true,
+          value: { content: 'Dare!', like: 4 },
+        });
+        const seen = listen(b.database, `${root}/en`);
+        await seen.until((v) => v !== null);
+        expect(await b.database.transaction(path, strictLike)).toEqual({
+          committed: true,
+          value: { content: 'Dare!', like: 5 },
+        });
+        seen.unsubscribe();
+        // "No record, no write": null stays null.
+        expect(await b.database.transaction(`${root}/en/cards/byId/none`, (record) => record)).toEqual({
+          committed: true,
+          value: null,
+        });
+        expect(await a.database.get(`${root}/en/cards/byId/none`)).toBeNull();
+      });
+
+      it('push gives distinct, time-ordered children', async () => {
+        const { a, b, root } = backend.clients();
+        const path = `${root}/pending/en/PARTY/TRUTH`;
+        const request = (n: number) => ({ date: 1700000000000 + n, creator: 'Ann', content: `card ${n}` });
+        const keys = await Promise.all([0, 1, 2, 3, 4].map((n) => a.database.push(path, request(n))));
+        keys.push(await a.database.push(path, request(4)));
+        expect(new Set(keys).size).toBe(6);
+        expect([...keys].sort()).toEqual(keys);
+        const stored = rec(await b.database.get(path));
+        expect(Object.keys(stored).sort()).toEqual(keys);
+        expect(stored[keys[5]]).toEqual(request(4));
+        expect(stored[keys[4]]).toEqual(request(4));
+      });
+
+      it('childExists tells present from absent children', async () => {
+        const { a, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        expect(await a.database.childExists(`${root}/en/cards/byId`, 'x')).toBe(true);
+        expect(await a.database.childExists(`${root}/en/cards/byId`, 'nope')).toBe(false);
+        expect(await a.database.childExists(`${root}/missing`, 'x')).toBe(false);
+      });
+
+      it('a missing node is null, for get and for onValue', async () => {
+        const { a, root } = backend.clients();
+        expect(await a.database.get(`${root}/nothing/here`)).toBeNull();
+        const seen = listen(a.database, `${root}/nothing`);
+        await seen.until((v) => v === null);
+        seen.unsubscribe();
+      });
+    });
+
+    describeWhen(backend.missing.auth, 'anonymous sign-in', () => {
+      it('gives a user id, the same one each time', async () => {
+        const { a } = backend.clients();
+        const userId = await a.auth.signInAnonymously();
+        expect(typeof userId).toBe('string');
+        expect(userId.length).toBeGreaterThan(0);
+        expect(userId).not.toContain('.');
+        expect(await a.auth.signInAnonymously()).toBe(userId);
+      });
+    });
+
+    describeWhen(backend.missing.comments, 'comment documents', () => {
+      const entry = (userId: string, date: number, extra: Rec = {}) => ({
+        userId,
+        username: 'Ann',
+        content: `said at ${date}`,
+        date,
+        ...extra,
+      });
+      const documentPath = (root: string) => ['data', 'comment', root.replace(/\//g, '-'), 'c9'] as const;
+      const document = () => ({
+        u1_1: entry('u1', 1, { reply: { u2_2: entry('u2', 2) } }),
+        u3_3: entry('u3', 3, { vote: -1 }),
+      });
+
+      it('setDoc then getDoc gives the document back; setDoc replaces it whole', async () => {
+        const { a, b, root } = backend.clients();
+        await a.comments.setDoc(documentPath(root), document());
+        expect(await b.comments.getDoc(documentPath(root))).toEqual(document());
+        await a.comments.setDoc(documentPath(root), { u4_4: entry('u4', 4) });
+        expect(await b.comments.getDoc(documentPath(root))).toEqual({ u4_4: entry('u4', 4) });
+      });
+
+      it('a missing document is null', async () => {
+        const { a, root } = backend.clients();
+        expect(await a.comments.getDoc(documentPath(root))).toBeNull();
+      });
+
+      it("updates a reply's vote by a dotted path in a transaction", async () => {
+        const { a, b, root } = backend.clients();
+        const path = documentPath(root);
+        await a.comments.setDoc(path, document());
+        await b.comments.runTransaction(path, async (tx) => {
+          const data = rec(await tx.get());
+          const reply = rec(rec(rec(data.u1_1).reply).u2_2);
+          tx.update('u1_1.reply.u2_2.vote', Number(reply.vote ?? 0) + 1);
+        });
+        expect(await a.comments.getDoc(path)).toEqual({
+          ...document(),
+          u1_1: entry('u1', 1, { reply: { u2_2: entry('u2', 2, { vote: 1 }) } }),
+        });
+      });
+
+      it('concurrent vote transactions from two clients add up', async () => {
+        const { a, b, root } = backend.clients();
+        const path = documentPath(root);
+        await a.comments.setDoc(path, document());
+        const vote = (client: OnlineServices) =>
+          client.comments.runTransaction(path, async (tx) => {
+            const data = rec(await tx.get());
+            tx.update('u3_3.vote', Number(rec(data.u3_3).vote ?? 0) + 1);
+          });
+        await Promise.all([a, b].flatMap((client) => Array.from({ length: 5 }, () => vote(client))));
+        expect(rec(rec(await a.comments.getDoc(path)).u3_3).vote).toBe(9);
+      });
+
+      it('a transaction that stages nothing on a missing document writes nothing', async () => {
+        const { a, root } = backend.clients();
+        const path = documentPath(root);
+        await a.comments.runTransaction(path, async (tx) => {
+          expect(await tx.get()).toBeNull();
+        });
+        expect(await a.comments.getDoc(path)).toBeNull();
+      });
+    });
+  });
+}
+
+contract(localBackend());
+contract(firebaseBackend());
+
+describe('local backend on the device', () => {
+  it('serves its seed tree', async () => {
+    const services = createLocalServices({ en: TREE, de: { labels: { truth_btn: 'Wahrheit' } } }, memoryStorage());
+    expect(await services.database.get('en')).toEqual(TREE);
+    expect(await services.database.get('de/labels/truth_btn')).toBe('Wahrheit');
+    expect(await services.database.get('')).toEqual({ en: TREE, de: { labels: { truth_btn: 'Wahrheit' } } });
+  });
+
+  it('writes survive a restart (a new instance over the same storage)', async () => {
+    const storage = memoryStorage();
+    const before = createLocalServices({ en: TREE }, storage);
+    await before.database.transaction('en/cards/byId/y', addLike);
+    const key = await before.database.push('pending/en/PARTY/DARE', { date: 1, creator: 'Bo', content: 'Sing' });
+    await before.comments.setDoc(['data', 'comment', 'en', 'x'], {
+      u1_1: { userId: 'u1', username: 'Bo', content: 'hi', date: 1 },
+    });
+    await before.comments.runTransaction(['data', 'comment', 'en', 'x'], async (tx) => {
+      await tx.get();
+      tx.update('u1_1.vote', -1);
+    });
+    const userId = await before.auth.signInAnonymously();
+
+    const after = createLocalServices({ en: TREE }, storage);
+    expect(await after.database.get('en/cards/byId/y')).toEqual({ content: 'Dare!', like: 4 });
+    expect(await after.database.get(`pending/en/PARTY/DARE/${key}`)).toEqual({
+      date: 1,
+      creator: 'Bo',
+      content: 'Sing',
+    });
+    expect(await after.comments.getDoc(['data', 'comment', 'en', 'x'])).toEqual({
+      u1_1: { userId: 'u1', username: 'Bo', content: 'hi', date: 1, vote: -1 },
+    });
+    expect(await after.auth.signInAnonymously()).toBe(userId);
+    expect([...storage.data.keys()]).not.toContain('primary');
+  });
+
+  it('keeps the device writes when a new version brings a changed pack', async () => {
+    const storage = memoryStorage();
+    const before = createLocalServices({ en: TREE }, storage);
+    await before.database.transaction('en/cards/byId/x', addLike);
+    await before.database.push('pending/en/PARTY/TRUTH', { date: 2, creator: 'Cy', content: 'Why?' });
+
+    const newPack = {
+      ...TREE,
+      cards: { byId: { x: { content: 'Truth, reworded?' }, z: { content: 'New card' } } },
+    };
+    const after = createLocalServices({ en: newPack }, storage);
+    expect(await after.database.get('en/cards/byId')).toEqual({
+      x: { content: 'Truth, reworded?', like: 1 },
+      z: { content: 'New card' },
+    });
+    expect(Object.values(rec(await after.database.get('pending/en/PARTY/TRUTH')))).toEqual([
+      { date: 2, creator: 'Cy', content: 'Why?' },
+    ]);
+  });
+
+  it('re-delivers only to listeners whose node changed', async () => {
+    const services = createLocalServices({ en: TREE, de: TREE }, memoryStorage());
+    const english = listen(services.database, 'en');
+    const german = listen(services.database, 'de');
+    const card = listen(services.database, 'en/cards/byId/x');
+    await Promise.all([
+      english.until((v) => v !== null),
+      german.until((v) => v !== null),
+      card.until((v) => v !== null),
+    ]);
+    await services.database.transaction('en/cards/byId/x', addLike);
+    await english.until(
+      (v) => rec(rec(rec(v).cards).byId).x !== undefined && rec(rec(rec(rec(v).cards).byId).x).like === 1,
+    );
+    await card.until((v) => rec(v).like === 1);
+    await sleep(20);
+    expect(german.values).toHaveLength(1);
+    expect(card.values).toEqual([{ content: 'Truth?' }, { content: 'Truth?', like: 1 }]);
+    [english, german, card].forEach((l) => l.unsubscribe());
+  });
+
+  it('refuses values the Realtime Database refuses, and writes nothing', async () => {
+    const services = createLocalServices({ en: TREE }, memoryStorage());
+    await expect(services.database.push('pending', { content: undefined })).rejects.toThrow();
+    await expect(services.database.transaction('en/cards/byId/x', () => ({ 'a.b': 1 }))).rejects.toThrow();
+    expect(await services.database.get('pending')).toBeNull();
+    expect(await services.database.get('en')).toEqual(TREE);
+  });
+
+  it('refuses a transaction update of a missing document, as Firestore does', async () => {
+    const services = createLocalServices({}, memoryStorage());
+    const path = ['data', 'comment', 'en', 'none'];
+    await expect(services.comments.runTransaction(path, async (tx) => tx.update('a.vote', 1))).rejects.toThrow(
+      /No document to update/,
+    );
+    expect(await services.comments.getDoc(path)).toBeNull();
+  });
+});

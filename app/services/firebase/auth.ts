@@ -1,0 +1,26 @@
+import type { FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, signInAnonymously, type Auth } from 'firebase/auth';
+import type { EmulatorSettings } from '../../core/config';
+import type { AuthService } from '../types';
+import { authInstance } from './authInstance';
+
+type ProactiveRefresh = { _stopProactiveRefresh?: () => void };
+
+export function createFirebaseAuth(app: FirebaseApp, emulators: EmulatorSettings | null) {
+  const instance: Auth = authInstance(app);
+  if (emulators?.authPort) {
+    connectAuthEmulator(instance, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
+  }
+  const auth: AuthService = {
+    async signInAnonymously() {
+      // Signing in again while signed in anonymously gives the same user.
+      const { user } = await signInAnonymously(instance);
+      return user.uid;
+    },
+  };
+  // Once the database has asked for tokens, the client keeps a token-refresh timer of nearly an
+  // hour, which deleting the app does not clear (firebase 12.19.0); it would hold a test process
+  // open. Stopping it keeps the user signed in.
+  const close = () => (instance as unknown as ProactiveRefresh)._stopProactiveRefresh?.();
+  return { auth, close };
+}

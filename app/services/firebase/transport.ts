@@ -1,0 +1,2 @@
+/** Native clients speak WebSocket already; nothing to choose. */
+export function prepareDatabaseTransport(): void {}

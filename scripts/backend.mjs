@@ -1,0 +1,61 @@
+// npm run backend: the local servers of scripts/servers.mjs, with the Realtime Database seeded
+// from the starter content pack (app/content/pack/<lang>.json), running until Ctrl-C. Prints the
+// EXPO_PUBLIC_* settings that point the app at them (also written to .backend/env while running).
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PROJECT_ID, startServers } from './servers.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PACK_DIR = path.join(ROOT, 'app', 'content', 'pack');
+const ENV_FILE = path.join(ROOT, '.backend', 'env');
+
+/** {en: tree, de: tree, ...} from the pack's JSON files. */
+function readPack() {
+  const files = fs.existsSync(PACK_DIR) ? fs.readdirSync(PACK_DIR).filter((name) => /^[a-z]{2}\.json$/.test(name)) : [];
+  const seed = {};
+  for (const file of files.sort()) {
+    seed[file.slice(0, 2)] = JSON.parse(fs.readFileSync(path.join(PACK_DIR, file), 'utf8'));
+  }
+  return seed;
+}
+
+const seed = readPack();
+const languages = Object.keys(seed);
+console.log(
+  languages.length > 0
+    ? `backend: starter pack languages ${languages.join(', ')}`
+    : `backend: no starter pack in ${path.relative(ROOT, PACK_DIR)}; the database starts empty`,
+);
+
+const servers = await startServers({ seed: languages.length > 0 ? seed : null });
+const { host, ports } = servers;
+if (!ports.database) {
+  console.error('backend: the app cannot run without the realtime database server; stopping');
+  await servers.stop();
+  process.exit(1);
+}
+if (!ports.auth) console.log('backend: without the auth emulator the app cannot sign in, so it gets no content');
+if (!ports.firestore) console.log('backend: without the firestore emulator, comments fail');
+
+const settings = {
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${host}:${ports.database}?ns=${PROJECT_ID}`,
+  // The emulators accept any key; the client wants one.
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
+  EXPO_PUBLIC_EMULATOR_HOST: host,
+  EXPO_PUBLIC_EMULATOR_DATABASE_PORT: String(ports.database),
+  ...(ports.auth ? { EXPO_PUBLIC_EMULATOR_AUTH_PORT: String(ports.auth) } : {}),
+  ...(ports.firestore ? { EXPO_PUBLIC_EMULATOR_FIRESTORE_PORT: String(ports.firestore) } : {}),
+};
+const lines = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
+fs.mkdirSync(path.dirname(ENV_FILE), { recursive: true });
+fs.writeFileSync(ENV_FILE, `${lines.join('\n')}\n`);
+process.on('exit', () => fs.rmSync(ENV_FILE, { force: true }));
+
+console.log(`\nPoint the app at the local backend with these settings (also in ${path.relative(ROOT, ENV_FILE)}):\n`);
+console.log(lines.join('\n'));
+console.log('\nPress Ctrl-C to stop.');
+// The database server keeps this process running; servers.mjs stops everything on Ctrl-C.

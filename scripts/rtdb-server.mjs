@@ -1,0 +1,111 @@
+// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with three mends
+// that the firebase 12 client needs.
+// 1. `get` requests (action "g") are answered with the data at the path; unmended, get() hangs.
+// 2. Keep-alive pings ({t:'c', d:{t:'p'}}) are answered with a pong ({t:'c', d:{t:'o'}}).
+// 3. Stats requests (action "s") are answered "ok".
+// Without 2 and 3 an idle client drops its connection every 30 s, and a browser then falls back
+// to long polling, which this server cannot serve. Data is kept in memory only; no rules.
+
+import http from 'node:http';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+
+/** Sends a message the way firebase-server does: a frame count, then the frames. */
+function sender(ws, maxFrameLength) {
+  return (message) => {
+    const payload = JSON.stringify(message);
+    const frames = Math.max(1, Math.ceil(payload.length / maxFrameLength));
+    try {
+      ws.send(String(frames));
+      for (let start = 0; start < payload.length; start += maxFrameLength) {
+        ws.send(payload.slice(start, start + maxFrameLength));
+      }
+    } catch {
+      // The client went away.
+    }
+  };
+}
+
+/** Reassembles client messages: a long one comes as a frame count followed by its frames. */
+function messageReader(onMessage) {
+  let framesLeft = 0;
+  let buffer = '';
+  return (raw) => {
+    const text = raw.toString();
+    if (framesLeft > 0) {
+      buffer += text;
+      framesLeft -= 1;
+      if (framesLeft > 0) return;
+      const whole = buffer;
+      buffer = '';
+      onMessage(whole);
+      return;
+    }
+    if (/^\d+$/.test(text)) {
+      // "0" is the client's own keep-alive; a count of 2 or more announces a split message.
+      framesLeft = Number(text) > 1 ? Number(text) : 0;
+      return;
+    }
+    onMessage(text);
+  };
+}
+
+function mend(server, ws) {
+  const send = sender(ws, server.maxFrameLength);
+  const reply = (requestId, data) => send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: data } } });
+  ws.on(
+    'message',
+    messageReader((text) => {
+      let message;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        return;
+      }
+      if (message?.t === 'c' && message.d?.t === 'p') {
+        send({ t: 'c', d: { t: 'o', d: {} } });
+        return;
+      }
+      if (message?.t !== 'd' || !message.d) return;
+      const { a: action, r: requestId, b: body } = message.d;
+      if (action === 's') reply(requestId, '');
+      if (action === 'g') {
+        const at = String(body?.p ?? '').replace(/^\/+/, '');
+        const ref = at ? server.baseRef.child(at) : server.baseRef;
+        server.exportData(ref).then(
+          (data) => reply(requestId, data),
+          () => send({ t: 'd', d: { r: requestId, b: { s: 'failed', d: 'read failed' } } }),
+        );
+      }
+    }),
+  );
+}
+
+/** Starts the server on `host` and a free port, holding `seed` (or nothing) at the root. */
+export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } = {}) {
+  const FirebaseServer = require('firebase-server');
+  class MendedServer extends FirebaseServer {
+    handleConnection(ws) {
+      super.handleConnection(ws);
+      mend(this, ws);
+    }
+  }
+  // Plain HTTP (long polling) is not served.
+  const httpServer = http.createServer((_request, response) => response.writeHead(426).end('WebSocket only'));
+  await new Promise((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(0, host, resolve);
+  });
+  const { port } = httpServer.address();
+  // The name goes to clients in the handshake as the host to reconnect to: it must be this address.
+  const server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
+  const stop = async () => {
+    for (const client of server.wss.clients) client.terminate();
+    await server.close().catch(() => {});
+    httpServer.closeAllConnections();
+    await new Promise((resolve) => httpServer.close(() => resolve()));
+    await server.app.delete().catch(() => {});
+  };
+  return { port, stop };
+}
