@@ -3,7 +3,7 @@ import { saveDownloadedData, saveGameLevel } from '../app/core/actions';
 import { STARTER_PACK } from '../app/content/pack';
 import { loadCard, takeCard } from '../app/content/decks';
 import { validateTree } from '../app/content/validateTree';
-import { createMemoryStorage } from '../app/content/memoryStorage';
+import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
 
 // The test environment's performance.now() ticks in whole milliseconds; hrtime does not.

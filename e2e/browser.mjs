@@ -26,12 +26,21 @@ export async function openApp({ width = 390, height = 844 } = {}) {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
   });
   const context = await browser.newContext({ viewport: { width, height } });
+  const popups = [];
   const page = await context.newPage();
+  // Store pages and mail open in a new tab, as for a user; close it and come back, or the
+  // game's tab is throttled as a background tab.
+  context.on('page', async (popup) => {
+    if (popup === page) return;
+    popups.push(popup.url());
+    await popup.close().catch(() => {});
+    await page.bringToFront().catch(() => {});
+  });
   const errors = [];
   const consoleLines = [];
   page.on('pageerror', (error) => errors.push(error));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text().slice(0, 300)}`));
-  return { browser, context, page, errors, consoleLines };
+  return { browser, context, page, errors, consoleLines, popups };
 }
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);

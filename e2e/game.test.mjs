@@ -113,8 +113,6 @@ test('whole games: roster, turns by buttons and swipes, result, review prompt, a
   const failure = async (error) => {
     await screenshot(page, 'game-failure');
     console.log(app.consoleLines.slice(-30).join('\n'));
-    console.log(await page.evaluate(() => new Promise((r) => { const t0 = performance.now(); requestAnimationFrame(() => r(['raf', performance.now() - t0, document.visibilityState, location.href])); setTimeout(() => r('no raf'), 2000); })));
-    console.log(await page.evaluate(() => localStorage.getItem('persist:primary').slice(0, 2000)));
     console.log(app.errors);
     throw error;
   };
@@ -185,6 +183,7 @@ async function run() {
   await tid('review-modal').waitFor();
   await tid('review-rate').click();
   await waitFor(async () => (await readPersisted(page))?.app?.haveClickedRateMe === true);
+  await waitFor(async () => app.popups.length === 1); // the store page opened
   assert.equal(await tid('review-modal').count(), 1);
   await tid('review-decline').click();
   await tid('roster-scene').waitFor();

@@ -3,7 +3,7 @@ import { DARE, RANDOM, TRUTH } from '../core/constants';
 import type { CategoryMap } from '../core/types';
 import { createTestStore } from '../test/testStore';
 import { categorySelected, findChosenCategory, loadCard, takeCard } from './decks';
-import { createMemoryStorage } from './memoryStorage';
+import { createMemoryStorage } from '../test/memoryStorage';
 
 const categories: CategoryMap = {
   a: { id: 'k1', name: 'Party', truthIds: ['t1', 't2', 't3'] },

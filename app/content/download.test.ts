@@ -5,7 +5,7 @@ import type { LanguageTree } from '../core/types';
 import type { ContentDatabase } from '../services/types';
 import { createTestStore, unusedServices } from '../test/testStore';
 import { downloadData } from './download';
-import { createMemoryStorage } from './memoryStorage';
+import { createMemoryStorage } from '../test/memoryStorage';
 
 /** A database whose live listeners the test feeds by hand. */
 function liveDatabase() {

@@ -6,7 +6,7 @@ import type { ReporterClient } from '../platform/errorReporter/types';
 import type { ContentDatabase } from '../services/types';
 import { createTestStore, unusedServices } from '../test/testStore';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';
-import { createMemoryStorage } from './memoryStorage';
+import { createMemoryStorage } from '../test/memoryStorage';
 
 type Record_ = { content: string; like?: number };
 type Trees = Record<string, { cards: { byId: Record<string, Record_> } }>;

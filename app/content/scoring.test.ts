@@ -1,7 +1,7 @@
 import { playerUpdate } from '../core/actions';
 import { playSound } from '../core/sound';
 import { createTestStore } from '../test/testStore';
-import { createMemoryStorage } from './memoryStorage';
+import { createMemoryStorage } from '../test/memoryStorage';
 import { changeTotalGame, currentPlayUpdate, playNextSound, resetScore, updateScore } from './scoring';
 
 // The real player loads native audio, which the test runtime lacks.

@@ -22,7 +22,7 @@ describe('restoring', () => {
         _persist: { version: 1, rehydrated: true },
       }),
     );
-    const { store } = await createTestStore();
+    const { store } = await createTestStore({}, AsyncStorage);
     const state = store.getState();
     expect(state.app).toEqual({ ...createInitialState().app, haveClickedRateMe: true });
     expect(state.labels).toEqual({ go_btn: 'Go' });
@@ -36,7 +36,7 @@ describe('restoring', () => {
   ])('%s gives a clean start', async (_name, raw) => {
     await AsyncStorage.setItem('persist:primary', raw);
     const restoreLog = setLogSinks([]);
-    const { store } = await createTestStore();
+    const { store } = await createTestStore({}, AsyncStorage);
     restoreLog();
     const { _persist, ...state } = store.getState() as ReturnType<typeof store.getState> & { _persist: unknown };
     expect(_persist).toBeDefined();
@@ -44,13 +44,13 @@ describe('restoring', () => {
   });
 
   test('what was written survives a restart, except the game', async () => {
-    const first = await createTestStore();
+    const first = await createTestStore({}, AsyncStorage);
     first.store.dispatch(setClickRateMe());
     first.store.dispatch(saveDownloadedData({ cards: { byId: { a: { content: 'A' } } }, labels: { x: 'X' } }));
     first.store.dispatch(playerUpdate([{ name: 'Bo', point: 1 }]));
     await first.persistor.flush();
 
-    const second = await createTestStore();
+    const second = await createTestStore({}, AsyncStorage);
     const state = second.store.getState();
     expect(state.app.haveClickedRateMe).toBe(true);
     expect(state.cards.byId).toEqual({ a: { content: 'A' } });

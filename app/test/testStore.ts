@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStorage } from '../core/persistence';
 import { createAppStore } from '../core/store';
 import type { ThunkExtra } from '../core/thunk';
 import type { OnlineServices } from '../services/types';
 import { createFakeNavigator } from './fakeNavigator';
+import { createMemoryStorage } from './memoryStorage';
 
 /** Services that fail loudly when a test forgot to provide the one it uses. */
 const unexpected = (what: string) => () => Promise.reject(new Error(`unexpected call: ${what}`));
@@ -25,7 +25,11 @@ export const unusedServices: OnlineServices = {
 };
 
 /** A real store with fake services and navigator; restoring is done when it resolves. */
-export async function createTestStore(overrides: Partial<ThunkExtra> = {}, storage: KeyValueStorage = AsyncStorage) {
+/** `storage` defaults to a fresh empty one, so tests never see each other's saved state. */
+export async function createTestStore(
+  overrides: Partial<ThunkExtra> = {},
+  storage: KeyValueStorage = createMemoryStorage(),
+) {
   const navigator = createFakeNavigator();
   const extra: ThunkExtra = {
     ...unusedServices,
