@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 import { AppRoot } from './app/core/AppRoot';
 
-// Registered under the application key "zorvik" by app.json's slug on native builds;
-// the web root mounts the same component.
+// Expo's native shells start the component registered as "main"; the app's own key is
+// "zorvik", registered too for hosts that start it by that name.
+AppRegistry.registerComponent('zorvik', () => AppRoot);
 registerRootComponent(AppRoot);

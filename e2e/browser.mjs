@@ -19,13 +19,13 @@ function findChromium() {
 }
 
 /** A fresh browser and page with a phone-sized window. */
-export async function openApp({ width = 390, height = 844 } = {}) {
+export async function openApp({ width = 390, height = 844, locale = 'en-US' } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
   });
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await browser.newContext({ viewport: { width, height }, locale });
   const popups = [];
   const page = await context.newPage();
   // Store pages and mail open in a new tab, as for a user; close it and come back, or the

@@ -21,6 +21,7 @@ const shots = new Set();
 async function shot(name) {
   if (shots.has(name)) return;
   shots.add(name);
+  await page.waitForTimeout(450); // let dialogs finish fading in
   await screenshot(page, `game-${name}`);
 }
 

@@ -1,4 +1,3 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { hideCloseModal } from '../core/actions';
 import { palette } from '../core/colors';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -6,8 +5,7 @@ import { useNavigator } from '../core/navigation/NavigatorContext';
 import { RESULT_SCENE } from '../core/navigation/sceneNames';
 import { currentPlayUpdate } from '../content/scoring';
 import { getLabel } from '../content/labels';
-import { Dialog } from './Dialog';
-import { PartyButton } from './PartyButton';
+import { ConfirmDialog } from './ConfirmDialog';
 
 /** Pause between closing the dialog and opening the result. */
 export const QUIT_DELAY_MS = 200;
@@ -27,33 +25,17 @@ export function CloseModal({ isVisible }: CloseModalProps) {
     setTimeout(() => navigator.reset(RESULT_SCENE), QUIT_DELAY_MS);
   };
 
-  const confirmText = getLabel(labels, 'cancel_modal_btn_01');
-  const cancelText = getLabel(labels, 'cancel_modal_btn_02');
   return (
-    <Dialog isVisible={isVisible} onBackPress={close} testID="close-modal">
-      <Text style={styles.message}>{getLabel(labels, 'cancel_modal_title')}</Text>
-      <View style={styles.buttons}>
-        <PartyButton testID="close-confirm" label={confirmText} onPress={quit} color={palette.accent} />
-        <PartyButton
-          testID="close-cancel"
-          label={cancelText}
-          onPress={close}
-          isOutlined
-          color={palette.panelBackground}
-          textColor={palette.panelBackground}
-        />
-      </View>
-    </Dialog>
+    <ConfirmDialog
+      isVisible={isVisible}
+      testID="close-modal"
+      buttonTestIDPrefix="close"
+      message={getLabel(labels, 'cancel_modal_title')}
+      confirmText={getLabel(labels, 'cancel_modal_btn_01')}
+      cancelText={getLabel(labels, 'cancel_modal_btn_02')}
+      confirmColor={palette.accent}
+      onConfirm={quit}
+      onCancel={close}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  message: {
-    color: palette.textOnLight,
-    fontSize: 20,
-    fontWeight: '800',
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  buttons: { gap: 12 },
-});
