@@ -49,3 +49,6 @@ jest.mock('expo-notifications', () => ({
 // React Native's StatusBar keeps its last timer id across tests; after a fake-timer test, Node's
 // clearImmediate receives a fake id under real timers and the run spins forever.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+// Gesture handler's own stand-ins for its native module (the drawer and swipeable card need it).
+require('react-native-gesture-handler/jestSetup');
