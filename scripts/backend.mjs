@@ -5,23 +5,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PROJECT_ID, startServers } from './servers.mjs';
+import { appSettings, readPack } from './backend-settings.mjs';
+import { startServers } from './servers.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PACK_DIR = path.join(ROOT, 'app', 'content', 'pack');
 const ENV_FILE = path.join(ROOT, '.backend', 'env');
 
-/** {en: tree, de: tree, ...} from the pack's JSON files. */
-function readPack() {
-  const files = fs.existsSync(PACK_DIR) ? fs.readdirSync(PACK_DIR).filter((name) => /^[a-z]{2}\.json$/.test(name)) : [];
-  const seed = {};
-  for (const file of files.sort()) {
-    seed[file.slice(0, 2)] = JSON.parse(fs.readFileSync(path.join(PACK_DIR, file), 'utf8'));
-  }
-  return seed;
-}
-
 const seed = readPack();
+const PACK_DIR = path.join(ROOT, 'app', 'content', 'pack');
 const languages = Object.keys(seed);
 console.log(
   languages.length > 0
@@ -30,7 +21,7 @@ console.log(
 );
 
 const servers = await startServers({ seed: languages.length > 0 ? seed : null });
-const { host, ports } = servers;
+const { ports } = servers;
 if (!ports.database) {
   console.error('backend: the app cannot run without the realtime database server; stopping');
   await servers.stop();
@@ -39,17 +30,7 @@ if (!ports.database) {
 if (!ports.auth) console.log('backend: without the auth emulator the app cannot sign in, so it gets no content');
 if (!ports.firestore) console.log('backend: without the firestore emulator, comments fail');
 
-const settings = {
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://${host}:${ports.database}?ns=${PROJECT_ID}`,
-  // The emulators accept any key; the client wants one.
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
-  EXPO_PUBLIC_EMULATOR_HOST: host,
-  EXPO_PUBLIC_EMULATOR_DATABASE_PORT: String(ports.database),
-  ...(ports.auth ? { EXPO_PUBLIC_EMULATOR_AUTH_PORT: String(ports.auth) } : {}),
-  ...(ports.firestore ? { EXPO_PUBLIC_EMULATOR_FIRESTORE_PORT: String(ports.firestore) } : {}),
-};
+const settings = appSettings(servers);
 const lines = Object.entries(settings).map(([name, value]) => `${name}=${value}`);
 fs.mkdirSync(path.dirname(ENV_FILE), { recursive: true });
 fs.writeFileSync(ENV_FILE, `${lines.join('\n')}\n`);

@@ -1,10 +1,12 @@
-// Builds the web export into dist/ with the Expo CLI, offline.
+// Builds the web export (into dist/ unless told otherwise) with the Expo CLI, offline.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb({ env = {} } = {}) {
+export function exportWeb({ env = {}, outputDir = 'dist' } = {}) {
   const result = spawnSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    // --clear: the bundler's cache does not know about EXPO_PUBLIC_* settings, which are inlined,
+    // so a cached build could carry another build's backend settings.
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);

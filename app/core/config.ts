@@ -2,8 +2,28 @@
 // which Expo inlines at build time: nothing here is secret once shipped, so only public
 // client keys belong here.
 
+// Expo inlines only literal `process.env.EXPO_PUBLIC_*` references, so every setting is named
+// here once, in full.
+const RAW: Record<string, string | undefined> = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_EMULATOR_HOST: process.env.EXPO_PUBLIC_EMULATOR_HOST,
+  EXPO_PUBLIC_EMULATOR_DATABASE_PORT: process.env.EXPO_PUBLIC_EMULATOR_DATABASE_PORT,
+  EXPO_PUBLIC_EMULATOR_AUTH_PORT: process.env.EXPO_PUBLIC_EMULATOR_AUTH_PORT,
+  EXPO_PUBLIC_EMULATOR_FIRESTORE_PORT: process.env.EXPO_PUBLIC_EMULATOR_FIRESTORE_PORT,
+  EXPO_PUBLIC_BUGSNAG_API_KEY: process.env.EXPO_PUBLIC_BUGSNAG_API_KEY,
+  EXPO_PUBLIC_UXCAM_APP_KEY: process.env.EXPO_PUBLIC_UXCAM_APP_KEY,
+  EXPO_PUBLIC_APPSTORE_URL: process.env.EXPO_PUBLIC_APPSTORE_URL,
+  EXPO_PUBLIC_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PLAYSTORE_URL,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_FEEDBACK_FORM_URL: process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL,
+};
+
 const env = (name: string): string => {
-  const value = process.env[name];
+  const value = RAW[name];
   return typeof value === 'string' ? value.trim() : '';
 };
 
