@@ -23,7 +23,13 @@ export async function openApp({ width = 390, height = 844, locale = 'en-US' } = 
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   const context = await browser.newContext({ viewport: { width, height }, locale });
   const popups = [];

@@ -107,7 +107,9 @@ async function leaveResult(button) {
 }
 
 async function progressShare() {
-  return tid('progress-fill').evaluate((el) => el.getBoundingClientRect().width / el.parentElement.getBoundingClientRect().width);
+  return tid('progress-fill').evaluate(
+    (el) => el.getBoundingClientRect().width / el.parentElement.getBoundingClientRect().width,
+  );
 }
 
 test('whole games: roster, turns by buttons and swipes, result, review prompt, adult category, quitting', async () => {

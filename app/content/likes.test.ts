@@ -188,16 +188,19 @@ describe('upLikeToFirebase', () => {
     expect(warnings.length).toBeGreaterThan(0);
   });
 
-  test.each(['en', 'fr'])('an id in neither tree gets no write and is dropped (device language %s)', async (language) => {
-    const trees: Trees = { en: { cards: { byId: { c1: { content: 'a' } } } }, fr: { cards: { byId: {} } } };
-    const { store, written, trees: after } = await setup(trees, {}, language);
-    store.dispatch(updatePendingLike({ gone: 1 }));
-    await store.dispatch(upLikeToFirebase());
-    expect(written).toEqual([]);
-    expect(after.en.cards.byId).toEqual({ c1: { content: 'a' } });
-    // Retrying could never succeed, so the entry does not linger.
-    expect(store.getState().cards.pendingLiked).toEqual({});
-  });
+  test.each(['en', 'fr'])(
+    'an id in neither tree gets no write and is dropped (device language %s)',
+    async (language) => {
+      const trees: Trees = { en: { cards: { byId: { c1: { content: 'a' } } } }, fr: { cards: { byId: {} } } };
+      const { store, written, trees: after } = await setup(trees, {}, language);
+      store.dispatch(updatePendingLike({ gone: 1 }));
+      await store.dispatch(upLikeToFirebase());
+      expect(written).toEqual([]);
+      expect(after.en.cards.byId).toEqual({ c1: { content: 'a' } });
+      // Retrying could never succeed, so the entry does not linger.
+      expect(store.getState().cards.pendingLiked).toEqual({});
+    },
+  );
 
   test('an empty pending map sends nothing', async () => {
     const get = jest.fn();

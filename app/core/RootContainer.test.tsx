@@ -3,12 +3,17 @@ import { Provider } from 'react-redux';
 import { hideSplash } from '../platform/splashScreen';
 import { createTestStore } from '../test/testStore';
 import { saveDownloadedData } from './actions';
+import { useEffect } from 'react';
+import { backButton } from '../platform/backButton';
 import { clearBackHandlers, pressBack } from './navigation/backHandlers';
 import { RootContainer } from './RootContainer';
 import type { LanguageTree } from './types';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
 jest.mock('../content/download', () => ({ downloadData: () => () => undefined }));
+jest.mock('../platform/backButton', () => ({
+  backButton: { addBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() },
+}));
 
 const full: LanguageTree = {
   cards: { byId: { a: { content: 'A' } } },
@@ -70,4 +75,23 @@ test('after the first display the application-wide back policy is in place', asy
   navigator.setCurrent('_CategoryScene');
   expect(pressBack()).toBe(true);
   expect(navigator.calls).toEqual([{ op: 'push', scene: 'AddPlayerScene', params: undefined }]);
+});
+
+test('our back chain is the newest platform listener, added after the navigator mounted its own', async () => {
+  const navigatorsOwn = () => false;
+  function NavigatorStandIn() {
+    useEffect(() => backButton.addBackHandler(navigatorsOwn), []);
+    return null;
+  }
+  const harness = await createTestStore();
+  jest.mocked(backButton.addBackHandler).mockClear();
+  await render(
+    <Provider store={harness.store}>
+      <RootContainer navigator={harness.navigator} renderNavigator={() => <NavigatorStandIn />} />
+    </Provider>,
+  );
+  expect(jest.mocked(backButton.addBackHandler).mock.calls.map(([handler]) => handler)).toEqual([
+    navigatorsOwn,
+    pressBack,
+  ]);
 });

@@ -4,7 +4,7 @@ import { backButton } from '../platform/backButton';
 import { hideSplash } from '../platform/splashScreen';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { createAppBackPolicy } from './navigation/appBackPolicy';
-import { setAppBackPolicy } from './navigation/backHandlers';
+import { pressBack, setAppBackPolicy } from './navigation/backHandlers';
 import { NavigatorProvider } from './navigation/NavigatorContext';
 import { SceneNavigator } from './navigation/SceneNavigator';
 import type { SceneNavigatorApi } from './navigation/types';
@@ -35,6 +35,11 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
   useEffect(() => {
     if (hasStarted.current && isDataExist) hideSplash();
   }, [isDataExist]);
+
+  // The platform asks its newest listener first, and the navigator adds its own "go back"
+  // listener when it mounts. This effect runs after the navigator's (children's effects run
+  // first), so every press reaches our chain of screen handlers and the app-wide policy.
+  useEffect(() => backButton.addBackHandler(pressBack), []);
 
   return (
     <NavigatorProvider value={navigator}>

@@ -70,7 +70,10 @@ describe('breadcrumbs', () => {
     };
     expect(store.dispatch(deferred)).toBe('done');
     expect(recorder.crumbs.map((c) => c.name)).toEqual(['action dispatched', 'action dispatched']);
-    expect(recorder.crumbs.map((c) => JSON.parse(String(c.metadata.message)).type)).toEqual(['GAME_LEVEL', 'CURRENT_CARD']);
+    expect(recorder.crumbs.map((c) => JSON.parse(String(c.metadata.message)).type)).toEqual([
+      'GAME_LEVEL',
+      'CURRENT_CARD',
+    ]);
     // Each breadcrumb is left after its own action has been applied.
     expect(seenAtCrumb).toEqual(['k1|', 'k1|c7']);
   });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { startAnalytics } from '../platform/analytics';
-import { backButton } from '../platform/backButton';
 import { createReporterClient } from '../platform/errorReporter';
 import { getPreferredLanguages } from '../platform/localization';
 import { keepSplashVisible } from '../platform/splashScreen';
@@ -9,7 +8,6 @@ import { markStartedCorrectly } from '../platform/updates';
 import { createOnlineServices } from '../services';
 import { config } from './config';
 import { configureErrorReporting } from './errorReporting';
-import { pressBack } from './navigation/backHandlers';
 import { sceneNavigator } from './navigation/sceneNavigator';
 import { configureSound } from './sound';
 import { createAppStore } from './store';
@@ -28,6 +26,3 @@ export const { store, persistor } = createAppStore({
 markStartedCorrectly();
 
 if (Platform.OS === 'android' && config.uxcamAppKey) startAnalytics(config.uxcamAppKey);
-
-// The platform's back button feeds our own handler chain.
-backButton.addBackHandler(pressBack);

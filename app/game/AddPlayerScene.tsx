@@ -6,6 +6,7 @@ import { palette } from '../core/colors';
 import { GAME_PER_PERSON, MAX_PLAYER } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useNavigator } from '../core/navigation/NavigatorContext';
+import { useSceneFocus } from '../core/navigation/useSceneFocus';
 import { DRAWER_HOME } from '../core/navigation/sceneNames';
 import type { SceneParams } from '../core/navigation/types';
 import { playSound, SOUND_CONFIRM } from '../core/sound';
@@ -63,8 +64,15 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
     }, ADD_DELAY_MS);
   };
 
+  // A quick second press on go must not set up the game twice; coming back here re-arms it.
+  const isGoing = useRef(false);
+  useSceneFocus(() => {
+    isGoing.current = false;
+  });
   const go = () => {
     playSound(SOUND_GO);
+    if (isGoing.current) return;
+    isGoing.current = true;
     setTimeout(() => {
       const players = latestRows.current.map((row) => ({ name: row.name, point: 0 }));
       dispatch(resetScore(players));

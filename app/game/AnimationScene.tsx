@@ -13,12 +13,9 @@ import { SceneFrame } from './SceneFrame';
 
 export type AnimationSceneProps = { params?: SceneParams };
 
-/**
- * Window units per design unit for the figure. The spring passes through 300 on its way up,
- * so the factor also keeps that peak inside a narrow window.
- */
-export function figureUnit(width: number, height: number): number {
-  return Math.min(width / 320, height / 568) * 0.85;
+/** Window units per design unit for the figure: scaled to the window width. */
+export function figureUnit(width: number): number {
+  return width / 320;
 }
 
 /** The hand-over: shows the turn's point change with a spring, then passes the turn on. */
@@ -26,8 +23,8 @@ export function AnimationScene(_props: AnimationSceneProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const game = useAppSelector((state) => state.game);
-  const { width, height } = useWindowDimensions();
-  const unit = figureUnit(width, height);
+  const { width } = useWindowDimensions();
+  const unit = figureUnit(width);
 
   // The end step reads the game as it is when the spring settles, and runs only once.
   const latestGame = useRef(game);

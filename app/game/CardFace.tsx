@@ -34,7 +34,7 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
   const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
   return (
     <View ref={faceRef} testID="card-face" collapsable={false} style={[styles.face, { backgroundColor: background }]}>
-      <Text testID="card-title" style={[styles.title, { color: titleColor }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text testID="card-title" style={[styles.title, { color: titleColor }]}>
         {title}
       </Text>
       <Icon size={iconSize} style={styles.icon} />

@@ -28,7 +28,6 @@ export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
         onChangeText={onRename}
         selectTextOnFocus
         autoCorrect={false}
-        maxLength={40}
         returnKeyType="done"
         style={[styles.input, { fontSize }]}
         placeholderTextColor={palette.mutedOnDark}

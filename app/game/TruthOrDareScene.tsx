@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../core/colors';
 import type { TurnChoice } from '../core/constants';
@@ -45,7 +46,11 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
     },
   ];
 
+  // One choice per turn: a quick second press must not deal a second card.
+  const hasChosen = useRef(false);
   const choose = (kind: TurnChoice) => {
+    if (hasChosen.current) return;
+    hasChosen.current = true;
     dispatch(currentPlayUpdate(gamePlayed + 1));
     dispatch(takeCard(kind));
   };

@@ -16,10 +16,13 @@ test.each([
   ["L'été", 'LETE'],
   ['Rock’n’roll', 'ROCKNROLL'],
   ['  Wahr   oder\tPflicht ', 'WAHR ODER PFLICHT'],
-  ['Truth-or-dare', 'TRUTH OR DARE'],
+  ['Truth-or-dare', 'TRUTH-OR-DARE'],
   ['Sannhet ø', 'SANNHET O'],
   ['Prawda łatwa', 'PRAWDA LATWA'],
   ['Правда', 'ПРАВДА'],
+  // Only Latin letters lose their marks.
+  ['Действие', 'ДЕЙСТВИЕ'],
+  ['Ёлка', 'ЁЛКА'],
   ['真心话', '真心话'],
   ['', ''],
 ])('%j → %j', (label, title) => {

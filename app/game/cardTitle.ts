@@ -9,9 +9,14 @@ const STROKED: Record<string, string> = { ø: 'o', Ø: 'O', ł: 'l', Ł: 'L', đ
 const isUpper = (c: string) => c !== c.toLowerCase() && c === c.toUpperCase();
 const isLowerOrDigit = (c: string) => (c !== c.toUpperCase() && c === c.toLowerCase()) || (c >= '0' && c <= '9');
 
+const LATIN_LETTER = /\p{Script=Latin}/u;
+
+/** Drops diacritics of Latin letters only: "Действие" keeps its й. */
 function stripAccents(text: string): string {
   if (typeof text.normalize !== 'function') return text;
-  return text.normalize('NFD').replace(COMBINING_MARKS, '').normalize('NFC');
+  return Array.from(text)
+    .map((c) => (LATIN_LETTER.test(c) ? c.normalize('NFD').replace(COMBINING_MARKS, '').normalize('NFC') : c))
+    .join('');
 }
 
 /** Splits camel case ("truthOrDare", "XMLCard") into blank-separated words. */
@@ -32,7 +37,7 @@ export function normaliseTitle(label: string): string {
     .replace(APOSTROPHES, '')
     .replace(/[øØłŁđĐħĦ]/g, (c) => STROKED[c]);
   return splitCamelCase(plain)
-    .split(/[\s_-]+/)
+    .split(/[\s_]+/)
     .filter((word) => word !== '')
     .join(' ')
     .toUpperCase();

@@ -9,7 +9,13 @@ type ItemProps = { glyph: 'heart' | 'phone' | 'envelope'; text: string; testID: 
 
 function MenuItem({ glyph, text, testID, onPress }: ItemProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} testID={testID} onPress={onPress} style={styles.item}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      onPress={onPress}
+      style={styles.item}
+    >
       <View style={styles.circle}>
         <FontAwesome name={glyph} size={14} color={palette.textOnDark} />
       </View>
@@ -30,7 +36,12 @@ export function DrawerMenu() {
         <Text style={styles.appName}>{text('app_name_txt')}</Text>
       </View>
       <MenuItem glyph="heart" text={text('rate_us_txt')} testID="menu-rate" onPress={() => openStore()} />
-      <MenuItem glyph="phone" text={text('contact_us_txt')} testID="menu-contact" onPress={() => dispatch(sendEmail(''))} />
+      <MenuItem
+        glyph="phone"
+        text={text('contact_us_txt')}
+        testID="menu-contact"
+        onPress={() => dispatch(sendEmail(''))}
+      />
       <MenuItem
         glyph="envelope"
         text={text('send_feedback_txt')}

@@ -1,6 +1,10 @@
 import type { SceneNavigatorApi } from '../core/navigation/types';
 
-export type NavCall = { op: 'push' | 'replace' | 'pop' | 'popTo' | 'reset' | 'openDrawer'; scene?: string; params?: unknown };
+export type NavCall = {
+  op: 'push' | 'replace' | 'pop' | 'popTo' | 'reset' | 'openDrawer';
+  scene?: string;
+  params?: unknown;
+};
 
 /** A navigator that records calls and tracks the current scene the simple way. */
 export function createFakeNavigator(initial = 'AddPlayerScene') {

@@ -57,7 +57,14 @@ const routes = {
 };
 
 /** Scenes whose swipe-back gesture is off; the others keep the platform default. */
-const NO_SWIPE_BACK = new Set(['drawerHome', 'drawerComment', 'drawerCustomCard', 'drawerCustomCardDetail', 'TruthOrDareScene', 'QuestionScene']);
+const NO_SWIPE_BACK = new Set([
+  'drawerHome',
+  'drawerComment',
+  'drawerCustomCard',
+  'drawerCustomCardDetail',
+  'TruthOrDareScene',
+  'QuestionScene',
+]);
 
 export type SceneNavigatorProps = { onReady?: () => void };
 
@@ -65,7 +72,11 @@ export type SceneNavigatorProps = { onReady?: () => void };
 export function SceneNavigator({ onReady }: SceneNavigatorProps) {
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
-      <Stack.Navigator id={undefined} initialRouteName="AddPlayerScene" screenOptions={{ headerShown: false, animation: 'fade' }}>
+      <Stack.Navigator
+        id={undefined}
+        initialRouteName="AddPlayerScene"
+        screenOptions={{ headerShown: false, animation: 'fade' }}
+      >
         {Object.entries(routes).map(([name, component]) => (
           <Stack.Screen
             key={name}

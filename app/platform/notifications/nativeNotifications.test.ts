@@ -67,9 +67,11 @@ describe('native notifications', () => {
     await settle();
     const second = handlers();
     module.configure(second);
+    await settle();
     expect(first.onRegister).toHaveBeenCalledWith({ token: 'abc123', os: 'ios' });
     expect(second.onRegister).toHaveBeenCalledWith({ token: 'abc123', os: 'ios' });
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    // Every roster screen asks again; the platform shows its question only once.
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(2);
   });
 
   it('skips registration quietly when no token can be had', async () => {

@@ -34,6 +34,13 @@ export function createNativeNotifications(traits: NativeTraits): NotificationsMo
     return channel;
   };
 
+  // Asked at every configure; the platform shows its question only the first time.
+  const askPermission = async () => {
+    // Android asks for permission only once a channel exists.
+    await ensureChannel();
+    return Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+  };
+
   const start = async (): Promise<void> => {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -44,11 +51,7 @@ export function createNativeNotifications(traits: NativeTraits): NotificationsMo
       }),
     });
     Notifications.addNotificationReceivedListener((notification) => handlers?.onNotification(notification));
-    // Android asks for permission only once a channel exists.
-    await ensureChannel();
-    const permission = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
+    const permission = await askPermission();
     const opened = Notifications.getLastNotificationResponse();
     if (opened) handlers?.onNotification(opened.notification);
     if (!traits.hasLocalPushToken || !permission.granted) return;
@@ -65,6 +68,7 @@ export function createNativeNotifications(traits: NativeTraits): NotificationsMo
     configure(next) {
       handlers = next;
       if (started) {
+        askPermission().catch((error: unknown) => log.warn('notifications: permission not asked', error));
         // A later screen's handlers learn the token that the first start found.
         if (token !== null) next.onRegister({ token, os: traits.os });
         return;
