@@ -11,3 +11,6 @@ export function exportWeb({ env = {}, outputDir = 'dist' } = {}) {
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
 }
+
+// `npm run export:web` runs this file directly.
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) exportWeb();

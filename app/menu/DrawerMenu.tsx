@@ -1,20 +1,28 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../assets/art';
 import { palette } from '../core/colors';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { openStore } from '../engagement/openStore';
 import { openGoogleFeedbackForms, sendEmail } from '../engagement/supportMail';
 
-type ItemProps = { glyph: 'heart' | 'phone' | 'envelope'; text: string; testID: string; onPress: () => void };
+type ItemProps = {
+  glyph: 'heart' | 'phone' | 'envelope';
+  text: string;
+  testID: string;
+  onPress: () => void;
+  /** The line under the item; the last item has none. */
+  hasBorder?: boolean;
+};
 
-function MenuItem({ glyph, text, testID, onPress }: ItemProps) {
+function MenuItem({ glyph, text, testID, onPress, hasBorder = true }: ItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
       onPress={onPress}
-      style={styles.item}
+      style={[styles.item, hasBorder && styles.border]}
     >
       <View style={styles.circle}>
         <FontAwesome name={glyph} size={14} color={palette.textOnDark} />
@@ -33,6 +41,7 @@ export function DrawerMenu() {
   return (
     <ScrollView style={styles.menu} testID="drawer-menu">
       <View style={styles.header}>
+        <AppIcon width={42} height={42} />
         <Text style={styles.appName}>{text('app_name_txt')}</Text>
       </View>
       <MenuItem glyph="heart" text={text('rate_us_txt')} testID="menu-rate" onPress={() => openStore()} />
@@ -44,6 +53,7 @@ export function DrawerMenu() {
       />
       <MenuItem
         glyph="envelope"
+        hasBorder={false}
         text={text('send_feedback_txt')}
         testID="menu-feedback"
         onPress={() => {
@@ -56,16 +66,15 @@ export function DrawerMenu() {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: palette.panelBackground },
-  header: { height: 124, justifyContent: 'flex-end', padding: 16 },
+  header: { height: 124, flexDirection: 'row', alignItems: 'flex-end', gap: 12, padding: 16 },
   appName: { color: palette.textOnDark, fontWeight: 'bold', fontSize: 22 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
-    borderBottomColor: palette.textOnDark,
-    borderBottomWidth: 1,
   },
+  border: { borderBottomColor: palette.textOnDark, borderBottomWidth: 1 },
   circle: {
     width: 30,
     height: 30,
