@@ -1,24 +1,12 @@
-import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Stop } from '../svg';
+import { Path } from '../svg';
 import { TRUTH_COLOR_BACKGROUND, TRUTH_COLOR_TITLE } from '../../core/colors';
 import type { ArtProps } from '../artProps';
-import { artSize, decorative, useArtId } from '../artProps';
-
-const NATURAL = { width: 32, height: 32 };
+import { RoundButtonArt } from './RoundButtonArt';
 
 /** Round open-book button that opens the how-to-play dialog. */
 export function HowToIcon(props: ArtProps) {
-  const { width, height } = artSize(props, NATURAL);
-  const id = useArtId('howto');
   return (
-    <Svg width={width} height={height} viewBox="0 0 48 48" style={props.style} {...decorative}>
-      <Defs>
-        <LinearGradient id={`${id}fill`} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={TRUTH_COLOR_TITLE} />
-          <Stop offset="1" stopColor={TRUTH_COLOR_BACKGROUND} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx="24" cy="24" r="21.5" fill={`url(#${id}fill)`} stroke="#ffffff" strokeWidth="2.5" />
-      <Ellipse cx="24" cy="10.5" rx="10" ry="3.5" fill="#ffffff" opacity="0.18" />
+    <RoundButtonArt {...props} top={TRUTH_COLOR_TITLE} bottom={TRUTH_COLOR_BACKGROUND} idPrefix="howto">
       <Path d="M11,17 Q17.5,13.5 24,17 V34 Q17.5,30.5 11,34 Z" fill="#ffffff" />
       <Path d="M37,17 Q30.5,13.5 24,17 V34 Q30.5,30.5 37,34 Z" fill="#ffffff" />
       <Path d="M24,17 V34" stroke="#1e9ea2" strokeWidth="1.5" />
@@ -29,6 +17,6 @@ export function HowToIcon(props: ArtProps) {
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </RoundButtonArt>
   );
 }
