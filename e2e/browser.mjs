@@ -1,27 +1,15 @@
 // Shared by the browser tests: Debian's chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const ARTIFACTS = 'e2e/artifacts';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)');
-}
-
 /** A fresh browser and page with a phone-sized window. */
 export async function openApp({ width = 390, height = 844, locale = 'en-US' } = {}) {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium() ?? 'chromium',
     headless: true,
     args: [
       '--disable-background-networking',

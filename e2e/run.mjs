@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { appSettings, readPack } from '../scripts/backend-settings.mjs';
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { startServers } from '../scripts/servers.mjs';
@@ -14,9 +15,13 @@ const files = readdirSync('e2e')
   .map((f) => `e2e/${f}`);
 const needsFirebase = files.some((f) => f.includes('firebase'));
 
+// Before anything is built: without a browser there is nothing to test.
+const chromiumPath = ensureChromium();
+if (!chromiumPath) process.exit(1);
+
 const started = [];
 const stopAll = async () => Promise.all(started.map((stop) => stop()));
-const env = { ...process.env };
+const env = { ...process.env, CHROMIUM_PATH: chromiumPath };
 
 try {
   if (!process.env.E2E_SKIP_BUILD) exportWeb();
