@@ -11,6 +11,10 @@ export const toggleCardLike = (likedCards: Record<string, boolean>): Action => (
 });
 export const updatePendingLike = (cards: Record<string, number>): Action => ({ type: T.UPDATE_PENDING_LIKE, cards });
 export const resetPendingLike = (): Action => ({ type: T.RESET_PENDING_LIKE });
+export const setCountedLikes = (countedLikes: Record<string, boolean>): Action => ({
+  type: T.SET_COUNTED_LIKES,
+  countedLikes,
+});
 export const saveGameLevel = (level: string): Action => ({ type: T.GAME_LEVEL, level });
 export const saveCard = (truthIds: string[], dareIds: string[]): Action => ({ type: T.GAME_CARDS, truthIds, dareIds });
 export const saveCurrentCardId = (currentCardId: string): Action => ({ type: T.CURRENT_CARD, currentCardId });

@@ -5,7 +5,7 @@ import type { AppState } from './types';
 
 export const STORAGE_KEY = 'primary';
 /** Bump with a step in `migrations` whenever the stored shape changes. */
-export const PERSIST_VERSION = 1;
+export const PERSIST_VERSION = 2;
 
 export const PERSISTED_SLICES = ['cards', 'app', 'labels', 'categories', 'user', 'comment'] as const;
 type PersistedSlice = (typeof PERSISTED_SLICES)[number];
@@ -18,9 +18,20 @@ export type KeyValueStorage = {
 
 type Stored = Record<string, unknown> & PersistedState;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Steps from each older version to the next; a record from version 0 has no steps yet. */
 const migrations: Record<number, (state: Stored) => Stored> = {
   1: (state) => state,
+  // Likes counted online were not recorded before: take every remembered like as counted, which
+  // is what the earlier versions had sent.
+  2: (state) => {
+    const cards = state.cards;
+    if (!isRecord(cards) || !isRecord(cards.liked) || isRecord(cards.countedLikes)) return state;
+    const countedLikes = Object.fromEntries(Object.entries(cards.liked).filter(([, liked]) => liked === true));
+    return { ...state, cards: { ...cards, countedLikes } };
+  },
 };
 
 export async function migrate(state: PersistedState, currentVersion: number): Promise<PersistedState> {
@@ -33,9 +44,6 @@ export async function migrate(state: PersistedState, currentVersion: number): Pr
   }
   return next;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const sameShape = (stored: unknown, initial: unknown): boolean => {
   if (Array.isArray(initial)) return Array.isArray(stored);

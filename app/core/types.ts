@@ -41,6 +41,11 @@ export type CardsState = {
   byId: CardMap;
   liked: Record<string, boolean>;
   pendingLiked: Record<string, number>;
+  /**
+   * What this device has counted in the shared like counts, keyed like `liked`: true once its
+   * like is counted online, false once it is taken back there.
+   */
+  countedLikes: Record<string, boolean>;
   currentLanguage: string;
 };
 export type CategoriesState = { byId: CategoryMap; allIds: string[] };
@@ -89,6 +94,7 @@ export type Action =
   | { type: typeof T.TOGGLE_CARD_LIKE; likedCards: Record<string, boolean> }
   | { type: typeof T.UPDATE_PENDING_LIKE; cards: Record<string, number> }
   | { type: typeof T.RESET_PENDING_LIKE }
+  | { type: typeof T.SET_COUNTED_LIKES; countedLikes: Record<string, boolean> }
   | { type: typeof T.GAME_LEVEL; level: string }
   | { type: typeof T.GAME_CARDS; truthIds: string[]; dareIds: string[] }
   | { type: typeof T.CURRENT_CARD; currentCardId: string }

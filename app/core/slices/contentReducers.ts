@@ -19,6 +19,8 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
       return { ...state, pendingLiked: a.cards };
     case T.RESET_PENDING_LIKE:
       return { ...state, pendingLiked: {} };
+    case T.SET_COUNTED_LIKES:
+      return { ...state, countedLikes: a.countedLikes };
     default:
       return state;
   }

@@ -2,7 +2,7 @@ import type { AppState } from '../types';
 
 /** Every slice at its initial value; a fresh object each call. */
 export const createInitialState = (): AppState => ({
-  cards: { byId: {}, liked: {}, pendingLiked: {}, currentLanguage: 'en' },
+  cards: { byId: {}, liked: {}, pendingLiked: {}, countedLikes: {}, currentLanguage: 'en' },
   categories: { byId: {}, allIds: [] },
   labels: {},
   game: {
