@@ -5,6 +5,10 @@
 // 3. Stats requests (action "s") are answered "ok".
 // Without 2 and 3 an idle client drops its connection every 30 s, and a browser then falls back
 // to long polling, which this server cannot serve. Data is kept in memory only; no rules.
+//
+// For tests of lost answers, `POST /.faults/lose-answers?path=<prefix>&count=<n>` arms a fault:
+// the next n sets or transactions at or below the prefix are applied, but instead of their answer
+// the client's connection is closed, as when a server goes away after a write, before its answer.
 
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -51,7 +55,59 @@ function messageReader(onMessage) {
   };
 }
 
+/** Writes whose answer is to be lost: the path prefix and how many more. */
+const faults = { loseAnswers: [] };
+
+function armFault(url) {
+  const prefix = (url.searchParams.get('path') ?? '').replace(/^\/+/, '');
+  const count = Number(url.searchParams.get('count') ?? 1);
+  if (!Number.isInteger(count) || count < 1) return false;
+  faults.loseAnswers.push({ prefix, count });
+  return true;
+}
+
+function takeLostAnswer(path) {
+  const at = String(path ?? '').replace(/^\/+/, '');
+  const fault = faults.loseAnswers.find(({ prefix }) => at === prefix || at.startsWith(`${prefix}/`) || !prefix);
+  if (!fault) return false;
+  fault.count -= 1;
+  if (fault.count === 0) faults.loseAnswers.splice(faults.loseAnswers.indexOf(fault), 1);
+  return true;
+}
+
+/** Swallows the answer to the requests in `lost` and closes the connection in its place. */
+function dropAnswers(ws, lost) {
+  const send = ws.send.bind(ws);
+  let heldCount = null;
+  ws.send = (data, ...rest) => {
+    const text = String(data);
+    if (lost.size === 0 && heldCount === null) return send(data, ...rest);
+    if (/^\d+$/.test(text)) {
+      if (heldCount !== null) send(heldCount);
+      heldCount = text;
+      return undefined;
+    }
+    const count = heldCount;
+    heldCount = null;
+    let message = null;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      // one frame of a longer message
+    }
+    if (message?.t === 'd' && lost.has(message.d?.r)) {
+      lost.delete(message.d.r);
+      ws.terminate();
+      return undefined;
+    }
+    if (count !== null) send(count);
+    return send(data, ...rest);
+  };
+}
+
 function mend(server, ws) {
+  const lost = new Set();
+  dropAnswers(ws, lost);
   const send = sender(ws, server.maxFrameLength);
   const reply = (requestId, data) => send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: data } } });
   ws.on(
@@ -69,6 +125,9 @@ function mend(server, ws) {
       }
       if (message?.t !== 'd' || !message.d) return;
       const { a: action, r: requestId, b: body } = message.d;
+      if (action === 'p' && faults.loseAnswers.length > 0 && takeLostAnswer(body?.p)) {
+        lost.add(requestId);
+      }
       if (action === 's') reply(requestId, '');
       if (action === 'g') {
         const at = String(body?.p ?? '').replace(/^\/+/, '');
@@ -92,7 +151,14 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
     }
   }
   // Plain HTTP (long polling) is not served.
-  const httpServer = http.createServer((_request, response) => response.writeHead(426).end('WebSocket only'));
+  const httpServer = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'POST' && url.pathname === '/.faults/lose-answers') {
+      response.writeHead(armFault(url) ? 204 : 400).end();
+      return;
+    }
+    response.writeHead(426).end('WebSocket only');
+  });
   await new Promise((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(0, host, resolve);

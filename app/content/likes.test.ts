@@ -1,8 +1,9 @@
-import { setCurrentLanguage, updatePendingLike } from '../core/actions';
+import { setCurrentLanguage, setCountedLikes, updatePendingLike } from '../core/actions';
 import { setReporterClient } from '../core/errorReporting';
 import { setLogSinks } from '../core/log';
 import type { ThunkExtra } from '../core/thunk';
 import type { ReporterClient } from '../platform/errorReporter/types';
+import { createLocalServices } from '../services/local';
 import type { ContentDatabase } from '../services/types';
 import { createTestStore, unusedServices } from '../test/testStore';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';
@@ -11,38 +12,35 @@ import { createMemoryStorage } from '../test/memoryStorage';
 type Record_ = { content: string; like?: number };
 type Trees = Record<string, { cards: { byId: Record<string, Record_> } }>;
 
-/** Language trees held in memory; transactions apply the update the way the database does. */
-function likeDatabase(initial: Trees) {
-  const trees: Trees = JSON.parse(JSON.stringify(initial));
+/** The embedded backend over `trees`, with the paths it was asked to write recorded. */
+function likeBackend(trees: Trees) {
+  const services = createLocalServices(trees, createMemoryStorage());
   const written: string[] = [];
   const database: ContentDatabase = {
-    ...unusedServices.database,
-    get: async (path) => trees[path] ?? null,
-    transaction: async (path, update) => {
-      const [language, , , cardId] = path.split('/');
-      const current = trees[language]?.cards.byId[cardId] ?? null;
-      const next = update(current);
-      if (next === undefined) return { committed: false, value: current };
-      if (next === null && current === null) return { committed: true, value: null };
-      trees[language].cards.byId[cardId] = next as Record_;
+    ...services.database,
+    transaction: (path, update) => {
       written.push(path);
-      return { committed: true, value: next };
+      return services.database.transaction(path, update);
     },
   };
-  return { database, trees, written };
+  const card = async (language: string, cardId: string) =>
+    (await services.database.get(`${language}/cards/byId/${cardId}`)) as Record<string, unknown> | null;
+  return { services: { ...services, database }, written, card };
 }
 
-async function setup(initial: Trees, overrides: Partial<ThunkExtra> = {}, language = 'en') {
-  const db = likeDatabase(initial);
+async function setup(trees: Trees, overrides: Partial<ThunkExtra> = {}, language = 'en') {
+  const backend = likeBackend(trees);
   const harness = await createTestStore(
-    { database: db.database, getPreferredLanguages: async () => [`${language}-XX`], ...overrides },
+    { ...backend.services, getPreferredLanguages: async () => [`${language}-XX`], ...overrides },
     createMemoryStorage(),
   );
   harness.store.dispatch(setCurrentLanguage(language));
-  return { ...harness, ...db };
+  return { ...harness, ...backend };
 }
 
 const en = (byId: Record<string, Record_>): Trees => ({ en: { cards: { byId } } });
+/** Card paths written, without the like records beside the trees. */
+const cardWrites = (written: string[]) => written.filter((path) => !path.startsWith('likes/'));
 
 let reports: Error[];
 let warnings: string[];
@@ -60,107 +58,148 @@ afterEach(() => {
 });
 
 describe('pending like changes', () => {
+  // Against what this device has counted online, not against the like state when the card opened.
   test.each([
-    ['like a card not liked before', false, [true], 1],
+    ['like a card not counted', false, [true], 1],
     ['like, then take it back', false, [true, false], 0],
-    ['unlike a card liked before', true, [false], -1],
-    ['unlike, then like again', true, [false, true], 1],
-  ])('%s', async (_case, likedBefore, presses, change) => {
+    ['unlike a counted like', true, [false], -1],
+    ['unlike, then like again a counted like', true, [false, true], 0],
+    ['like again a counted like', true, [true], 0],
+  ])('%s', async (_case, isCounted, presses, change) => {
     const { store } = await setup(en({}));
-    store.dispatch(likeSwitch('en_c1', likedBefore));
+    store.dispatch(setCountedLikes({ en_c1: isCounted }));
     presses.forEach((isLiked) => store.dispatch(upLike('c1', isLiked)));
     expect(store.getState().cards.pendingLiked).toEqual({ c1: change });
   });
 
-  test('the liked map is kept per language', async () => {
-    const { store } = await setup(en({}), {}, 'de');
+  test('a like not yet sent and taken back on a later showing leaves nothing to send', async () => {
+    const { store } = await setup(en({}));
+    store.dispatch(upLike('c1', true));
     store.dispatch(likeSwitch('en_c1', true));
+    store.dispatch(upLike('c1', false));
+    store.dispatch(likeSwitch('en_c1', false));
+    expect(store.getState().cards.pendingLiked).toEqual({ c1: 0 });
+  });
+
+  test('what was counted is kept per language', async () => {
+    const { store } = await setup(en({}), {}, 'de');
+    store.dispatch(setCountedLikes({ en_c1: true }));
     store.dispatch(upLike('c1', false));
     expect(store.getState().cards.pendingLiked).toEqual({ c1: 0 });
     store.dispatch(setCurrentLanguage('en'));
     store.dispatch(upLike('c1', false));
     expect(store.getState().cards.pendingLiked).toEqual({ c1: -1 });
-    expect(store.getState().cards.liked).toEqual({ en_c1: true });
   });
 });
 
 describe('upLikeToFirebase', () => {
   test('a change of 0 is dropped without sending', async () => {
-    const { store, written, trees } = await setup(en({ c1: { content: 'x', like: 2 } }));
+    const { store, written, card } = await setup(en({ c1: { content: 'x', like: 2 } }));
     store.dispatch(upLike('c1', true));
     store.dispatch(upLike('c1', false));
     await store.dispatch(upLikeToFirebase());
     expect(written).toEqual([]);
-    expect(trees.en.cards.byId.c1.like).toBe(2);
+    expect((await card('en', 'c1'))?.like).toBe(2);
     expect(store.getState().cards.pendingLiked).toEqual({});
   });
 
-  test('unliking a card liked before lowers its count by 1 and clears the entry', async () => {
-    const { store, trees } = await setup(en({ c1: { content: 'x', like: 5 } }));
-    store.dispatch(likeSwitch('en_c1', true));
+  test('a like raises the count once, is recorded as counted, and sending it again changes nothing', async () => {
+    const { store, card } = await setup(en({ c1: { content: 'x', like: 5 } }));
+    store.dispatch(upLike('c1', true));
+    await store.dispatch(upLikeToFirebase());
+    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 6, likeVersion: 1 });
+    expect(store.getState().cards.countedLikes).toEqual({ en_c1: true });
+    expect(store.getState().cards.pendingLiked).toEqual({});
+
+    store.dispatch(updatePendingLike({ c1: 1 })); // as a second tab or a lost answer would
+    await store.dispatch(upLikeToFirebase());
+    expect((await card('en', 'c1'))?.like).toBe(6);
+
     store.dispatch(upLike('c1', false));
     await store.dispatch(upLikeToFirebase());
-    expect(trees.en.cards.byId.c1).toEqual({ content: 'x', like: 4 });
-    expect(store.getState().cards.pendingLiked).toEqual({});
+    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 5, likeVersion: 2 });
+    expect(store.getState().cards.countedLikes).toEqual({ en_c1: false });
   });
 
   test.each([
-    [undefined, 1, 1],
-    [0, 1, 1],
-    [undefined, -1, undefined],
-    [0, -1, 0],
-    [3, 1, 4],
-    [1, -1, 0],
-    [-2, -1, 0],
-  ])('a count of %p changed by %p becomes %p', async (like, change, expected) => {
+    [undefined, 1],
+    [0, 1],
+    [3, 4],
+    [-2, 1],
+  ])('a count of %p liked by this device becomes %p', async (like, expected) => {
     const record: Record_ = like === undefined ? { content: 'x' } : { content: 'x', like };
-    const { store, trees } = await setup(en({ c1: record }));
-    store.dispatch(updatePendingLike({ c1: change }));
+    const { store, card } = await setup(en({ c1: record }));
+    store.dispatch(updatePendingLike({ c1: 1 }));
     await store.dispatch(upLikeToFirebase());
-    expect(trees.en.cards.byId.c1.like).toBe(expected);
-    expect(trees.en.cards.byId.c1.content).toBe('x');
+    expect((await card('en', 'c1'))?.like).toBe(expected);
+    expect((await card('en', 'c1'))?.content).toBe('x');
     expect(store.getState().cards.pendingLiked).toEqual({});
   });
 
-  test('a failed transaction keeps its entry while the others are cleared', async () => {
-    const db = likeDatabase(en({ c1: { content: 'x' }, c2: { content: 'y' } }));
-    const database: ContentDatabase = {
-      ...db.database,
-      transaction: (path, update) =>
-        path.endsWith('/c2') ? Promise.reject(new Error('network')) : db.database.transaction(path, update),
-    };
-    const { store } = await setup({}, { database });
-    store.dispatch(updatePendingLike({ c1: 1, c2: -1 }));
+  test('taking back a like this device never counted leaves the count alone', async () => {
+    const { store, card } = await setup(en({ c1: { content: 'x', like: 3 } }));
+    store.dispatch(updatePendingLike({ c1: -1 }));
     await store.dispatch(upLikeToFirebase());
-    expect(store.getState().cards.pendingLiked).toEqual({ c2: -1 });
-    expect(db.trees.en.cards.byId.c1.like).toBe(1);
+    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 3 });
+    expect(store.getState().cards.pendingLiked).toEqual({});
+  });
+
+  test('a failed send keeps its entry while the others are cleared', async () => {
+    const backend = likeBackend(en({ c1: { content: 'x' }, c2: { content: 'y' } }));
+    const database: ContentDatabase = {
+      ...backend.services.database,
+      transaction: (path, update) =>
+        path.endsWith('/c2')
+          ? Promise.reject(new Error('network'))
+          : backend.services.database.transaction(path, update),
+    };
+    const { store } = await setup({}, { ...backend.services, database });
+    store.dispatch(updatePendingLike({ c1: 1, c2: 1 }));
+    await store.dispatch(upLikeToFirebase());
+    expect(store.getState().cards.pendingLiked).toEqual({ c2: 1 });
+    expect((await backend.card('en', 'c1'))?.like).toBe(1);
     expect(warnings.some((message) => message.includes('c2'))).toBe(true);
   });
 
-  test('a change made while sending is kept, and a card on its way is not sent twice', async () => {
-    const db = likeDatabase(en({ c1: { content: 'x', like: 1 } }));
-    let answer: () => void = () => {};
-    const transaction = jest.fn<ReturnType<ContentDatabase['transaction']>, Parameters<ContentDatabase['transaction']>>(
-      (path, update) =>
-        new Promise((resolve) => {
-          answer = () => resolve(db.database.transaction(path, update));
-        }),
-    );
-    const { store } = await setup({}, { database: { ...db.database, transaction } });
+  test('a send that fails once is tried again at once', async () => {
+    const backend = likeBackend(en({ c1: { content: 'x' } }));
+    let failures = 1;
+    const database: ContentDatabase = {
+      ...backend.services.database,
+      transaction: (path, update) =>
+        failures-- > 0 ? Promise.reject(new Error('disconnect')) : backend.services.database.transaction(path, update),
+    };
+    const { store } = await setup({}, { ...backend.services, database });
     store.dispatch(updatePendingLike({ c1: 1 }));
+    await store.dispatch(upLikeToFirebase());
+    expect((await backend.card('en', 'c1'))?.like).toBe(1);
+    expect(store.getState().cards.pendingLiked).toEqual({});
+  });
+
+  test('a change made while sending is kept, and a card on its way is not sent twice', async () => {
+    const backend = likeBackend(en({ c1: { content: 'x', like: 1 } }));
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const transaction = jest.fn<ReturnType<ContentDatabase['transaction']>, Parameters<ContentDatabase['transaction']>>(
+      (path, update) => held.then(() => backend.services.database.transaction(path, update)),
+    );
+    const { store } = await setup({}, { ...backend.services, database: { ...backend.services.database, transaction } });
+    store.dispatch(upLike('c1', true));
     const sending = store.dispatch(upLikeToFirebase());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(transaction).toHaveBeenCalledTimes(1);
 
-    store.dispatch(likeSwitch('en_c1', true));
-    store.dispatch(upLike('c1', false));
+    store.dispatch(upLike('c1', false)); // taken back while the like is on its way
     await store.dispatch(upLikeToFirebase());
     expect(transaction).toHaveBeenCalledTimes(1);
 
     answer();
     await sending;
-    expect(db.trees.en.cards.byId.c1.like).toBe(2);
+    expect((await backend.card('en', 'c1'))?.like).toBe(2);
     expect(store.getState().cards.pendingLiked).toEqual({ c1: -1 });
+    await store.dispatch(upLikeToFirebase());
+    expect((await backend.card('en', 'c1'))?.like).toBe(1);
+    expect(store.getState().cards.pendingLiked).toEqual({});
   });
 
   test('the language is detected again at sending time', async () => {
@@ -172,7 +211,7 @@ describe('upLikeToFirebase', () => {
     store.dispatch(updatePendingLike({ c1: 1, c2: 1 }));
     await store.dispatch(upLikeToFirebase());
     // c1 is in the German tree; c2 only in the English one.
-    expect(written.sort()).toEqual(['de/cards/byId/c1', 'en/cards/byId/c2']);
+    expect(cardWrites(written).sort()).toEqual(['de/cards/byId/c1', 'en/cards/byId/c2']);
   });
 
   test('without the preferred languages the "en" tree is used, and the failure reported', async () => {
@@ -183,7 +222,7 @@ describe('upLikeToFirebase', () => {
     );
     store.dispatch(updatePendingLike({ c1: 1 }));
     await store.dispatch(upLikeToFirebase());
-    expect(written).toEqual(['en/cards/byId/c1']);
+    expect(cardWrites(written)).toEqual(['en/cards/byId/c1']);
     expect(reports.map((error) => error.message)).toEqual(['no locale']);
     expect(warnings.length).toBeGreaterThan(0);
   });
@@ -192,11 +231,11 @@ describe('upLikeToFirebase', () => {
     'an id in neither tree gets no write and is dropped (device language %s)',
     async (language) => {
       const trees: Trees = { en: { cards: { byId: { c1: { content: 'a' } } } }, fr: { cards: { byId: {} } } };
-      const { store, written, trees: after } = await setup(trees, {}, language);
-      store.dispatch(updatePendingLike({ gone: 1 }));
+      const { store, written, card } = await setup(trees, {}, language);
+      store.dispatch(updatePendingLike({ gone: 1, constructor: 1 }));
       await store.dispatch(upLikeToFirebase());
       expect(written).toEqual([]);
-      expect(after.en.cards.byId).toEqual({ c1: { content: 'a' } });
+      expect(await card('en', 'c1')).toEqual({ content: 'a' });
       // Retrying could never succeed, so the entry does not linger.
       expect(store.getState().cards.pendingLiked).toEqual({});
     },

@@ -1,10 +1,11 @@
-import { resetPendingLike, toggleCardLike, updatePendingLike } from '../core/actions';
+import { resetPendingLike, setCountedLikes, toggleCardLike, updatePendingLike } from '../core/actions';
 import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
 import type { AppState } from '../core/types';
 import { getDeviceLanguage } from './language';
+import { setSharedLike } from './likeRecords';
 
 /** Key of the liked map: likes are remembered per language. */
 export const likedKey = (language: string, cardId: string): string => `${language}_${cardId}`;
@@ -16,31 +17,28 @@ export const likeSwitch =
     dispatch(toggleCardLike({ ...getState().cards.liked, [key]: isLiked }));
   };
 
-/** Records the change still to send for a card, against its state when the card was opened. */
+/**
+ * Records the change still to send for a card: this press's like state against what this
+ * device has counted online, so any sequence of presses moves the shared count by exactly the
+ * device's net like.
+ */
 export const upLike =
   (cardId: string, isLiked: boolean): DeferredAction =>
   (dispatch, getState) => {
     const { cards } = getState();
     const language = cards.currentLanguage || DEFAULT_NATIVE_LANGUAGE;
-    const wasLiked = cards.liked[likedKey(language, cardId)] === true;
-    const change = isLiked ? 1 : wasLiked ? -1 : 0;
+    const isCounted = cards.countedLikes[likedKey(language, cardId)] === true;
+    const change = Number(isLiked) - Number(isCounted);
     dispatch(updatePendingLike({ ...cards.pendingLiked, [cardId]: change }));
   };
-
-/** The new like count: a first like gives 1, and a count never goes below 0. */
-export function nextLikeCount(like: unknown, change: number): number {
-  const current = typeof like === 'number' && Number.isFinite(like) ? like : 0;
-  if (current <= 0) return change > 0 ? 1 : 0;
-  return Math.max(0, current + change);
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function hasCard(tree: unknown, cardId: string): boolean {
-  if (!isRecord(tree) || !isRecord(tree.cards)) return false;
-  const byId = tree.cards.byId;
-  return isRecord(byId) && isRecord(byId[cardId]);
+function cardIn(tree: unknown, cardId: string): Record<string, unknown> | null {
+  if (!isRecord(tree) || !isRecord(tree.cards) || !isRecord(tree.cards.byId)) return null;
+  const card = Object.hasOwn(tree.cards.byId, cardId) ? tree.cards.byId[cardId] : null;
+  return isRecord(card) ? card : null;
 }
 
 // Detected again at sending time: the device language may have changed since the like.
@@ -55,47 +53,81 @@ async function sendingLanguage(extra: ThunkExtra): Promise<string> {
 }
 
 /**
- * Adds `change` to the card's shared like count in the device language's tree, or in the
- * "en" tree when that one lacks the card. Resolves to whether the change is settled: written,
- * or dropped because the card exists in neither tree (retrying could never succeed).
+ * Makes the shared count of the card hold `userId`'s like (change 1) or not (change -1), in the
+ * device language's tree, or in the "en" tree when that one lacks the card. Sending the same
+ * change again changes nothing. Resolves to whether the change is settled: done, or dropped
+ * because the card exists in neither tree (retrying could never succeed).
  */
-export async function updateFirebaseLike(cardId: string, change: number, extra: ThunkExtra): Promise<boolean> {
+export async function updateFirebaseLike(
+  cardId: string,
+  change: number,
+  extra: ThunkExtra,
+  userId: string,
+): Promise<boolean> {
   const code = await sendingLanguage(extra);
-  const tree = await extra.database.get(code);
-  const isInOwnTree = hasCard(tree, cardId);
-  if (!isInOwnTree && code === DEFAULT_NATIVE_LANGUAGE) return true;
-  const language = isInOwnTree ? code : DEFAULT_NATIVE_LANGUAGE;
-  const { committed } = await extra.database.transaction(`${language}/cards/byId/${cardId}`, (record) => {
-    // The first call may see only the local cache (null): answering null writes nothing and
-    // lets the database run us again with the real record, if there is one. A card that is
-    // truly absent thus gets no record made up for it.
-    if (record === null || record === undefined) return null;
-    if (!isRecord(record)) return undefined;
-    const like = nextLikeCount(record.like, change);
-    return like === 0 && record.like === undefined ? record : { ...record, like };
-  });
-  return committed;
+  let language = code;
+  let card = cardIn(await extra.database.get(code), cardId);
+  if (!card && code !== DEFAULT_NATIVE_LANGUAGE) {
+    language = DEFAULT_NATIVE_LANGUAGE;
+    card = cardIn(await extra.database.get(language), cardId);
+  }
+  if (!card) return true;
+  const legacyCount = typeof card.like === 'number' && Number.isSafeInteger(card.like) ? Math.max(0, card.like) : 0;
+  return setSharedLike(extra.database, language, cardId, userId, change > 0, legacyCount);
 }
 
-// Card ids whose change is on its way, per store: sending one twice would count it twice.
+/** How often a like whose send failed is tried again before it waits for the next upload. */
+const SEND_ATTEMPTS = 3;
+const RETRY_DELAY_MS = 300;
+
+// Card ids whose change is on its way, per store: no need to send one twice at once.
 const sendingByExtra = new WeakMap<ThunkExtra, Set<string>>();
 
 function setPending(dispatch: AppDispatch, pending: Record<string, number>): void {
   dispatch(Object.keys(pending).length > 0 ? updatePendingLike(pending) : resetPendingLike());
 }
 
-/** Drops a card's entry after its change was written, unless a newer change replaced it. */
+/**
+ * After `sent` is counted online: records it as counted, and keeps of the card's pending entry
+ * only what a press made while it was on its way still asks for.
+ */
 function settle(dispatch: AppDispatch, getState: () => AppState, cardId: string, sent: number): void {
-  const pending = getState().cards.pendingLiked;
-  if (pending[cardId] !== sent) return;
-  const { [cardId]: _done, ...rest } = pending;
-  setPending(dispatch, rest);
+  const { countedLikes, pendingLiked, currentLanguage } = getState().cards;
+  const key = likedKey(currentLanguage || DEFAULT_NATIVE_LANGUAGE, cardId);
+  const wasCounted = countedLikes[key] === true;
+  const isCounted = sent > 0;
+  if (wasCounted !== isCounted) dispatch(setCountedLikes({ ...countedLikes, [key]: isCounted }));
+  const latest = pendingLiked[cardId];
+  if (latest === undefined) return;
+  const wanted = latest > 0 ? true : latest < 0 ? false : wasCounted;
+  const { [cardId]: _done, ...rest } = pendingLiked;
+  const left = Number(wanted) - Number(isCounted);
+  setPending(dispatch, left === 0 ? rest : { ...rest, [cardId]: left });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function sendOne(cardId: string, change: number, extra: ThunkExtra): Promise<boolean> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const userId = await extra.auth.signInAnonymously();
+      if (await updateFirebaseLike(cardId, change, extra, userId)) return true;
+    } catch (error) {
+      if (attempt >= SEND_ATTEMPTS) {
+        log.warn(`like of card ${cardId} not sent, kept for later`, error);
+        return false;
+      }
+    }
+    if (attempt >= SEND_ATTEMPTS) return false;
+    await pause(RETRY_DELAY_MS * attempt);
+  }
 }
 
 /**
- * Sends every pending like change. An entry leaves the pending map only once its count was
- * written, so a failed or unanswered send is tried again next time. Resolves when all
- * sends have settled; callers need not wait.
+ * Sends every pending like change. An entry leaves the pending map only once its change is
+ * counted, so a failed or unanswered send is tried again (a few times now, else at the next
+ * upload); since sending the same change twice counts once, a retry never doubles a like.
+ * Resolves when all sends have settled; callers need not wait.
  */
 export const upLikeToFirebase = (): DeferredAction<Promise<void>> => (dispatch, getState, extra) => {
   try {
@@ -103,26 +135,23 @@ export const upLikeToFirebase = (): DeferredAction<Promise<void>> => (dispatch, 
     const entries = Object.entries(pending);
     if (entries.length === 0) return Promise.resolve();
 
-    const unchanged = entries.filter(([, change]) => change === 0);
-    if (unchanged.length > 0) {
-      setPending(dispatch, Object.fromEntries(entries.filter(([, change]) => change !== 0)));
-    }
-
     let sending = sendingByExtra.get(extra);
     if (!sending) {
       sending = new Set();
       sendingByExtra.set(extra, sending);
     }
     const inFlight = sending;
+
+    // Nothing to send for a 0, unless its card is on its way: then the 0 says the like sent is
+    // to be taken back, which settling works out.
+    const isIdle = ([cardId, change]: [string, number]) => change === 0 && !inFlight.has(cardId);
+    if (entries.some(isIdle)) setPending(dispatch, Object.fromEntries(entries.filter((entry) => !isIdle(entry))));
     const sends = entries
       .filter(([cardId, change]) => change !== 0 && !inFlight.has(cardId))
       .map(async ([cardId, change]) => {
         inFlight.add(cardId);
         try {
-          if (await updateFirebaseLike(cardId, change, extra)) settle(dispatch, getState, cardId, change);
-          else log.info(`like of card ${cardId} not written, kept for later`);
-        } catch (error) {
-          log.warn(`like of card ${cardId} not sent, kept for later`, error);
+          if (await sendOne(cardId, change, extra)) settle(dispatch, getState, cardId, change);
         } finally {
           inFlight.delete(cardId);
         }

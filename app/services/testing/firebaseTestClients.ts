@@ -1,0 +1,52 @@
+// Tests only: Firebase clients on the local servers that `node scripts/with-servers.mjs` started
+// (ZORVIK_TEST_HOST, ZORVIK_TEST_RTDB_PORT, ZORVIK_TEST_AUTH_PORT, ZORVIK_TEST_FIRESTORE_PORT).
+// Import './nodeFetch' before this file.
+
+import { createFirebaseServices, type FirebaseServices } from '../firebase';
+
+const env = process.env;
+const host = env.ZORVIK_TEST_HOST || '127.0.0.1';
+const port = (name: string) => Number(env[name]) || 0;
+
+export const testPorts = {
+  database: port('ZORVIK_TEST_RTDB_PORT'),
+  auth: port('ZORVIK_TEST_AUTH_PORT'),
+  firestore: port('ZORVIK_TEST_FIRESTORE_PORT'),
+};
+
+/** Why a service cannot be tested here, or null when its server runs. */
+export const missingServers = {
+  database: testPorts.database ? null : 'realtime database server not available (ZORVIK_TEST_RTDB_PORT unset)',
+  auth: testPorts.auth ? null : 'auth emulator not available (ZORVIK_TEST_AUTH_PORT unset)',
+  comments: testPorts.firestore ? null : 'firestore emulator not available (ZORVIK_TEST_FIRESTORE_PORT unset)',
+};
+
+const settings = {
+  apiKey: 'demo-api-key',
+  authDomain: '',
+  // Never contacted when the database port is missing: those cases are skipped.
+  databaseURL: `http://${host}:${testPorts.database || 9}?ns=demo-zorvik`,
+  projectId: 'demo-zorvik',
+  appId: '',
+};
+const emulators = {
+  host,
+  databasePort: testPorts.database,
+  authPort: testPorts.auth,
+  firestorePort: testPorts.firestore,
+};
+
+/** One device's clients: a Firebase app of its own, so its own connection, cache and user. */
+export const firebaseTestClient = (name: string): FirebaseServices => createFirebaseServices(settings, emulators, name);
+
+/**
+ * Arms the database server to apply the next `count` writes at or below `path` and close the
+ * client's connection instead of answering them.
+ */
+export async function loseAnswers(path: string, count = 1): Promise<void> {
+  const query = new URLSearchParams({ path, count: String(count) });
+  const response = await fetch(`http://${host}:${testPorts.database}/.faults/lose-answers?${query}`, {
+    method: 'POST',
+  });
+  if (!response.ok) throw new Error(`fault not armed: ${response.status}`);
+}
