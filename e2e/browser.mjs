@@ -24,8 +24,9 @@ export async function openApp({ width = 390, height = 844, locale = 'en-US' } = 
   const page = await context.newPage();
   // Store pages and mail open in a new tab, as for a user; close it and come back, or the
   // game's tab is throttled as a background tab.
+  let isOpeningTab = false;
   context.on('page', async (popup) => {
-    if (popup === page) return;
+    if (popup === page || isOpeningTab) return;
     popups.push(popup.url());
     await popup.close().catch(() => {});
     await page.bringToFront().catch(() => {});
@@ -34,7 +35,18 @@ export async function openApp({ width = 390, height = 844, locale = 'en-US' } = 
   const consoleLines = [];
   page.on('pageerror', (error) => errors.push(error));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text().slice(0, 300)}`));
-  return { browser, context, page, errors, consoleLines, popups };
+  /** A second tab of the app, as a user opens one; kept open, unlike the app's own popups. */
+  const openTab = async () => {
+    isOpeningTab = true;
+    try {
+      const tab = await context.newPage();
+      tab.on('pageerror', (error) => errors.push(error));
+      return tab;
+    } finally {
+      isOpeningTab = false;
+    }
+  };
+  return { browser, context, page, errors, consoleLines, popups, openTab };
 }
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);

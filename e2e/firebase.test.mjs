@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { initializeApp, deleteApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, ref, runTransaction } from 'firebase/database';
 import { byTestId, openApp, readPersisted, waitFor } from './browser.mjs';
+import { likeOneCard } from './play.mjs';
 
 const URL_ = process.env.E2E_FIREBASE_URL;
 const host = process.env.ZORVIK_TEST_HOST;
@@ -37,6 +38,57 @@ test(
       assert.deepEqual(app.errors, []);
     } finally {
       await deleteApp(other);
+      await app.browser.close();
+    }
+  },
+);
+
+/** Arms the local database server to apply the next write at or below `path` and drop its answer. */
+async function loseAnswer(path) {
+  const query = new URLSearchParams({ path, count: '1' });
+  const response = await fetch(`http://${host}:${port}/.faults/lose-answers?${query}`, { method: 'POST' });
+  assert.ok(response.ok, `fault armed (${response.status})`);
+}
+const armedFaults = async () => (await (await fetch(`http://${host}:${port}/.faults`)).json()).loseAnswers;
+
+test(
+  'on the Firebase clients: a like whose answer is lost counts once, also across a reload',
+  { skip: !URL_ && 'local Firebase servers not available' },
+  async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await page.goto(URL_);
+      await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+      await waitFor(async () => (await readPersisted(page))?.user?.isLogin);
+      const likeOf = async (id) => (await readPersisted(page))?.cards?.byId?.[id]?.like ?? 0;
+
+      for (const [round, reload] of [
+        ['k3', false],
+        ['k4', true],
+      ]) {
+        let before = 0;
+        const cardId = await likeOneCard(page, round, async (id) => {
+          before = await likeOf(id);
+          // Both writes of the like lose their answer: its record's and the card's count.
+          await loseAnswer(`likes/en/${id}`);
+          await loseAnswer(`en/cards/byId/${id}`);
+        });
+        if (reload) {
+          // Reloaded while the answer is missing: the new page sends the like again.
+          await page.reload();
+          await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+        }
+        await waitFor(async () => {
+          const cards = (await readPersisted(page))?.cards;
+          return cards?.countedLikes?.[`en_${cardId}`] === true && Object.keys(cards.pendingLiked).length === 0;
+        });
+        await page.waitForTimeout(1000); // a second count, if any, would arrive now
+        assert.deepEqual(await armedFaults(), [], 'every lost answer happened');
+        assert.equal(await likeOf(cardId), before + 1, `card ${cardId} after ${reload ? 'a reload' : 'a retry'}`);
+      }
+      assert.deepEqual(app.errors, []);
+    } finally {
       await app.browser.close();
     }
   },

@@ -9,6 +9,7 @@
 // For tests of lost answers, `POST /.faults/lose-answers?path=<prefix>&count=<n>` arms a fault:
 // the next n sets or transactions at or below the prefix are applied, but instead of their answer
 // the client's connection is closed, as when a server goes away after a write, before its answer.
+// `GET /.faults` tells which are still armed.
 
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -155,6 +156,10 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (request.method === 'POST' && url.pathname === '/.faults/lose-answers') {
       response.writeHead(armFault(url) ? 204 : 400).end();
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === '/.faults') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(faults));
       return;
     }
     response.writeHead(426).end('WebSocket only');

@@ -1,0 +1,30 @@
+// Shared by the browser tests: short ways through the game, as a player would take them.
+import { byTestId, readPersisted, waitFor } from './browser.mjs';
+
+/**
+ * Likes the first truth card of a category in `page`, judges it, then quits back to the roster,
+ * where the like is sent; resolves to the card id. `onLiked(cardId)` runs before the roster shows.
+ */
+export async function likeOneCard(page, category, onLiked = async () => {}) {
+  const tid = (id) => byTestId(page, id);
+  await tid('go-button').click();
+  await tid(`category-${category}`).click();
+  await tid('truth-button').click();
+  await tid('question-scene').waitFor();
+  await tid('like-button').click();
+  const cardId = await waitFor(async () => {
+    const pending = (await readPersisted(page))?.cards?.pendingLiked ?? {};
+    return Object.keys(pending).find((id) => pending[id] === 1);
+  });
+  await onLiked(cardId);
+  await tid('judge-right').click();
+  await tid('truth-or-dare-scene').waitFor();
+  await tid('header-quit').click();
+  await tid('close-confirm').click();
+  await tid('result-scene').waitFor();
+  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
+  await tid('result-home').click();
+  await tid('review-decline').click();
+  await tid('roster-scene').waitFor();
+  return cardId;
+}
