@@ -12,6 +12,7 @@ import {
   saveDownloadedData,
   setCurrentLanguage,
   toggleCardLike,
+  setCountedLikes,
 } from '../core/actions';
 import { DARE_COLOR_BACKGROUND, LIKE_COLOR_BLUE, LIKE_COLOR_RED, TRUTH_COLOR_BACKGROUND } from '../core/colors';
 import { setReporterClient } from '../core/errorReporting';
@@ -57,6 +58,8 @@ function setup(
     changeCurrentPlayer(currentPlayer),
     saveCurrentCardId(cardId),
     toggleCardLike(liked),
+    // A like remembered here was sent and counted before.
+    setCountedLikes(liked),
     resetPendingLike(),
   ];
 }
