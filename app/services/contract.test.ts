@@ -7,9 +7,11 @@
 // A Firebase service without its server gets one skipped test that names what is missing.
 
 import './testing/nodeFetch';
-import type { KeyValueStorage } from '../core/persistence';
+import { createFakeLockManager, installLockManager } from '../test/fakeLockManager';
 import { createFirebaseServices, type FirebaseServices } from './firebase';
 import { createLocalServices } from './local';
+import { createBrowserTabs } from './testing/browserTabs';
+import { createLocalMemoryStorage as memoryStorage } from './testing/memoryStorage';
 import type { ContentDatabase, OnlineServices } from './types';
 
 type Clients = { a: OnlineServices; b: OnlineServices; root: string };
@@ -17,7 +19,7 @@ type Backend = {
   name: string;
   /** Why a service cannot be tested, or null when it can. */
   missing: { database: string | null; auth: string | null; comments: string | null };
-  /** Two clients (two devices on Firebase; the one device on the local backend) and a fresh root. */
+  /** Two clients (two devices on Firebase, two tabs or the one phone on the local backend) and a fresh root. */
   clients: () => Clients;
   setUp: () => void;
   tearDown: () => Promise<void>;
@@ -71,16 +73,6 @@ function listen(db: ContentDatabase, path: string) {
   return { values, until, unsubscribe };
 }
 
-function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
-
 function localBackend(): Backend {
   let services: OnlineServices;
   return {
@@ -91,6 +83,30 @@ function localBackend(): Backend {
     },
     clients: () => ({ a: services, b: services, root: freshRoot() }),
     tearDown: async () => {},
+  };
+}
+
+/** Two browser tabs of one origin, each with its own backend over the one localStorage. */
+function localTabsBackend(): Backend {
+  let tabs: { a: OnlineServices; b: OnlineServices };
+  let uninstall: (() => void) | null = null;
+  return {
+    name: 'local backend in two browser tabs',
+    missing: { database: null, auth: null, comments: null },
+    setUp: () => {
+      uninstall ??= installLockManager(createFakeLockManager());
+      const browser = createBrowserTabs();
+      const open = () => {
+        const tab = browser.openTab();
+        return createLocalServices({ en: TREE }, tab.storage, tab.sharing);
+      };
+      tabs = { a: open(), b: open() };
+    },
+    clients: () => ({ ...tabs, root: freshRoot() }),
+    tearDown: async () => {
+      uninstall?.();
+      uninstall = null;
+    },
   };
 }
 
@@ -349,6 +365,7 @@ function contract(backend: Backend) {
 }
 
 contract(localBackend());
+contract(localTabsBackend());
 contract(firebaseBackend());
 
 describe('local backend on the device', () => {

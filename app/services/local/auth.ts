@@ -1,6 +1,6 @@
-import type { KeyValueStorage } from '../../core/persistence';
 import type { AuthService } from '../types';
-import { LOCAL_KEYS } from './keys';
+import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
+import type { LocalStorage, StorageSharing } from './storage';
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 28;
@@ -15,16 +15,20 @@ function newUserId(): string {
   return Array.from(bytes, (byte) => ID_CHARS.charAt(byte % ID_CHARS.length)).join('');
 }
 
-/** Anonymous sign-in on the device: the first sign-in makes an id, later ones (and restarts) give it again. */
-export function createLocalAuth(storage: KeyValueStorage): AuthService {
+/**
+ * Anonymous sign-in on the device: the first sign-in makes an id, later ones (and restarts) give
+ * it again. Made holding a lock, so two tabs signing in at once share one id.
+ */
+export function createLocalAuth(storage: LocalStorage, sharing: StorageSharing): AuthService {
   let userId: Promise<string> | null = null;
-  const load = async () => {
-    const stored = await storage.getItem(LOCAL_KEYS.userId);
-    if (stored && VALID_ID.test(stored)) return stored;
-    const created = newUserId();
-    await storage.setItem(LOCAL_KEYS.userId, created);
-    return created;
-  };
+  const load = () =>
+    sharing.exclusive(LOCAL_LOCKS.userId, async () => {
+      const stored = await storage.getItem(LOCAL_KEYS.userId);
+      if (stored && VALID_ID.test(stored)) return stored;
+      const created = newUserId();
+      await storage.setItem(LOCAL_KEYS.userId, created);
+      return created;
+    });
   return {
     signInAnonymously() {
       userId ??= load().catch((error: unknown) => {

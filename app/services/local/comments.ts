@@ -1,21 +1,22 @@
 // Comment documents on the device, one storage record per document. Reads, whole-document writes
-// and transactions with dotted-path updates, checked the way Cloud Firestore checks them.
+// and transactions with dotted-path updates, checked the way Cloud Firestore checks them. Every
+// read goes to storage, and writes hold the document's lock across tabs, so a transaction's base
+// is what another tab wrote last.
 
-import type { KeyValueStorage } from '../../core/persistence';
 import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
-import { LOCAL_KEYS } from './keys';
-import { createSerialQueue } from './serial';
+import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
+import type { LocalStorage, StorageSharing } from './storage';
 
 const isMap = (value: unknown): value is DocumentData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const copy = <T>(value: T): T => (value === null ? value : (JSON.parse(JSON.stringify(value)) as T));
 
-function keyOf(path: DocumentPath): string {
+function checkPath(path: DocumentPath): string {
   if (path.length < 2 || path.length % 2 !== 0 || path.some((segment) => !segment || segment.includes('/'))) {
     throw new Error(`Invalid document reference "${path.join('/')}": a document path has an even number of segments`);
   }
-  return LOCAL_KEYS.documentPrefix + path.join('/');
+  return path.join('/');
 }
 
 /** Firestore refuses undefined, functions and symbols anywhere in a value. */
@@ -45,42 +46,33 @@ function setField(data: DocumentData, [head, ...rest]: string[], value: unknown)
   return { ...data, [head]: setField(child, rest, value) };
 }
 
-export function createLocalComments(storage: KeyValueStorage): CommentDatabase {
-  const serial = createSerialQueue();
-  const cache = new Map<string, DocumentData | null>();
-
-  const read = async (key: string): Promise<DocumentData | null> => {
-    if (cache.has(key)) return cache.get(key) ?? null;
-    const text = await storage.getItem(key);
-    // A write that finished while this read waited is newer than what was read.
-    if (cache.has(key)) return cache.get(key) ?? null;
+export function createLocalComments(storage: LocalStorage, sharing: StorageSharing): CommentDatabase {
+  const read = async (path: string): Promise<DocumentData | null> => {
+    const text = await storage.getItem(LOCAL_KEYS.documentPrefix + path);
     const parsed: unknown = text ? JSON.parse(text) : null;
-    const data = isMap(parsed) ? parsed : null;
-    cache.set(key, data);
-    return data;
+    return isMap(parsed) ? parsed : null;
   };
-
-  const write = async (key: string, data: DocumentData) => {
-    await storage.setItem(key, JSON.stringify(data));
-    cache.set(key, data);
-  };
+  const write = (path: string, data: DocumentData) =>
+    storage.setItem(LOCAL_KEYS.documentPrefix + path, JSON.stringify(data));
+  const exclusive = (path: string, task: () => Promise<void>) =>
+    sharing.exclusive(LOCAL_LOCKS.documentPrefix + path, task);
 
   return {
     async getDoc(path) {
-      return copy(await read(keyOf(path)));
+      return read(checkPath(path));
     },
 
     async setDoc(path, data) {
-      const key = keyOf(path);
+      const docPath = checkPath(path);
       checkValue(data, '');
       const stored = copy(data);
-      return serial(() => write(key, stored));
+      return exclusive(docPath, () => write(docPath, stored));
     },
 
     async runTransaction(path, body) {
-      const key = keyOf(path);
-      return serial(async () => {
-        const current = await read(key);
+      const docPath = checkPath(path);
+      return exclusive(docPath, async () => {
+        const current = await read(docPath);
         const updates: [string[], unknown][] = [];
         await body({
           get: async () => {
@@ -97,7 +89,7 @@ export function createLocalComments(storage: KeyValueStorage): CommentDatabase {
         if (updates.length === 0) return;
         if (current === null) throw new Error(`No document to update: ${path.join('/')}`);
         await write(
-          key,
+          docPath,
           updates.reduce((data, [segments, value]) => setField(data, segments, value), current),
         );
       });

@@ -1,16 +1,19 @@
 // The content database on the device: the bundled pack, with the writes made on this device
-// laid over it. Only the writes are stored (leaf by leaf, under their own key), so a new pack
-// in a new version shows its new content and keeps the device's like counts and requests.
+// laid over it. Only the writes are stored, one record per written path (keys.ts), so a new pack
+// in a new version shows its new content and keeps the device's like counts and requests, and
+// two browser tabs writing different records never undo each other. Each operation holds the
+// database lock across tabs and reads the records it concerns fresh, so what another tab wrote
+// is its base; what another tab changes reaches the listeners here through the storage event.
 
-import type { KeyValueStorage } from '../../core/persistence';
 import type { ContentDatabase, Unsubscribe } from '../types';
-import { LOCAL_KEYS } from './keys';
+import { LOCAL_LOCKS } from './keys';
+import { migrateLegacyWrites } from './migration';
+import { commonPath, composeAt, overlaps, replacedBy, startsWith, withWrites, type Writes } from './overlay';
 import { createPushIdGenerator } from './pushId';
+import { readRecords, recordPath, writeRecords } from './records';
 import { createSerialQueue } from './serial';
+import type { LocalStorage, StorageSharing } from './storage';
 import { diff, getAt, setAt, splitPath, toTree, toValue, validate, type Tree } from './tree';
-
-type Writes = Map<string, Tree | null>;
-type StoredWrites = { version: 1; writes: [string, Tree | null][] };
 
 type Listener = {
   segments: string[];
@@ -20,52 +23,16 @@ type Listener = {
   isActive: boolean;
 };
 
-const startsWith = (path: readonly string[], prefix: readonly string[]) =>
-  prefix.length <= path.length && prefix.every((segment, i) => segment === path[i]);
-const overlaps = (a: readonly string[], b: readonly string[]) => startsWith(a, b) || startsWith(b, a);
+const sameTree = (a: Tree | null | undefined, b: Tree | null | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
-function parseWrites(text: string | null): Writes {
-  if (!text) return new Map();
-  const stored = JSON.parse(text) as StoredWrites;
-  return new Map(Array.isArray(stored?.writes) ? stored.writes : []);
-}
-
-/** Adds writes in order; a write replaces earlier ones at or below its path. */
-function withWrites(writes: Writes, changes: [string[], Tree | null][]): Writes {
-  const next = new Map(writes);
-  for (const [segments, value] of changes) {
-    const path = segments.join('/');
-    for (const key of next.keys()) if (key === path || key.startsWith(`${path}/`)) next.delete(key);
-    next.set(path, value);
-  }
-  return next;
-}
-
-export function createLocalDatabase(seed: unknown, storage: KeyValueStorage): ContentDatabase {
+export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharing: StorageSharing): ContentDatabase {
+  const base = toTree(seed);
   const serial = createSerialQueue();
   const nextPushId = createPushIdGenerator();
   const listeners = new Set<Listener>();
   let writes: Writes = new Map();
   let root: Tree | null = null;
-
-  // Loaded once; a failed read is tried again by the next operation rather than written over.
-  let loading: Promise<void> | null = null;
-  const load = (): Promise<void> => {
-    loading ??= storage.getItem(LOCAL_KEYS.databaseWrites).then(
-      (text) => {
-        writes = parseWrites(text);
-        let composed = toTree(seed);
-        for (const [path, value] of writes) composed = setAt(composed, splitPath(path), value);
-        root = composed;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  void load().catch(() => undefined);
+  let isLoaded = false;
 
   const deliver = (listener: Listener) => {
     const tree = getAt(root, listener.segments);
@@ -79,50 +46,109 @@ export function createLocalDatabase(seed: unknown, storage: KeyValueStorage): Co
     });
   };
 
+  const changedAt = (segments: readonly string[]) => {
+    for (const listener of listeners) if (overlaps(listener.segments, segments)) deliver(listener);
+  };
+
+  /** Takes `records` as what is stored for the paths that pass `within`, and shows what changed. */
+  const sync = (records: Writes, within: (path: string[]) => boolean) => {
+    const changed = [
+      ...[...writes.keys()].filter((path) => within(splitPath(path)) && !records.has(path)),
+      ...[...records]
+        .filter(([path, value]) => !writes.has(path) || !sameTree(writes.get(path), value))
+        .map(([p]) => p),
+    ];
+    if (changed.length === 0) return;
+    for (const path of changed) {
+      if (records.has(path)) writes.set(path, records.get(path) ?? null);
+      else writes.delete(path);
+    }
+    const top = commonPath(changed.map(splitPath));
+    root = setAt(root, top, composeAt(base, writes, top));
+    changedAt(top);
+  };
+
+  /** Reads the records at, above and below `segments` as they are stored now. */
+  const refresh = async (segments: readonly string[]) => {
+    const within = (path: string[]) => overlaps(path, segments);
+    sync(await readRecords(storage, within), within);
+  };
+
+  /** Runs `task` alone in this tab and holding the database lock across tabs, the writes loaded. */
+  const exclusive = <T>(task: () => Promise<T> | T): Promise<T> =>
+    serial(() =>
+      sharing.exclusive(LOCAL_LOCKS.database, async () => {
+        // A failed load is tried again by the next operation rather than written over.
+        if (!isLoaded) {
+          await migrateLegacyWrites(storage);
+          writes = await readRecords(storage, () => true);
+          root = composeAt(base, writes, []);
+          isLoaded = true;
+        }
+        return task();
+      }),
+    );
+  void exclusive(() => undefined).catch(() => undefined);
+
+  // Another tab changed a record (or cleared the storage). Events come late and one per key, so
+  // read all records at, above and below it as they are now: the other tab's write shows whole.
+  sharing.onChange((key) => {
+    const path = key === null ? '' : recordPath(key);
+    if (path === null) return;
+    void serial(async () => {
+      if (isLoaded) await refresh(splitPath(path));
+    }).catch(() => undefined);
+  });
+
   /** Stores the new subtree at `segments`, then shows it to the listeners it concerns. */
   const commit = async (segments: string[], next: Tree | null) => {
-    const changes = diff(getAt(root, segments), next, segments);
+    const changes = diff(getAt(root, segments), next, segments).map(
+      ([path, value]) => [path.join('/'), value] as const,
+    );
     if (changes.length === 0) return;
-    const nextWrites = withWrites(writes, changes);
-    const stored: StoredWrites = { version: 1, writes: [...nextWrites] };
-    await storage.setItem(LOCAL_KEYS.databaseWrites, JSON.stringify(stored));
-    writes = nextWrites;
+    await writeRecords(storage, changes, replacedBy(writes, changes));
+    writes = withWrites(writes, changes);
     root = setAt(root, segments, next);
-    for (const listener of listeners) if (overlaps(listener.segments, segments)) deliver(listener);
+    changedAt(segments);
   };
 
   return {
     onValue(path, onData, onError): Unsubscribe {
       const listener: Listener = { segments: splitPath(path), onData, isActive: true };
       listeners.add(listener);
-      load().then(
-        () => {
-          if (listener.isActive) deliver(listener);
-        },
-        (error: unknown) => {
-          if (listener.isActive) onError?.(error);
-        },
-      );
+      exclusive(async () => {
+        // What another tab wrote may not have been told here yet.
+        await refresh(listener.segments);
+        if (listener.isActive) deliver(listener);
+      }).catch((error: unknown) => {
+        if (listener.isActive) onError?.(error);
+      });
       return () => {
         listener.isActive = false;
         listeners.delete(listener);
       };
     },
 
-    async get(path) {
-      await load();
-      return toValue(getAt(root, splitPath(path)));
+    get(path) {
+      const segments = splitPath(path);
+      return exclusive(async () => {
+        await refresh(segments);
+        return toValue(getAt(root, segments));
+      });
     },
 
-    async childExists(path, child) {
-      await load();
-      return getAt(root, [...splitPath(path), ...splitPath(child)]) !== null;
+    childExists(path, child) {
+      const segments = [...splitPath(path), ...splitPath(child)];
+      return exclusive(async () => {
+        await refresh(segments);
+        return getAt(root, segments) !== null;
+      });
     },
 
     transaction(path, update) {
       const segments = splitPath(path);
-      return serial(async () => {
-        await load();
+      return exclusive(async () => {
+        await refresh(segments);
         const current = getAt(root, segments);
         // Like the Firebase client: `update` first sees what the device holds of the node, which is
         // nothing unless a listener at or above it has delivered; then, if that was wrong, the real value.
@@ -145,9 +171,8 @@ export function createLocalDatabase(seed: unknown, storage: KeyValueStorage): Co
       // The key is made at the call, so keys follow the order of the calls.
       const key = nextPushId();
       const segments = [...splitPath(path), key];
-      return serial(async () => {
+      return exclusive(async () => {
         validate(value, path);
-        await load();
         await commit(segments, toTree(value));
         return key;
       });

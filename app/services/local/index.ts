@@ -1,17 +1,22 @@
-import type { KeyValueStorage } from '../../core/persistence';
 import type { OnlineServices } from '../types';
 import { createLocalAuth } from './auth';
 import { createLocalComments } from './comments';
 import { createLocalDatabase } from './database';
+import { platformSharing, type LocalStorage, type StorageSharing } from './storage';
 
 /**
  * The embedded backend used when no Firebase project is configured: it serves `seed` (the
- * content root, e.g. {en: tree, de: tree}) and keeps what is written to it in `storage`.
+ * content root, e.g. {en: tree, de: tree}) and keeps what is written to it in `storage`, shared
+ * with the app's other browser tabs through `sharing`.
  */
-export function createLocalServices(seed: unknown, storage: KeyValueStorage): OnlineServices {
+export function createLocalServices(
+  seed: unknown,
+  storage: LocalStorage,
+  sharing: StorageSharing = platformSharing,
+): OnlineServices {
   return {
-    database: createLocalDatabase(seed, storage),
-    auth: createLocalAuth(storage),
-    comments: createLocalComments(storage),
+    database: createLocalDatabase(seed, storage, sharing),
+    auth: createLocalAuth(storage, sharing),
+    comments: createLocalComments(storage, sharing),
   };
 }

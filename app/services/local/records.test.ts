@@ -1,0 +1,59 @@
+// How the local backend keeps its writes in device storage: one record per written path.
+
+import { createLocalMemoryStorage } from '../testing/memoryStorage';
+import { createLocalServices } from './index';
+
+type Rec = Record<string, unknown>;
+const PACK = { en: { cards: { byId: { x: { content: 'Truth?' }, y: { content: 'Dare!', like: 3 } } } } };
+const addLike = (record: unknown) =>
+  record === null ? null : { ...(record as Rec), like: Number((record as Rec).like ?? 0) + 1 };
+const CARD = 'en/cards/byId/x';
+
+it('stores a record per written path, per pushed child and per comment document', async () => {
+  const storage = createLocalMemoryStorage();
+  const services = createLocalServices(PACK, storage);
+  await services.database.transaction('en/cards/byId/x', addLike);
+  await services.database.transaction('en/cards/byId/y', addLike);
+  await services.database.transaction('en/cards/byId/y', addLike);
+  const key = await services.database.push('pending/en/PARTY/DARE', { date: 1, creator: 'Bo', content: 'Sing' });
+  await services.comments.setDoc(['data', 'comment', 'en', 'x'], { u1_1: { content: 'hi' } });
+  const userId = await services.auth.signInAnonymously();
+
+  expect(Object.fromEntries(storage.data)).toEqual({
+    'zorvik.local.database:en/cards/byId/x/like': '1',
+    'zorvik.local.database:en/cards/byId/y/like': '5',
+    [`zorvik.local.database:pending/en/PARTY/DARE/${key}`]: '{"date":1,"creator":"Bo","content":"Sing"}',
+    'zorvik.local.document:data/comment/en/x': '{"u1_1":{"content":"hi"}}',
+    'zorvik.local.auth.userId': userId,
+  });
+});
+
+it('a write over a written subtree replaces the records below it; a later write below it wins', async () => {
+  const storage = createLocalMemoryStorage();
+  const restart = () => createLocalServices(PACK, storage).database;
+  await restart().transaction(CARD, addLike);
+  await restart().transaction(CARD, () => null);
+  expect([...storage.data]).toEqual([[`zorvik.local.database:${CARD}`, 'null']]);
+  expect(await restart().get(CARD)).toBeNull();
+
+  await restart().transaction(CARD, () => ({ content: 'Back', like: 9 }));
+  await restart().transaction(CARD, addLike);
+  expect(Object.fromEntries(storage.data)).toEqual({
+    [`zorvik.local.database:${CARD}`]: '{"content":"Back","like":9}',
+    [`zorvik.local.database:${CARD}/like`]: '10',
+  });
+  expect(await restart().get(CARD)).toEqual({ content: 'Back', like: 10 });
+});
+
+it('leaves a damaged record unused and serves the rest', async () => {
+  const storage = createLocalMemoryStorage(
+    new Map([
+      [`zorvik.local.database:${CARD}/like`, '{"half'],
+      ['zorvik.local.database:en/cards/byId/y/like', '7'],
+    ]),
+  );
+  const { database } = createLocalServices(PACK, storage);
+  expect(await database.get('en/cards/byId')).toEqual({ x: { content: 'Truth?' }, y: { content: 'Dare!', like: 7 } });
+  await database.transaction(CARD, addLike);
+  expect(storage.data.get(`zorvik.local.database:${CARD}/like`)).toBe('1');
+});
