@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, waitFor } from './browser.mjs';
+import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { likeOneCard } from './play.mjs';
 
 let app;
 before(async () => {
@@ -33,4 +34,47 @@ test("two tabs: a like count one tab stores reaches the other tab's cards", asyn
   });
   assert.equal(card.content, stored.content);
   await context.close();
+});
+
+test('two tabs: likes made in both survive a reload and each counts once', async () => {
+  const { page: first } = app;
+  await first.goto(BASE_URL);
+  await byTestId(first, 'go-button').waitFor({ timeout: 30000 });
+  const second = await app.openTab();
+  await second.goto(BASE_URL);
+  await byTestId(second, 'go-button').waitFor({ timeout: 30000 });
+
+  const liked = [await likeOneCard(first, 'k1'), await likeOneCard(second, 'k2')];
+  assert.notEqual(liked[0], liked[1]);
+  // Both rosters are showing and online: both tabs try to send what is pending.
+  await first.bringToFront();
+  await second.bringToFront();
+
+  let last = null;
+  const settled = async (page) => {
+    const record = await readPersisted(page);
+    const cards = record?.cards;
+    last = {
+      liked,
+      pending: cards?.pendingLiked,
+      counted: cards?.countedLikes,
+      likes: liked.map((id) => cards?.byId?.[id]),
+    };
+    const counted = liked.every((id) => cards?.byId?.[id]?.like === 1 && cards.countedLikes?.[`en_${id}`] === true);
+    return counted && Object.keys(cards.pendingLiked).length === 0 ? cards : null;
+  };
+  await waitFor(() => settled(first)).catch((error) => {
+    throw new Error(`${error.message}: ${JSON.stringify(last)}`);
+  });
+
+  await Promise.all([first.reload(), second.reload()]);
+  await byTestId(first, 'go-button').waitFor();
+  await byTestId(second, 'go-button').waitFor();
+  await first.waitForTimeout(1000); // a second send, if any, would land now
+  const after = await waitFor(() => settled(second)).catch((error) => {
+    throw new Error(`${error.message}: ${JSON.stringify(last)}`);
+  });
+  for (const id of liked) assert.equal(after.liked[`en_${id}`], true, `like of ${id} kept`);
+  await screenshot(second, 'tabs-roster');
+  assert.deepEqual(app.errors, []);
 });

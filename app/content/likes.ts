@@ -4,6 +4,7 @@ import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
 import type { AppState } from '../core/types';
+import { withTabLock } from '../platform/tabLock';
 import { getDeviceLanguage } from './language';
 import { setSharedLike } from './likeRecords';
 
@@ -107,10 +108,10 @@ function settle(dispatch: AppDispatch, getState: () => AppState, cardId: string,
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function sendOne(cardId: string, change: number, extra: ThunkExtra): Promise<boolean> {
+/** Sends one change, trying again a few times; resolves to whether it is settled. */
+async function sendOne(cardId: string, change: number, extra: ThunkExtra, userId: string): Promise<boolean> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      const userId = await extra.auth.signInAnonymously();
       if (await updateFirebaseLike(cardId, change, extra, userId)) return true;
     } catch (error) {
       if (attempt >= SEND_ATTEMPTS) {
@@ -121,6 +122,22 @@ async function sendOne(cardId: string, change: number, extra: ThunkExtra): Promi
     if (attempt >= SEND_ATTEMPTS) return false;
     await pause(RETRY_DELAY_MS * attempt);
   }
+}
+
+/**
+ * Sends one change unless another tab of this user is sending it already (that tab's result
+ * reaches this one through the stored state); resolves to whether it is settled here.
+ */
+async function sendOnce(cardId: string, change: number, extra: ThunkExtra): Promise<boolean> {
+  let userId: string;
+  try {
+    userId = await extra.auth.signInAnonymously();
+  } catch (error) {
+    log.warn(`like of card ${cardId} not sent: not signed in, kept for later`, error);
+    return false;
+  }
+  const settled = await withTabLock(`zorvik.like.${userId}.${cardId}`, () => sendOne(cardId, change, extra, userId));
+  return settled === true;
 }
 
 /**
@@ -151,7 +168,7 @@ export const upLikeToFirebase = (): DeferredAction<Promise<void>> => (dispatch, 
       .map(async ([cardId, change]) => {
         inFlight.add(cardId);
         try {
-          if (await sendOne(cardId, change, extra)) settle(dispatch, getState, cardId, change);
+          if (await sendOnce(cardId, change, extra)) settle(dispatch, getState, cardId, change);
         } finally {
           inFlight.delete(cardId);
         }

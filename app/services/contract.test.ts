@@ -8,10 +8,11 @@
 
 import './testing/nodeFetch';
 import { createFakeLockManager, installLockManager } from '../test/fakeLockManager';
-import { createFirebaseServices, type FirebaseServices } from './firebase';
+import type { FirebaseServices } from './firebase';
+import { firebaseTestClient, missingServers } from './testing/firebaseTestClients';
 import { createLocalServices } from './local';
 import { createBrowserTabs } from './testing/browserTabs';
-import { createLocalMemoryStorage as memoryStorage } from './testing/memoryStorage';
+import { createMemoryStorage as memoryStorage } from '../test/memoryStorage';
 import type { ContentDatabase, OnlineServices } from './types';
 
 type Clients = { a: OnlineServices; b: OnlineServices; root: string };
@@ -111,35 +112,14 @@ function localTabsBackend(): Backend {
 }
 
 function firebaseBackend(): Backend {
-  const env = process.env;
-  const host = env.ZORVIK_TEST_HOST || '127.0.0.1';
-  const port = (name: string) => Number(env[name]) || 0;
-  const ports = {
-    database: port('ZORVIK_TEST_RTDB_PORT'),
-    auth: port('ZORVIK_TEST_AUTH_PORT'),
-    firestore: port('ZORVIK_TEST_FIRESTORE_PORT'),
-  };
-  const settings = {
-    apiKey: 'demo-api-key',
-    authDomain: '',
-    // Never contacted when the database port is missing: those cases are skipped.
-    databaseURL: `http://${host}:${ports.database || 9}?ns=demo-zorvik`,
-    projectId: 'demo-zorvik',
-    appId: '',
-  };
-  const emulators = { host, databasePort: ports.database, authPort: ports.auth, firestorePort: ports.firestore };
   let a: FirebaseServices | null = null;
   let b: FirebaseServices | null = null;
   return {
     name: 'firebase',
-    missing: {
-      database: ports.database ? null : 'realtime database server not available (ZORVIK_TEST_RTDB_PORT unset)',
-      auth: ports.auth ? null : 'auth emulator not available (ZORVIK_TEST_AUTH_PORT unset)',
-      comments: ports.firestore ? null : 'firestore emulator not available (ZORVIK_TEST_FIRESTORE_PORT unset)',
-    },
+    missing: missingServers,
     setUp: () => {
-      a ??= createFirebaseServices(settings, emulators, `contract-a-${RUN}`);
-      b ??= createFirebaseServices(settings, emulators, `contract-b-${RUN}`);
+      a ??= firebaseTestClient(`contract-a-${RUN}`);
+      b ??= firebaseTestClient(`contract-b-${RUN}`);
     },
     clients: () => ({ a: a as OnlineServices, b: b as OnlineServices, root: freshRoot() }),
     tearDown: async () => {

@@ -1,7 +1,7 @@
 // Versions before one record per path kept all database writes in one record.
 
 import { setLogSinks } from '../../core/log';
-import { createLocalMemoryStorage } from '../testing/memoryStorage';
+import { createMemoryStorage } from '../../test/memoryStorage';
 import { createLocalServices } from './index';
 
 const PACK = {
@@ -29,7 +29,7 @@ const EXPECTED = {
 };
 
 it('moves the one-record writes into records per path at the first start, losing nothing', async () => {
-  const storage = createLocalMemoryStorage(
+  const storage = createMemoryStorage(
     new Map([
       [LEGACY_KEY, LEGACY],
       ['zorvik.local.auth.userId', 'u'.repeat(28)],
@@ -51,7 +51,7 @@ it('moves the one-record writes into records per path at the first start, losing
 });
 
 it('keeps records written since when an old-version tab writes the one record again', async () => {
-  const storage = createLocalMemoryStorage(
+  const storage = createMemoryStorage(
     new Map([
       ['zorvik.local.database:en/cards/byId/y/like', '9'],
       ['zorvik.local.database:en/labels', '{"truth_btn":"New"}'],
@@ -68,7 +68,7 @@ it('keeps records written since when an old-version tab writes the one record ag
 it('leaves an unreadable one-record layout in place, says so, and serves the pack', async () => {
   const warnings: string[] = [];
   const restore = setLogSinks([(level, message) => level === 'warn' && warnings.push(message)]);
-  const storage = createLocalMemoryStorage(new Map([[LEGACY_KEY, '{"version":1,"wri']]));
+  const storage = createMemoryStorage(new Map([[LEGACY_KEY, '{"version":1,"wri']]));
   const { database } = createLocalServices(PACK, storage);
   expect(await database.get('en/cards/byId/y/like')).toBe(3);
   restore();

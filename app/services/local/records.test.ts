@@ -1,6 +1,6 @@
 // How the local backend keeps its writes in device storage: one record per written path.
 
-import { createLocalMemoryStorage } from '../testing/memoryStorage';
+import { createMemoryStorage } from '../../test/memoryStorage';
 import { createLocalServices } from './index';
 
 type Rec = Record<string, unknown>;
@@ -10,7 +10,7 @@ const addLike = (record: unknown) =>
 const CARD = 'en/cards/byId/x';
 
 it('stores a record per written path, per pushed child and per comment document', async () => {
-  const storage = createLocalMemoryStorage();
+  const storage = createMemoryStorage();
   const services = createLocalServices(PACK, storage);
   await services.database.transaction('en/cards/byId/x', addLike);
   await services.database.transaction('en/cards/byId/y', addLike);
@@ -29,7 +29,7 @@ it('stores a record per written path, per pushed child and per comment document'
 });
 
 it('a write over a written subtree replaces the records below it; a later write below it wins', async () => {
-  const storage = createLocalMemoryStorage();
+  const storage = createMemoryStorage();
   const restart = () => createLocalServices(PACK, storage).database;
   await restart().transaction(CARD, addLike);
   await restart().transaction(CARD, () => null);
@@ -46,7 +46,7 @@ it('a write over a written subtree replaces the records below it; a later write 
 });
 
 it('leaves a damaged record unused and serves the rest', async () => {
-  const storage = createLocalMemoryStorage(
+  const storage = createMemoryStorage(
     new Map([
       [`zorvik.local.database:${CARD}/like`, '{"half'],
       ['zorvik.local.database:en/cards/byId/y/like', '7'],
