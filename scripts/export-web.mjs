@@ -1,7 +1,18 @@
 // Builds the web export (into dist/ unless told otherwise) with the Expo CLI, offline.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const { databaseUrlMessage, databaseUrlProblem } = createRequire(import.meta.url)('../app/core/databaseUrl.js');
+
+/** Stops the build on a database address the app could not use, naming what it expects. */
+function checkSettings(env) {
+  const url = (env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? '').trim();
+  const problem = url && databaseUrlProblem(url);
+  if (problem) throw new Error(databaseUrlMessage(url, problem));
+}
 
 export function exportWeb({ env = {}, outputDir = 'dist' } = {}) {
+  checkSettings({ ...process.env, ...env });
   const result = spawnSync(
     process.execPath,
     // --clear: the bundler's cache does not know about EXPO_PUBLIC_* settings, which are inlined,
@@ -13,4 +24,11 @@ export function exportWeb({ env = {}, outputDir = 'dist' } = {}) {
 }
 
 // `npm run export:web` runs this file directly.
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) exportWeb();
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  try {
+    exportWeb();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -2,6 +2,8 @@
 // which Expo inlines at build time: nothing here is secret once shipped, so only public
 // client keys belong here.
 
+import { databaseUrlMessage, databaseUrlProblem } from './databaseUrl';
+
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` references, so every setting is named
 // here once, in full.
 const RAW: Record<string, string | undefined> = {
@@ -49,6 +51,9 @@ const port = (name: string): number => {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : 0;
 };
 
+/** Settings that are set but unusable, each as a message naming the setting and what it expects. */
+const problems: string[] = [];
+
 function readFirebase(): FirebaseSettings | null {
   const settings = {
     apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY'),
@@ -58,7 +63,13 @@ function readFirebase(): FirebaseSettings | null {
     appId: env('EXPO_PUBLIC_FIREBASE_APP_ID'),
   };
   // The project id and database address are the minimum a client can work with.
-  return settings.projectId && settings.databaseURL ? settings : null;
+  if (!settings.projectId || !settings.databaseURL) return null;
+  const problem = databaseUrlProblem(settings.databaseURL);
+  if (problem) {
+    problems.push(databaseUrlMessage(settings.databaseURL, problem));
+    return null;
+  }
+  return settings;
 }
 
 function readEmulators(): EmulatorSettings | null {
@@ -73,7 +84,9 @@ function readEmulators(): EmulatorSettings | null {
 }
 
 export const config = {
-  /** Firebase project; absent means the embedded local backend is used. */
+  /** Settings that are set but cannot be used (reported at start; the app goes on without them). */
+  problems,
+  /** Firebase project; absent (or unusable) means the embedded local backend is used. */
   firebase: readFirebase(),
   /** Local emulators to point the Firebase clients at (development and tests). */
   emulators: readEmulators(),

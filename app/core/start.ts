@@ -7,7 +7,8 @@ import { keepSplashVisible } from '../platform/splashScreen';
 import { markStartedCorrectly } from '../platform/updates';
 import { createOnlineServices } from '../services';
 import { config } from './config';
-import { configureErrorReporting } from './errorReporting';
+import { configureErrorReporting, notify } from './errorReporting';
+import { log } from './log';
 import { sceneNavigator } from './navigation/sceneNavigator';
 import { configureSound } from './sound';
 import { createAppStore } from './store';
@@ -15,6 +16,10 @@ import { createAppStore } from './store';
 // Everything that exists once per process, created when the code is loaded.
 keepSplashVisible();
 configureErrorReporting(config.bugsnagApiKey, createReporterClient);
+for (const problem of config.problems) {
+  log.warn(problem);
+  notify(new Error(problem));
+}
 configureSound();
 
 const services = createOnlineServices();

@@ -7,6 +7,10 @@ test.each([
   ['Vérité', 'VERITE'],
   ['Wahrheit', 'WAHRHEIT'],
   ['Ação', 'ACAO'],
+  // Decomposed forms, as some editors store them.
+  ['Ve\u0301rite\u0301', 'VERITE'],
+  ['Ac\u0327a\u0303o', 'ACAO'],
+  ['\u0415\u0308\u043b\u043a\u0430', 'ЁЛКА'],
   ['Défi', 'DEFI'],
   ['dare_btn', 'DARE BTN'],
   ['__truth__btn_', 'TRUTH BTN'],

@@ -14,7 +14,8 @@ const LATIN_LETTER = /\p{Script=Latin}/u;
 /** Drops diacritics of Latin letters only: "Действие" keeps its й. */
 function stripAccents(text: string): string {
   if (typeof text.normalize !== 'function') return text;
-  return Array.from(text)
+  // Composed first, so a decomposed "e\u0301" is one Latin letter to strip, not a letter and a mark.
+  return Array.from(text.normalize('NFC'))
     .map((c) => (LATIN_LETTER.test(c) ? c.normalize('NFD').replace(COMBINING_MARKS, '').normalize('NFC') : c))
     .join('');
 }

@@ -1,7 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 import { playOnce } from './playOnce';
 
-type Status = { didJustFinish: boolean };
+type Status = { didJustFinish: boolean; error?: string | null };
 
 function fakePlayer() {
   let listener: ((status: Status) => void) | undefined;
@@ -33,6 +33,19 @@ describe('playOnce', () => {
     jest.runAllTimers();
     expect(player.remove).toHaveBeenCalledTimes(1);
     expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a load failure reported in the status to the caller, once, and frees the player', () => {
+    const { player, report } = fakePlayer();
+    const onError = jest.fn();
+    playOnce(7, onError);
+    report({ didJustFinish: false, error: null });
+    expect(onError).not.toHaveBeenCalled();
+    report({ didJustFinish: false, error: 'Playback error (code 4)' });
+    report({ didJustFinish: false, error: 'Playback error (code 4)' });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toEqual(new Error('Playback error (code 4)'));
+    expect(player.remove).toHaveBeenCalledTimes(1);
   });
 
   it('frees a player whose end is never reported', () => {

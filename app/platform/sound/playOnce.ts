@@ -16,8 +16,13 @@ export function playOnce(asset: SoundAsset, onError: (error: unknown) => void): 
       subscription.remove();
       player.remove();
     };
+    // A source that fails to load does not throw: the player reports it in its status.
     const subscription = player.addListener('playbackStatusUpdate', (status) => {
-      if (status.didJustFinish) release();
+      if (released) return;
+      if (status.error) {
+        onError(new Error(status.error));
+        release();
+      } else if (status.didJustFinish) release();
     });
     setTimeout(release, RELEASE_AFTER_MS);
     player.play();

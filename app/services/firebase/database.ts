@@ -14,7 +14,7 @@ import type { ContentDatabase } from '../types';
 import { prepareDatabaseTransport } from './transport';
 
 export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSettings | null): ContentDatabase {
-  prepareDatabaseTransport();
+  prepareDatabaseTransport(emulators);
   const db = getDatabase(app);
   if (emulators?.databasePort) connectDatabaseEmulator(db, emulators.host, emulators.databasePort);
 

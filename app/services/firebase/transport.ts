@@ -1,2 +1,4 @@
+import type { EmulatorSettings } from '../../core/config';
+
 /** Native clients speak WebSocket already; nothing to choose. */
-export function prepareDatabaseTransport(): void {}
+export function prepareDatabaseTransport(_emulators: EmulatorSettings | null): void {}

@@ -1,10 +1,12 @@
 import { forceWebSockets } from 'firebase/database';
+import type { EmulatorSettings } from '../../core/config';
 
 /**
- * In the browser the client may fall back to long polling after a dropped connection; the local
- * database server (scripts/rtdb-server.mjs) serves WebSocket only, and so does every other case
- * this app needs. Must run before the first database is created.
+ * The local database server (scripts/rtdb-server.mjs) serves WebSocket only, and a browser may
+ * fall back to long polling after a dropped connection: against it, WebSocket is forced. Real
+ * databases keep the long-polling fallback, which networks that block WebSockets need. Must
+ * run before the first database is created.
  */
-export function prepareDatabaseTransport(): void {
-  forceWebSockets();
+export function prepareDatabaseTransport(emulators: EmulatorSettings | null): void {
+  if (emulators?.databasePort) forceWebSockets();
 }
