@@ -3,6 +3,7 @@
  */
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
+import type { config as Config } from './config';
 import { databaseUrlProblem } from './databaseUrl';
 
 const sdkAccepts = async (url: string): Promise<boolean> => {
@@ -44,7 +45,7 @@ test('an unusable address is reported by name and leaves the app on the embedded
   });
   try {
     jest.isolateModules(() => {
-      const { config } = jest.requireActual<typeof import('./config')>('./config');
+      const { config } = jest.requireActual<{ config: typeof Config }>('./config');
       expect(config.firebase).toBeNull();
       expect(config.problems).toEqual([
         expect.stringContaining('EXPO_PUBLIC_FIREBASE_DATABASE_URL is "https://zorvik.firebaseio.com/cards"'),
