@@ -6,8 +6,8 @@ import { findChromium } from '../scripts/ensure-chromium.mjs';
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const ARTIFACTS = 'e2e/artifacts';
 
-/** A fresh browser and page with a phone-sized window. */
-export async function openApp({ width = 390, height = 844, locale = 'en-US' } = {}) {
+/** A fresh browser and page with a phone-sized window; `keepTabs` leaves new tabs open. */
+export async function openApp({ width = 390, height = 844, locale = 'en-US', keepTabs = false } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? 'chromium',
     headless: true,
@@ -25,7 +25,7 @@ export async function openApp({ width = 390, height = 844, locale = 'en-US' } = 
   // Store pages and mail open in a new tab, as for a user; close it and come back, or the
   // game's tab is throttled as a background tab.
   context.on('page', async (popup) => {
-    if (popup === page) return;
+    if (popup === page || keepTabs) return;
     popups.push(popup.url());
     await popup.close().catch(() => {});
     await page.bringToFront().catch(() => {});
@@ -44,12 +44,20 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-/** The persisted record, decoded slice by slice. */
+/**
+ * The persisted state, decoded slice by slice: "persist:primary" holds the small state,
+ * "persist:content" the cards' texts (cards.byId), categories and labels.
+ */
 export async function readPersisted(page) {
   return page.evaluate(() => {
-    const raw = window.localStorage.getItem('persist:primary');
-    if (!raw) return null;
-    return Object.fromEntries(Object.entries(JSON.parse(raw)).map(([k, v]) => [k, JSON.parse(v)]));
+    const decode = (key) => {
+      const raw = window.localStorage.getItem(key);
+      return raw ? Object.fromEntries(Object.entries(JSON.parse(raw)).map(([k, v]) => [k, JSON.parse(v)])) : null;
+    };
+    const small = decode('persist:primary');
+    const content = decode('persist:content');
+    if (!small && !content) return null;
+    return { ...content, ...small, cards: { ...content?.cards, ...small?.cards } };
   });
 }
 
