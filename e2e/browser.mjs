@@ -56,12 +56,20 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-/** The persisted record, decoded slice by slice. */
+/**
+ * The persisted state, decoded slice by slice: "persist:primary" holds the small state,
+ * "persist:content" the cards' texts (cards.byId), categories and labels.
+ */
 export async function readPersisted(page) {
   return page.evaluate(() => {
-    const raw = window.localStorage.getItem('persist:primary');
-    if (!raw) return null;
-    return Object.fromEntries(Object.entries(JSON.parse(raw)).map(([k, v]) => [k, JSON.parse(v)]));
+    const decode = (key) => {
+      const raw = window.localStorage.getItem(key);
+      return raw ? Object.fromEntries(Object.entries(JSON.parse(raw)).map(([k, v]) => [k, JSON.parse(v)])) : null;
+    };
+    const small = decode('persist:primary');
+    const content = decode('persist:content');
+    if (!small && !content) return null;
+    return { ...content, ...small, cards: { ...content?.cards, ...small?.cards } };
   });
 }
 

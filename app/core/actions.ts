@@ -1,5 +1,5 @@
 import * as T from './actionTypes';
-import type { Action, CustomCardDetail, LanguageTree, Player } from './types';
+import type { Action, CustomCardDetail, LanguageTree, Player, StoredChanges } from './types';
 
 // Plain action builders: they only build the record.
 export const saveDownloadedData = (data: LanguageTree): Action => ({ type: T.SAVE_DOWNLOADED_DATA, data });
@@ -15,6 +15,7 @@ export const setCountedLikes = (countedLikes: Record<string, boolean>): Action =
   type: T.SET_COUNTED_LIKES,
   countedLikes,
 });
+export const mergeStoredState = (changes: StoredChanges): Action => ({ type: T.MERGE_STORED_STATE, changes });
 export const saveGameLevel = (level: string): Action => ({ type: T.GAME_LEVEL, level });
 export const saveCard = (truthIds: string[], dareIds: string[]): Action => ({ type: T.GAME_CARDS, truthIds, dareIds });
 export const saveCurrentCardId = (currentCardId: string): Action => ({ type: T.CURRENT_CARD, currentCardId });

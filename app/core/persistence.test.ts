@@ -64,7 +64,8 @@ describe('restoring', () => {
     const restoreLog = setLogSinks([(level, message) => lines.push(`${level}:${message}`)]);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failing = { ...AsyncStorage, setItem: () => Promise.reject(new Error('disk full')) };
-    const { store, persistor } = await createTestStore({}, failing);
+    // No pauses before new tries: none is left running after the test.
+    const { store, persistor } = await createTestStore({}, failing, { writeRetryDelays: [] });
     store.dispatch(setClickRateMe());
     await persistor.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { logger } from './errorReporting';
+import { followOtherTabs } from './persist/followOtherTabs';
+import { createPersistSession, type SessionOptions } from './persist/session';
 import { persistConfig, type KeyValueStorage } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { ThunkExtra } from './thunk';
@@ -9,12 +11,13 @@ import type { AppState } from './types';
 export type StoreOptions = {
   extra: ThunkExtra;
   storage: KeyValueStorage;
-  /** How long restoring may take before the app starts from initial values (ms; 0: no limit). */
-  rehydrateTimeout?: number;
+  /** Pauses of the stored records' reads and writes; tests shorten them. */
+  persist?: SessionOptions;
 };
 
-export function createAppStore({ extra, storage, rehydrateTimeout = 5000 }: StoreOptions) {
-  const reducer = persistReducer(persistConfig(storage, rehydrateTimeout), rootReducer);
+export function createAppStore({ extra, storage, persist }: StoreOptions) {
+  const session = createPersistSession(storage, persist);
+  const reducer = persistReducer(persistConfig(session), rootReducer);
   const store = configureStore({
     reducer,
     // Deferred actions run first and leave no breadcrumb; plain actions are logged after they apply.
@@ -23,6 +26,7 @@ export function createAppStore({ extra, storage, rehydrateTimeout = 5000 }: Stor
     devTools: false,
   });
   const persistor: Persistor = persistStore(store);
+  followOtherTabs(session, store.dispatch);
   return { store, persistor };
 }
 

@@ -77,6 +77,17 @@ export type CommentState = {
   votedComment: Record<string, number>;
 };
 
+/** Changes to a stored map: the new value of an entry, or null for an entry removed. */
+export type EntryChanges<V> = Record<string, V | null>;
+/** What another copy of the app (another browser tab) changed in the stored small record. */
+export type StoredChanges = {
+  liked?: EntryChanges<boolean>;
+  pendingLiked?: EntryChanges<number>;
+  countedLikes?: EntryChanges<boolean>;
+  haveClickedRateMe?: true;
+  userId?: string;
+};
+
 export type AppState = {
   cards: CardsState;
   categories: CategoriesState;
@@ -95,6 +106,7 @@ export type Action =
   | { type: typeof T.UPDATE_PENDING_LIKE; cards: Record<string, number> }
   | { type: typeof T.RESET_PENDING_LIKE }
   | { type: typeof T.SET_COUNTED_LIKES; countedLikes: Record<string, boolean> }
+  | { type: typeof T.MERGE_STORED_STATE; changes: StoredChanges }
   | { type: typeof T.GAME_LEVEL; level: string }
   | { type: typeof T.GAME_CARDS; truthIds: string[]; dareIds: string[] }
   | { type: typeof T.CURRENT_CARD; currentCardId: string }

@@ -1,3 +1,5 @@
+import type { Persistor } from 'redux-persist';
+import type { SessionOptions } from '../core/persist/session';
 import type { KeyValueStorage } from '../core/persistence';
 import { createAppStore } from '../core/store';
 import type { ThunkExtra } from '../core/thunk';
@@ -24,22 +26,29 @@ export const unusedServices: OnlineServices = {
   },
 };
 
+/** Fake services and a recording navigator, with `overrides` over them. */
+export function createTestExtra(overrides: Partial<ThunkExtra> = {}, navigator = createFakeNavigator()): ThunkExtra {
+  return { ...unusedServices, navigator, getPreferredLanguages: async () => ['en-US'], ...overrides };
+}
+
 /** A real store with fake services and navigator; restoring is done when it resolves. */
 /** `storage` defaults to a fresh empty one, so tests never see each other's saved state. */
 export async function createTestStore(
   overrides: Partial<ThunkExtra> = {},
   storage: KeyValueStorage = createMemoryStorage(),
+  persist?: SessionOptions,
 ) {
   const navigator = createFakeNavigator();
-  const extra: ThunkExtra = {
-    ...unusedServices,
-    navigator,
-    getPreferredLanguages: async () => ['en-US'],
-    ...overrides,
-  };
-  const { store, persistor } = createAppStore({ extra, storage, rehydrateTimeout: 0 });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
+  const extra = createTestExtra(overrides, navigator);
+  const { store, persistor } = createAppStore({ extra, storage, persist });
+  await whenRestored(persistor);
+  return { store, persistor, extra, navigator };
+}
+
+/** Resolves once the store is restored (at once when it already is). */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
     const unsubscribe = persistor.subscribe(() => {
       if (persistor.getState().bootstrapped) {
         unsubscribe();
@@ -47,5 +56,4 @@ export async function createTestStore(
       }
     });
   });
-  return { store, persistor, extra, navigator };
 }

@@ -21,6 +21,8 @@ export function appReducer(state: AppSliceState = initial.app, action: AnyAction
       return { ...state, isConnected: a.isConnected };
     case T.SET_CUSTOM_CARD_DETAIL:
       return { ...state, customCard: a.customCard };
+    case T.MERGE_STORED_STATE:
+      return a.changes.haveClickedRateMe && !state.haveClickedRateMe ? { ...state, haveClickedRateMe: true } : state;
     default:
       return state;
   }
@@ -28,6 +30,8 @@ export function appReducer(state: AppSliceState = initial.app, action: AnyAction
 
 export function userReducer(state: UserState = initial.user, action: AnyAction): UserState {
   const a = action as Action;
-  if (a.type !== T.SET_USER_DATA) return state;
-  return { ...state, userId: a.userId, isLogin: true };
+  if (a.type === T.SET_USER_DATA) return { ...state, userId: a.userId, isLogin: true };
+  if (a.type !== T.MERGE_STORED_STATE) return state;
+  const { userId } = a.changes;
+  return userId === undefined || userId === state.userId ? state : { ...state, userId, isLogin: true };
 }

@@ -1,5 +1,6 @@
 import * as T from '../actionTypes';
 import type { Action, AnyAction, CardsState, CategoriesState, LabelsState } from '../types';
+import { applyEntryChanges } from '../persist/mergeStored';
 import { createInitialState } from './initialState';
 
 const initial = createInitialState();
@@ -21,6 +22,13 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
       return { ...state, pendingLiked: {} };
     case T.SET_COUNTED_LIKES:
       return { ...state, countedLikes: a.countedLikes };
+    case T.MERGE_STORED_STATE: {
+      const liked = applyEntryChanges(state.liked, a.changes.liked);
+      const pendingLiked = applyEntryChanges(state.pendingLiked, a.changes.pendingLiked);
+      const countedLikes = applyEntryChanges(state.countedLikes, a.changes.countedLikes);
+      const same = liked === state.liked && pendingLiked === state.pendingLiked && countedLikes === state.countedLikes;
+      return same ? state : { ...state, liked, pendingLiked, countedLikes };
+    }
     default:
       return state;
   }
