@@ -1,7 +1,8 @@
 // Plain JavaScript on purpose: the app's settings and the web export script check the database
 // address by this one rule, before the database client could stop the app on it.
 
-const ADDRESS = /^(?:(https?|wss?):\/\/)?([a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?(?:\?([^#]*))?$/i;
+const ADDRESS =
+  /^(?:(https?|wss?):\/\/)?([a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?(?:\?([^#]*))?$/i;
 
 /**
  * Why `url` cannot serve as the realtime database's address, or null when it can: a host (the
