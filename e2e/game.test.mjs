@@ -125,10 +125,6 @@ test('whole games: roster, turns by buttons and swipes, result, review prompt, a
 async function run() {
   await page.goto(BASE_URL);
   await tid('go-button').waitFor({ timeout: 30000 });
-  // From the second start on, labels are there when the roster is created.
-  await waitFor(async () => (await readPersisted(page))?.labels?.player_object);
-  await page.reload();
-  await tid('go-button').waitFor();
   assert.equal(await tid('player-input-0').inputValue(), 'Player');
   assert.equal(await tid('player-delete-0').count(), 0);
 

@@ -15,6 +15,11 @@ test('the app opens on the roster with labels from the content pack', async () =
   await page.goto(BASE_URL);
   await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
   assert.equal((await byTestId(page, 'roster-heading').innerText()).trim(), 'PLAYERS');
+  // A first start: the first player's name comes from the labels, never a label key.
+  assert.equal(await byTestId(page, 'player-input-0').inputValue(), 'Player');
+  await byTestId(page, 'add-player').click();
+  await byTestId(page, 'player-input-1').waitFor();
+  assert.equal(await byTestId(page, 'player-input-1').inputValue(), 'Player');
   await screenshot(page, 'smoke-roster');
   assert.deepEqual(app.errors, []);
 });

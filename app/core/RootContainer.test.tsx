@@ -95,3 +95,40 @@ test('our back chain is the newest platform listener, added after the navigator 
     pressBack,
   ]);
 });
+
+describe('the first screen waits for interface texts', () => {
+  async function mount(languages: string[], before: LanguageTree[] = []) {
+    const harness = await createTestStore({ getPreferredLanguages: async () => languages });
+    before.forEach((tree) => harness.store.dispatch(saveDownloadedData(tree)));
+    const shown: string[] = [];
+    await render(
+      <Provider store={harness.store}>
+        <RootContainer
+          navigator={harness.navigator}
+          renderNavigator={() => {
+            shown.push(harness.store.getState().labels.player_object ?? 'player_object');
+            return null;
+          }}
+        />
+      </Provider>,
+    );
+    await act(async () => {});
+    return { ...harness, shown };
+  }
+
+  test.each([
+    ['the device language', ['de-DE'], 'Spieler'],
+    ['English for a language without a pack', ['it-IT'], 'Player'],
+  ])('a first start with nothing delivered shows it with the bundled labels of %s', async (_case, languages, name) => {
+    const { store, shown } = await mount(languages);
+    expect(shown[0]).toBe(name);
+    expect(store.getState().cards.byId).toEqual({});
+    expect(store.getState().categories.byId).toEqual({});
+  });
+
+  test('labels already there are kept, and the navigator is drawn with them', async () => {
+    const { store, shown } = await mount(['de-DE'], [{ labels: { player_object: 'Gast' } }]);
+    expect(shown[0]).toBe('Gast');
+    expect(store.getState().labels).toEqual({ player_object: 'Gast' });
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { takeBundledLabels } from '../content/bundledLabels';
 import { downloadData } from '../content/download';
 import { backButton } from '../platform/backButton';
 import { hideSplash } from '../platform/splashScreen';
@@ -8,7 +9,7 @@ import { pressBack, setAppBackPolicy } from './navigation/backHandlers';
 import { NavigatorProvider } from './navigation/NavigatorContext';
 import { SceneNavigator } from './navigation/SceneNavigator';
 import type { SceneNavigatorApi } from './navigation/types';
-import { selectIsDataExist } from './selectors';
+import { selectHasLabels, selectIsDataExist } from './selectors';
 
 export type RootContainerProps = {
   navigator: SceneNavigatorApi;
@@ -16,10 +17,14 @@ export type RootContainerProps = {
   renderNavigator?: (onReady: () => void) => React.ReactNode;
 };
 
-/** Shows the navigator, starts the download, and keeps the splash until content exists. */
+/**
+ * Shows the navigator once interface texts exist (the splash covers the wait), starts the
+ * download at its first display, and keeps the splash until content exists.
+ */
 export function RootContainer({ navigator, renderNavigator }: RootContainerProps) {
   const dispatch = useAppDispatch();
   const isDataExist = useAppSelector(selectIsDataExist);
+  const hasLabels = useAppSelector(selectHasLabels);
   const hasStarted = useRef(false);
   const latestIsDataExist = useRef(isDataExist);
   latestIsDataExist.current = isDataExist;
@@ -38,12 +43,21 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
 
   // The platform asks its newest listener first, and the navigator adds its own "go back"
   // listener when it mounts. This effect runs after the navigator's (children's effects run
-  // first), so every press reaches our chain of screen handlers and the app-wide policy.
-  useEffect(() => backButton.addBackHandler(pressBack), []);
+  // first, and the navigator mounts with the labels), so every press reaches our chain of
+  // screen handlers and the app-wide policy.
+  useEffect(() => (hasLabels ? backButton.addBackHandler(pressBack) : undefined), [hasLabels]);
+
+  useEffect(() => {
+    void dispatch(takeBundledLabels());
+  }, [dispatch]);
 
   return (
     <NavigatorProvider value={navigator}>
-      {renderNavigator ? renderNavigator(onFirstDisplay) : <SceneNavigator onReady={onFirstDisplay} />}
+      {!hasLabels ? null : renderNavigator ? (
+        renderNavigator(onFirstDisplay)
+      ) : (
+        <SceneNavigator onReady={onFirstDisplay} />
+      )}
     </NavigatorProvider>
   );
 }

@@ -1,0 +1,24 @@
+import { saveDownloadedData } from '../core/actions';
+import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
+import { log } from '../core/log';
+import type { DeferredAction } from '../core/thunk';
+import { getDeviceLanguage } from './language';
+import { STARTER_PACK } from './pack';
+
+/**
+ * On a first start, before any label has arrived, takes the interface texts of the bundled
+ * pack (the device language's, or English), so the first screen never shows a label key, even
+ * offline. Delivered labels replace them; the pack's cards and categories are not taken.
+ */
+export const takeBundledLabels = (): DeferredAction<Promise<void>> => async (dispatch, getState, extra) => {
+  if (Object.keys(getState().labels).length > 0) return;
+  let language = DEFAULT_NATIVE_LANGUAGE;
+  try {
+    language = getDeviceLanguage(await extra.getPreferredLanguages());
+  } catch (error) {
+    log.info('preferred languages unavailable, the bundled English labels are used', error);
+  }
+  const labels = STARTER_PACK[language]?.labels ?? STARTER_PACK[DEFAULT_NATIVE_LANGUAGE]?.labels;
+  // Labels may have arrived meanwhile: never write over them.
+  if (labels && Object.keys(getState().labels).length === 0) dispatch(saveDownloadedData({ labels }));
+};
