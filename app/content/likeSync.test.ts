@@ -5,6 +5,7 @@
 // sequence of presses, sends and restarts moves the count by exactly the device's net like.
 
 import '../services/testing/nodeFetch';
+import { setLogLevel } from 'firebase/app';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';
 import { likedKey } from './likes';
 import type { KeyValueStorage } from '../core/persistence';
@@ -116,7 +117,9 @@ function firebaseBackend(): Backend {
 
 let restoreLog: () => void;
 beforeAll(() => {
-  restoreLog = setLogSinks([]); // retries after a lost answer log warnings
+  // Retries after a lost answer warn, ours and the database client's.
+  restoreLog = setLogSinks([]);
+  setLogLevel('error');
 });
 afterAll(() => restoreLog());
 
