@@ -1,7 +1,17 @@
-import { saveDownloadedData, setUserData, toggleCardLike } from './actions';
+import {
+  changePoint,
+  currentGameUpdate,
+  saveDownloadedData,
+  setClickRateMe,
+  setConnectionStatus,
+  setCountedLikes,
+  setUserData,
+  toggleCardLike,
+  totalGameUpdate,
+} from './actions';
 import { rootReducer } from './rootReducer';
 import { createInitialState } from './slices/initialState';
-import type { AppState } from './types';
+import type { AnyAction, AppState } from './types';
 
 const stateWith = (patch: Partial<AppState>): AppState => ({ ...createInitialState(), ...patch });
 
@@ -41,20 +51,27 @@ describe('slices', () => {
     for (const key of Object.keys(before) as (keyof AppState)[]) expect(after[key]).toBe(before[key]);
   });
 
-  test('an action changes only its own slice', () => {
+  // Each plain action: its exact type string, the fields it sets, and no other slice touched.
+  test.each<[string, AnyAction, keyof AppState, Record<string, unknown>]>([
+    ['SET_USER_DATA', setUserData('u1'), 'user', { userId: 'u1', isLogin: true }],
+    ['TOGGLE_CARD_LIKE', toggleCardLike({ en_c1: true }), 'cards', { liked: { en_c1: true } }],
+    ['SET_COUNTED_LIKES', setCountedLikes({ en_c1: true }), 'cards', { countedLikes: { en_c1: true } }],
+    ['CURRENT_GAME_PlAYED', currentGameUpdate(3), 'game', { gamePlayed: 3 }],
+    ['TOTAL_GAME', totalGameUpdate(15), 'game', { totalGame: 15 }],
+    ['CHANGE_POINT', changePoint(-2), 'game', { changePoint: -2 }],
+    ['SET_CLICK_RATEME', setClickRateMe(), 'app', { haveClickedRateMe: true }],
+    ['SET_CONNECTION_STATUS', setConnectionStatus(true), 'app', { isConnected: true }],
+  ])('%s changes its own slice only', (type, action, slice, fields) => {
+    expect(action.type).toBe(type);
     const before = createInitialState();
-    const after = rootReducer(before, toggleCardLike({ en_c1: true }));
-    expect(after.cards.liked).toEqual({ en_c1: true });
-    expect(after.game).toBe(before.game);
-    expect(after.app).toBe(before.app);
+    const after = rootReducer(before, action);
+    expect(after[slice]).toEqual({ ...before[slice], ...fields });
+    for (const other of Object.keys(before) as (keyof AppState)[]) {
+      if (other !== slice) expect(after[other]).toBe(before[other]);
+    }
   });
 
-  test('SET_USER_DATA stores the id and marks the login', () => {
-    expect(rootReducer(createInitialState(), setUserData('u1')).user).toEqual({ userId: 'u1', isLogin: true });
-  });
-
-  test('the quirky turn-count type string is the one the reducer answers to', () => {
-    expect(rootReducer(createInitialState(), { type: 'CURRENT_GAME_PlAYED', gamePlayed: 3 }).game.gamePlayed).toBe(3);
+  test('a near miss of the quirky turn-count type changes nothing', () => {
     expect(rootReducer(createInitialState(), { type: 'CURRENT_GAME_PLAYED', gamePlayed: 3 }).game.gamePlayed).toBe(0);
   });
 });
