@@ -2,7 +2,7 @@ import { playerUpdate } from '../core/actions';
 import { playSound } from '../core/sound';
 import { createTestStore } from '../test/testStore';
 import { createMemoryStorage } from '../test/memoryStorage';
-import { changeTotalGame, currentPlayUpdate, playNextSound, resetScore, updateScore } from './scoring';
+import { playNextSound, resetScore, updateScore } from './scoring';
 
 // The real player loads native audio, which the test runtime lacks.
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
@@ -20,13 +20,6 @@ async function storeWithPlayers() {
 }
 
 describe('scoring', () => {
-  test('turn counts are stored as given', async () => {
-    const { store } = await storeWithPlayers();
-    store.dispatch(changeTotalGame(15));
-    store.dispatch(currentPlayUpdate(4));
-    expect(store.getState().game).toMatchObject({ totalGame: 15, gamePlayed: 4 });
-  });
-
   test.each([
     [1, 2, [3, 2, 7]],
     [2, 0, [3, 0, 0]],

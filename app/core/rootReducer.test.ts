@@ -1,7 +1,15 @@
-import { saveDownloadedData, setUserData, toggleCardLike } from './actions';
+import {
+  currentGameUpdate,
+  saveDownloadedData,
+  setConnectionStatus,
+  setCurrentLanguage,
+  setUserData,
+  toggleCardLike,
+  totalGameUpdate,
+} from './actions';
 import { rootReducer } from './rootReducer';
 import { createInitialState } from './slices/initialState';
-import type { AppState } from './types';
+import type { Action, AppState } from './types';
 
 const stateWith = (patch: Partial<AppState>): AppState => ({ ...createInitialState(), ...patch });
 
@@ -41,16 +49,20 @@ describe('slices', () => {
     for (const key of Object.keys(before) as (keyof AppState)[]) expect(after[key]).toBe(before[key]);
   });
 
-  test('an action changes only its own slice', () => {
+  test.each<[string, Action, keyof AppState, object]>([
+    ['TOGGLE_CARD_LIKE', toggleCardLike({ en_c1: true }), 'cards', { liked: { en_c1: true } }],
+    ['SET_CURRENT_LANGUAGE', setCurrentLanguage('de'), 'cards', { currentLanguage: 'de' }],
+    ['SET_USER_DATA', setUserData('u1'), 'user', { userId: 'u1', isLogin: true }],
+    ['TOTAL_GAME', totalGameUpdate(15), 'game', { totalGame: 15, gamePlayed: 0 }],
+    ['CURRENT_GAME_PlAYED', currentGameUpdate(4), 'game', { totalGame: 10, gamePlayed: 4 }],
+    ['SET_CONNECTION_STATUS', setConnectionStatus(false), 'app', { isConnected: false }],
+  ])('%s changes its own slice as it says, and no other', (_type, action, slice, expected) => {
     const before = createInitialState();
-    const after = rootReducer(before, toggleCardLike({ en_c1: true }));
-    expect(after.cards.liked).toEqual({ en_c1: true });
-    expect(after.game).toBe(before.game);
-    expect(after.app).toBe(before.app);
-  });
-
-  test('SET_USER_DATA stores the id and marks the login', () => {
-    expect(rootReducer(createInitialState(), setUserData('u1')).user).toEqual({ userId: 'u1', isLogin: true });
+    const after = rootReducer(before, action);
+    expect(after[slice]).toMatchObject(expected);
+    for (const key of Object.keys(before) as (keyof AppState)[]) {
+      if (key !== slice) expect(after[key]).toBe(before[key]);
+    }
   });
 
   test('the quirky turn-count type string is the one the reducer answers to', () => {
