@@ -9,7 +9,9 @@
 // For tests of lost answers, `POST /.faults/lose-answers?path=<prefix>&count=<n>` arms a fault:
 // the next n sets or transactions at or below the prefix are applied, but instead of their answer
 // the client's connection is closed, as when a server goes away after a write, before its answer.
-// `GET /.faults` tells which are still armed.
+// For tests of failed listeners, `POST /.faults/deny-reads?path=<prefix>&count=<n>`: the next n
+// listens at or below the prefix are refused with "permission_denied", as rules that deny the
+// read would. `GET /.faults` tells which are still armed.
 
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -56,24 +58,63 @@ function messageReader(onMessage) {
   };
 }
 
-/** Writes whose answer is to be lost: the path prefix and how many more. */
-const faults = { loseAnswers: [] };
+/** Armed faults by kind: the path prefix each applies to and how many more times. */
+const faults = { loseAnswers: [], denyReads: [] };
+const FAULT_KINDS = new Map([
+  ['/.faults/lose-answers', 'loseAnswers'],
+  ['/.faults/deny-reads', 'denyReads'],
+]);
 
-function armFault(url) {
+function armFault(kind, url) {
   const prefix = (url.searchParams.get('path') ?? '').replace(/^\/+/, '');
   const count = Number(url.searchParams.get('count') ?? 1);
   if (!Number.isInteger(count) || count < 1) return false;
-  faults.loseAnswers.push({ prefix, count });
+  faults[kind].push({ prefix, count });
   return true;
 }
 
-function takeLostAnswer(path) {
+/** Whether a fault of `kind` applies to a request at `path`; if so, it is used up once. */
+function takeFault(kind, path) {
+  const armed = faults[kind];
   const at = String(path ?? '').replace(/^\/+/, '');
-  const fault = faults.loseAnswers.find(({ prefix }) => at === prefix || at.startsWith(`${prefix}/`) || !prefix);
+  const fault = armed.find(({ prefix }) => at === prefix || at.startsWith(`${prefix}/`) || !prefix);
   if (!fault) return false;
   fault.count -= 1;
-  if (fault.count === 0) faults.loseAnswers.splice(faults.loseAnswers.indexOf(fault), 1);
+  if (fault.count === 0) armed.splice(armed.indexOf(fault), 1);
   return true;
+}
+
+const parseMessage = (text) => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Refuses the listens a deny-reads fault takes before firebase-server sees them: wraps the
+ * message handlers it adds to `ws` while `register` runs. A listen request is one frame.
+ */
+function refuseDeniedListens(ws, send, register) {
+  const on = ws.on;
+  ws.on = function (event, handler) {
+    if (event !== 'message') return on.call(this, event, handler);
+    return on.call(this, event, (raw, ...rest) => {
+      const message = parseMessage(raw.toString());
+      const isListen = message?.t === 'd' && (message.d?.a === 'q' || message.d?.a === 'l');
+      if (isListen && faults.denyReads.length > 0 && takeFault('denyReads', message.d.b?.p)) {
+        send({ t: 'd', d: { r: message.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } });
+        return;
+      }
+      handler(raw, ...rest);
+    });
+  };
+  try {
+    register();
+  } finally {
+    ws.on = on;
+  }
 }
 
 /** Swallows the answer to the requests in `lost` and closes the connection in its place. */
@@ -114,19 +155,14 @@ function mend(server, ws) {
   ws.on(
     'message',
     messageReader((text) => {
-      let message;
-      try {
-        message = JSON.parse(text);
-      } catch {
-        return;
-      }
+      const message = parseMessage(text);
       if (message?.t === 'c' && message.d?.t === 'p') {
         send({ t: 'c', d: { t: 'o', d: {} } });
         return;
       }
       if (message?.t !== 'd' || !message.d) return;
       const { a: action, r: requestId, b: body } = message.d;
-      if (action === 'p' && faults.loseAnswers.length > 0 && takeLostAnswer(body?.p)) {
+      if (action === 'p' && faults.loseAnswers.length > 0 && takeFault('loseAnswers', body?.p)) {
         lost.add(requestId);
       }
       if (action === 's') reply(requestId, '');
@@ -147,15 +183,16 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   const FirebaseServer = require('firebase-server');
   class MendedServer extends FirebaseServer {
     handleConnection(ws) {
-      super.handleConnection(ws);
+      refuseDeniedListens(ws, sender(ws, this.maxFrameLength), () => super.handleConnection(ws));
       mend(this, ws);
     }
   }
   // Plain HTTP (long polling) is not served.
   const httpServer = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    if (request.method === 'POST' && url.pathname === '/.faults/lose-answers') {
-      response.writeHead(armFault(url) ? 204 : 400).end();
+    const armed = FAULT_KINDS.get(url.pathname);
+    if (request.method === 'POST' && armed) {
+      response.writeHead(armFault(armed, url) ? 204 : 400).end();
       return;
     }
     if (request.method === 'GET' && url.pathname === '/.faults') {

@@ -11,11 +11,15 @@ export function findChosenCategory(state: AppState): Category | undefined {
   return Object.values(state.categories.byId).find((category) => category?.id === level);
 }
 
+/** A deck in a fresh random order; only ids are dealt, never a hole of a list stored unchecked. */
+const shuffled = (ids: unknown): string[] =>
+  shuffle(Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : []);
+
 /** Both decks of the chosen category, each in a fresh random order. */
 export const loadCard = (): DeferredAction => (dispatch, getState) => {
   const category = findChosenCategory(getState());
   if (!category) return;
-  dispatch(saveCard(shuffle(category.truthIds ?? []), shuffle(category.dareIds ?? [])));
+  dispatch(saveCard(shuffled(category.truthIds), shuffled(category.dareIds)));
 };
 
 /**
@@ -58,6 +62,6 @@ function refill(kind: CardKind, state: AppState, dispatch: AppDispatch): void {
   const category = findChosenCategory(state);
   if (!category) return;
   const { truthIds, dareIds } = state.game;
-  if (kind === TRUTH) dispatch(saveCard(shuffle(category.truthIds ?? []), dareIds));
-  else dispatch(saveCard(truthIds, shuffle(category.dareIds ?? [])));
+  if (kind === TRUTH) dispatch(saveCard(shuffled(category.truthIds), dareIds));
+  else dispatch(saveCard(truthIds, shuffled(category.dareIds)));
 }

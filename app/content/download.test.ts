@@ -2,25 +2,10 @@ import { setReporterClient } from '../core/errorReporting';
 import { setLogSinks } from '../core/log';
 import type { ReporterClient } from '../platform/errorReporter/types';
 import type { LanguageTree } from '../core/types';
-import type { ContentDatabase } from '../services/types';
-import { createTestStore, unusedServices } from '../test/testStore';
+import { createLiveDatabase } from '../test/liveDatabase';
+import { createTestStore } from '../test/testStore';
 import { downloadData } from './download';
 import { createMemoryStorage } from '../test/memoryStorage';
-
-/** A database whose live listeners the test feeds by hand. */
-function liveDatabase() {
-  const listeners: Record<string, ((value: unknown) => void)[]> = {};
-  const database: ContentDatabase = {
-    ...unusedServices.database,
-    onValue: (path, onData) => {
-      (listeners[path] ??= []).push(onData);
-      return () => {};
-    },
-  };
-  const deliver = (path: string, value: unknown) => (listeners[path] ?? []).forEach((listener) => listener(value));
-  const listenerCount = (path: string) => listeners[path]?.length ?? 0;
-  return { database, deliver, listenerCount, paths: () => Object.keys(listeners) };
-}
 
 const tree = (text: string, like?: number): LanguageTree => ({
   cards: { byId: { c1: { content: text, ...(like === undefined ? {} : { like }) } } },
@@ -47,7 +32,7 @@ async function start(
   languages: string[] | (() => Promise<string[]>),
   signIn: () => Promise<string> = async () => 'uid-1',
 ) {
-  const live = liveDatabase();
+  const live = createLiveDatabase();
   const harness = await createTestStore(
     {
       database: live.database,
@@ -94,6 +79,21 @@ describe('downloadData', () => {
     deliver('en', tree('Truth'));
     deliver('it', tree('Verità'));
     deliver('en', tree('Truth', 4));
+    expect(store.getState().cards.byId).toEqual({ c1: { content: 'Verità' } });
+  });
+
+  test('an own tree that cannot be saved (labels, no cards) lets English in, new like counts too', async () => {
+    const { store, deliver, listenerCount } = await start(['it']);
+    deliver('it', { labels: { truth_btn: 'Verità' } });
+    expect(listenerCount('en')).toBe(1);
+    deliver('en', tree('Truth'));
+    deliver('en', tree('Truth', 2));
+    expect(store.getState().cards.byId).toEqual({ c1: { content: 'Truth', like: 2 } });
+    expect(warnings).toContain('content of it not saved');
+
+    // Once the own tree can be saved, it holds English back again.
+    deliver('it', tree('Verità'));
+    deliver('en', tree('Truth', 3));
     expect(store.getState().cards.byId).toEqual({ c1: { content: 'Verità' } });
   });
 

@@ -3,6 +3,7 @@ import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
+import type { LanguageTree } from '../core/types';
 import { getDeviceLanguage } from './language';
 import { hasData, validateTree } from './validateTree';
 
@@ -52,20 +53,23 @@ export const signInAndSubscribe =
 function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExtra, callback?: () => void): void {
   let hasSaved = false;
   let isFallbackStarted = false;
-  // While the device language has its own tree, English deliveries must not overwrite it.
+  // While the device language has a tree that can be saved, English deliveries must not
+  // overwrite it; one that cannot (labels without cards) must not hold the fallback back.
   let hasOwnTree = false;
 
-  const save = (value: unknown, path: string) => {
-    const tree = validateTree(value);
-    if (!tree) {
-      log.warn(`content of ${path} not saved`);
-      return;
-    }
+  const save = (tree: LanguageTree) => {
     dispatch(saveDownloadedData(tree));
     if (!hasSaved) {
       hasSaved = true;
       callback?.();
     }
+  };
+
+  /** The tree to save from a delivery, or null (logged when there was something). */
+  const check = (value: unknown, path: string): LanguageTree | null => {
+    const tree = validateTree(value);
+    if (!tree && hasData(value)) log.warn(`content of ${path} not saved`);
+    return tree;
   };
 
   const listen = (path: string, onData: (value: unknown) => void) =>
@@ -75,15 +79,18 @@ function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExt
     });
 
   listen(code, (value) => {
-    hasOwnTree = hasData(value);
-    if (hasOwnTree) {
-      save(value, code);
+    const tree = check(value, code);
+    hasOwnTree = tree !== null;
+    if (tree) {
+      save(tree);
       return;
     }
     if (isFallbackStarted || code === DEFAULT_NATIVE_LANGUAGE) return;
     isFallbackStarted = true;
     listen(DEFAULT_NATIVE_LANGUAGE, (fallback) => {
-      if (!hasOwnTree && hasData(fallback)) save(fallback, DEFAULT_NATIVE_LANGUAGE);
+      if (hasOwnTree) return;
+      const fallbackTree = check(fallback, DEFAULT_NATIVE_LANGUAGE);
+      if (fallbackTree) save(fallbackTree);
     });
   });
 }

@@ -9,6 +9,7 @@
 // transaction that never goes back to an older version. A retry repeats both steps: the first
 // finds the user already in the wanted state, the second copies the newest count.
 
+import { ownValue } from '../core/ownValue';
 import type { ContentDatabase } from '../services/types';
 
 export type LikeRecord = { count: number; version: number; users: Record<string, true> };
@@ -32,8 +33,11 @@ const wholeNumber = (value: unknown): number =>
 function readLikeRecord(value: unknown, legacyCount: number): LikeRecord {
   if (!isRecord(value)) return { count: legacyCount, version: 0, users: {} };
   const users: Record<string, true> = {};
-  if (isRecord(value.users)) for (const [id, on] of Object.entries(value.users)) if (on === true) users[id] = true;
-  return { count: wholeNumber(value.count), version: wholeNumber(value.version), users };
+  const delivered = ownValue(value, 'users');
+  if (isRecord(delivered)) {
+    for (const [id, on] of Object.entries(delivered)) if (on === true) users[id] = true;
+  }
+  return { count: wholeNumber(ownValue(value, 'count')), version: wholeNumber(ownValue(value, 'version')), users };
 }
 
 /**
@@ -53,7 +57,7 @@ export async function setSharedLike(
   const recorded = await database.transaction(likeRecordPath(language, cardId), (current) => {
     const record = readLikeRecord(current, legacyCount);
     settled = record;
-    if ((record.users[userId] === true) === liked) {
+    if ((ownValue(record.users, userId) === true) === liked) {
       // Already so online: write nothing, unless this is a first look at a record that is not there.
       return current === null || current === undefined ? null : undefined;
     }
@@ -76,7 +80,8 @@ export async function setSharedLike(
     // A first look from a cold cache sees null: answer null so the real record is fetched.
     if (record === null || record === undefined) return null;
     if (!isRecord(record)) return undefined;
-    const shownVersion = typeof record.likeVersion === 'number' ? record.likeVersion : -1;
+    const likeVersion = ownValue(record, 'likeVersion');
+    const shownVersion = typeof likeVersion === 'number' ? likeVersion : -1;
     if (shownVersion >= version) return undefined; // a newer count is already shown
     return { ...record, like: count, likeVersion: version };
   });

@@ -2,6 +2,7 @@ import { resetPendingLike, setCountedLikes, toggleCardLike, updatePendingLike } 
 import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
+import { ownValue } from '../core/ownValue';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
 import type { AppState } from '../core/types';
 import { withTabLock } from '../platform/tabLock';
@@ -28,7 +29,7 @@ export const upLike =
   (dispatch, getState) => {
     const { cards } = getState();
     const language = cards.currentLanguage || DEFAULT_NATIVE_LANGUAGE;
-    const isCounted = cards.countedLikes[likedKey(language, cardId)] === true;
+    const isCounted = ownValue(cards.countedLikes, likedKey(language, cardId)) === true;
     const change = Number(isLiked) - Number(isCounted);
     dispatch(updatePendingLike({ ...cards.pendingLiked, [cardId]: change }));
   };
@@ -37,8 +38,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function cardIn(tree: unknown, cardId: string): Record<string, unknown> | null {
-  if (!isRecord(tree) || !isRecord(tree.cards) || !isRecord(tree.cards.byId)) return null;
-  const card = Object.hasOwn(tree.cards.byId, cardId) ? tree.cards.byId[cardId] : null;
+  const cards = isRecord(tree) ? ownValue(tree, 'cards') : undefined;
+  const byId = isRecord(cards) ? ownValue(cards, 'byId') : undefined;
+  const card = isRecord(byId) ? ownValue(byId, cardId) : undefined;
   return isRecord(card) ? card : null;
 }
 
@@ -95,10 +97,10 @@ function setPending(dispatch: AppDispatch, pending: Record<string, number>): voi
 function settle(dispatch: AppDispatch, getState: () => AppState, cardId: string, sent: number): void {
   const { countedLikes, pendingLiked, currentLanguage } = getState().cards;
   const key = likedKey(currentLanguage || DEFAULT_NATIVE_LANGUAGE, cardId);
-  const wasCounted = countedLikes[key] === true;
+  const wasCounted = ownValue(countedLikes, key) === true;
   const isCounted = sent > 0;
   if (wasCounted !== isCounted) dispatch(setCountedLikes({ ...countedLikes, [key]: isCounted }));
-  const latest = pendingLiked[cardId];
+  const latest = ownValue(pendingLiked, cardId);
   if (latest === undefined) return;
   const wanted = latest > 0 ? true : latest < 0 ? false : wasCounted;
   const { [cardId]: _done, ...rest } = pendingLiked;

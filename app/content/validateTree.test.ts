@@ -60,7 +60,11 @@ describe('validateTree', () => {
     expect(tree).toEqual({
       cards: { byId: { ok: { content: 'Fine' }, badLike: { content: 'Keep me' } } },
       categories: {
-        byId: { good: { id: 'k1', name: 'Party', truthIds: ['ok'] }, badIds: { id: 'k3', name: 'Mixed' } },
+        byId: {
+          good: { id: 'k1', name: 'Party', truthIds: ['ok'] },
+          badIds: { id: 'k3', name: 'Mixed', truthIds: ['ok'] },
+        },
+        allIds: ['k1'],
       },
       labels: { truth_btn: 'Truth' },
     });
@@ -88,6 +92,76 @@ describe('validateTree', () => {
       cards: { byId: { 1: { content: 'One' } } },
       categories: { byId: { 0: { id: 'k1', name: 'Zero' } } },
     });
+  });
+
+  const cardsOf = (card: unknown) => validateTree({ cards: { byId: { c: card } } })?.cards?.byId;
+
+  test.each([
+    ['a like of 0', { content: 'x', like: 0 }, { c: { content: 'x', like: 0 } }],
+    ['a float like', { content: 'x', like: 2.5 }, { c: { content: 'x' } }],
+    ['a like below 0', { content: 'x', like: -1 }, { c: { content: 'x' } }],
+    ['a NaN like', { content: 'x', like: Number.NaN }, { c: { content: 'x' } }],
+    ['a like as text', { content: 'x', like: '3' }, { c: { content: 'x' } }],
+    ['an empty text', { content: '' }, {}],
+    ['a blank text', { content: '  ' }, {}],
+    ['null', null, {}],
+    ['a text only inherited', Object.create({ content: 'x' }), {}],
+  ])('a card with %s', (_case, card, expected) => {
+    expect(cardsOf(card)).toEqual(expected);
+  });
+
+  test.each([
+    'a/b',
+    'a.b',
+    'a#b',
+    'a$b',
+    'a[b',
+    'a]b',
+    'a\nb',
+    '',
+    '__proto__',
+    'constructor',
+    'toString',
+    'prototype',
+  ])('the key %j is no card id and no category key, and never reaches a prototype', (key) => {
+    const byId = (entry: unknown) => JSON.parse(JSON.stringify({ ok: entry, [key]: entry }));
+    const tree = validateTree({
+      cards: { byId: byId({ content: 'x' }) },
+      categories: { byId: byId({ id: 'k1', name: 'n', truthIds: ['ok', key] }) },
+    });
+    expect(tree).toEqual({
+      cards: { byId: { ok: { content: 'x' } } },
+      categories: { byId: { ok: { id: 'k1', name: 'n', truthIds: ['ok'] } } },
+    });
+    for (const map of [tree?.cards?.byId, tree?.categories?.byId]) {
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(Object.hasOwn(map ?? {}, key)).toBe(false);
+    }
+  });
+
+  const holed = ['a', 'gone', 'b'];
+  delete holed[1];
+  test.each([
+    ['bad entries among good ones', ['a', 3, null, { id: 'b' }, 'b'], ['a', 'b']],
+    ['ids of no card', ['a', 'missing', 'constructor', 'b'], ['a', 'b']],
+    ['an array with a hole', holed, ['a', 'b']],
+    ['a map of its indices (large gaps)', { 7: 'b', 0: 'a' }, ['a', 'b']],
+    ['a text', 'a', undefined],
+    ['a map of other keys', { x: 'a' }, undefined],
+  ])('a truth list of %s keeps the ids naming a card, in order', (_case, list, expected) => {
+    const tree = validateTree({
+      cards: { byId: { a: { content: 'A' }, b: { content: 'B' } } },
+      categories: { byId: { k: { id: 'k1', name: 'n', truthIds: list } } },
+    });
+    expect(tree?.categories?.byId?.k.truthIds).toEqual(expected);
+  });
+
+  test('a category reads its own fields only, never those of a "__proto__" child', () => {
+    // The SDK builds records by assignment: such a child has become the prototype.
+    const category = Object.assign(Object.create({ mode: 'adult', truthIds: ['a'] }), { id: 'k1', name: 'n' });
+    const tree = validateTree({ cards: { byId: { a: { content: 'A' } } }, categories: { byId: { k: category } } });
+    expect(tree?.categories?.byId).toEqual({ k: { id: 'k1', name: 'n' } });
+    expect(tree?.categories?.byId?.k.mode).toBeUndefined();
   });
 
   test('does not change the delivered value', () => {

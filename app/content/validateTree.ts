@@ -1,85 +1,110 @@
 import { log } from '../core/log';
+import { ownValue } from '../core/ownValue';
 import type { Card, CardMap, Category, CategoryMap, LabelTable, LanguageTree } from '../core/types';
+import { isContentKey, isPrototypeName } from './contentKeys';
+import { readIdList } from './idList';
+
+// Delivered records are read by their own properties only: the database SDK builds them by
+// assignment, so a "__proto__" child has become the record's prototype, and its fields must
+// not count. The maps built here are plain objects that simply never get a prototype name as a
+// key (objects without a prototype would not outlive the reducers' spreads and the JSON of the
+// stored state anyway), and every lookup by id checks own properties.
 
 type Json = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// The database hands back a map whose keys are 0, 1, 2… as an array (with holes as null).
-function asMap(value: unknown): Json | null {
-  if (isRecord(value)) return value;
-  if (!Array.isArray(value)) return null;
-  return Object.fromEntries(Object.entries(value).filter(([, entry]) => entry !== null && entry !== undefined));
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
+
+const isLikeCount = (value: unknown): boolean => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+// The database hands back a map whose keys are 0, 1, 2… as an array, with holes where keys are missing.
+/** The own entries of a delivered map (a record, or such an array, holes left out); null for anything else. */
+function mapEntries(value: unknown): [string, unknown][] | null {
+  if (typeof value !== 'object' || value === null) return null;
+  return Object.keys(value).map((key) => [key, (value as Json)[key]]);
 }
 
-const isStringArray = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
-
-/** Whether a delivered node holds anything at all (an empty node arrives as null). */
-export function hasData(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'object') return Object.keys(value).length > 0;
-  return true;
+/** Whether `key` may be a key of a map the app keeps; logs the ones it may not. */
+function isKeptKey(what: string, key: string): boolean {
+  if (isContentKey(key)) return true;
+  log.warn(`content: ${what} ${JSON.stringify(key)} dropped, not a usable key`);
+  return false;
 }
 
 function cleanCard(id: string, value: unknown): Card | null {
-  if (!isRecord(value) || typeof value.content !== 'string') {
+  if (!isRecord(value) || !isText(ownValue(value, 'content'))) {
     log.warn(`content: card ${id} dropped, no text content`);
     return null;
   }
-  if (value.like === undefined || (typeof value.like === 'number' && Number.isFinite(value.like))) {
-    return value as Card;
+  const card: Json = {};
+  for (const key of Object.keys(value)) if (!isPrototypeName(key)) card[key] = value[key];
+  if (Object.hasOwn(card, 'like') && !isLikeCount(card.like)) {
+    log.warn(`content: like of card ${id} removed, not a whole number of 0 or more`);
+    delete card.like;
   }
-  log.warn(`content: like of card ${id} removed, not a number`);
-  const { like: _like, ...rest } = value;
-  return rest as Card;
+  return card as Card;
 }
 
-function cleanCards(value: Json): CardMap {
+function cleanCards(entries: [string, unknown][]): CardMap {
   const cards: CardMap = {};
-  for (const [id, entry] of Object.entries(value)) {
+  for (const [id, entry] of entries) {
+    if (!isKeptKey('card', id)) continue;
     const card = cleanCard(id, entry);
     if (card) cards[id] = card;
   }
   return cards;
 }
 
-function cleanCategory(key: string, value: unknown): Category | null {
-  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.name !== 'string') {
+/** A truth or dare list: the ids naming a card of `cards`, in order; undefined when it is no list. */
+function cleanDeck(key: string, name: string, value: unknown, cards: CardMap): string[] | undefined {
+  const entries = readIdList(value);
+  if (!entries) {
+    log.warn(`content: ${name} of category ${key} removed, not a list of ids`);
+    return undefined;
+  }
+  const ids = entries.filter((id): id is string => typeof id === 'string' && Object.hasOwn(cards, id));
+  if (ids.length < entries.length) {
+    log.warn(`content: ${name} of category ${key}: ${entries.length - ids.length} entries dropped, not a card id`);
+  }
+  return ids;
+}
+
+function cleanCategory(key: string, value: unknown, cards: CardMap): Category | null {
+  const id = isRecord(value) ? ownValue(value, 'id') : undefined;
+  const name = isRecord(value) ? ownValue(value, 'name') : undefined;
+  if (!isRecord(value) || !isText(id) || !isText(name)) {
     log.warn(`content: category ${key} dropped, no id or name`);
     return null;
   }
-  const category: Json = { ...value };
-  let changed = false;
-  for (const field of ['truthIds', 'dareIds'] as const) {
-    if (category[field] !== undefined && !isStringArray(category[field])) {
-      log.warn(`content: ${field} of category ${key} removed, not a list of ids`);
-      delete category[field];
-      changed = true;
-    }
+  const category: Category = { id, name };
+  const mode = ownValue(value, 'mode');
+  if (typeof mode === 'string') category.mode = mode;
+  else if (mode !== undefined) log.warn(`content: mode of category ${key} removed, not a text`);
+  for (const deck of ['truthIds', 'dareIds'] as const) {
+    const list = ownValue(value, deck);
+    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, cards);
+    if (ids) category[deck] = ids;
   }
-  if (category.mode !== undefined && typeof category.mode !== 'string') {
-    log.warn(`content: mode of category ${key} removed, not a text`);
-    delete category.mode;
-    changed = true;
-  }
-  return (changed ? category : value) as Category;
+  return category;
 }
 
-function cleanCategories(value: unknown): LanguageTree['categories'] | undefined {
+function cleanCategories(value: unknown, cards: CardMap): LanguageTree['categories'] | undefined {
   if (value === undefined) return undefined;
   if (!isRecord(value)) {
     log.warn('content: categories dropped, not a map');
     return undefined;
   }
   const result: NonNullable<LanguageTree['categories']> = {};
-  if (value.byId !== undefined) {
-    const byId = asMap(value.byId);
-    if (byId) {
+  const byId = ownValue(value, 'byId');
+  if (byId !== undefined) {
+    const entries = mapEntries(byId);
+    if (entries) {
       const categories: CategoryMap = {};
-      for (const [key, entry] of Object.entries(byId)) {
-        const category = cleanCategory(key, entry);
+      for (const [key, entry] of entries) {
+        if (!isKeptKey('category', key)) continue;
+        const category = cleanCategory(key, entry, cards);
         if (category) categories[key] = category;
       }
       result.byId = categories;
@@ -87,9 +112,12 @@ function cleanCategories(value: unknown): LanguageTree['categories'] | undefined
       log.warn('content: categories.byId dropped, not a map');
     }
   }
-  if (value.allIds !== undefined) {
-    if (isStringArray(value.allIds)) result.allIds = value.allIds;
-    else log.warn('content: categories.allIds dropped, not a list of ids');
+  const allIds = ownValue(value, 'allIds');
+  if (allIds !== undefined) {
+    const entries = readIdList(allIds);
+    const ids = entries?.filter(isText);
+    if (ids) result.allIds = ids;
+    if (!ids || ids.length < (entries?.length ?? 0)) log.warn('content: categories.allIds: entries dropped, not ids');
   }
   return result;
 }
@@ -101,28 +129,40 @@ function cleanLabels(value: unknown): LabelTable | undefined {
     return undefined;
   }
   const labels: LabelTable = {};
-  for (const [key, text] of Object.entries(value)) {
-    if (typeof text === 'string') labels[key] = text;
+  for (const key of Object.keys(value)) {
+    const text = value[key];
+    if (isPrototypeName(key)) log.warn(`content: label ${key} dropped, not a usable key`);
+    else if (typeof text === 'string') labels[key] = text;
     else log.warn(`content: label ${key} dropped, not a text`);
   }
   return labels;
 }
 
+/** Whether a delivered node holds anything at all (an empty node arrives as null). */
+export function hasData(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
 /**
- * Checks a delivered language tree before it reaches the store: bad records are dropped
- * (and logged) so the rest still arrives. Null when there is nothing worth saving.
+ * Checks a delivered language tree before it reaches the store: bad records are dropped or
+ * mended (and logged) so the rest still arrives, and what is kept every screen can show.
+ * Null when there is nothing worth saving (no cards.byId).
  */
 export function validateTree(value: unknown): LanguageTree | null {
   if (!isRecord(value) || !hasData(value)) return null;
-  const cardMap = isRecord(value.cards) ? asMap(value.cards.byId) : null;
-  if (!cardMap) {
+  const cardsNode = ownValue(value, 'cards');
+  const cardEntries = isRecord(cardsNode) ? mapEntries(ownValue(cardsNode, 'byId')) : null;
+  if (!cardEntries) {
     log.warn('content: tree without cards.byId not saved');
     return null;
   }
-  const tree: LanguageTree = { cards: { byId: cleanCards(cardMap) } };
-  const categories = cleanCategories(value.categories);
+  const cards = cleanCards(cardEntries);
+  const tree: LanguageTree = { cards: { byId: cards } };
+  const categories = cleanCategories(ownValue(value, 'categories'), cards);
   if (categories) tree.categories = categories;
-  const labels = cleanLabels(value.labels);
+  const labels = cleanLabels(ownValue(value, 'labels'));
   if (labels) tree.labels = labels;
   return tree;
 }

@@ -5,6 +5,7 @@ import {
   setClickRateMe,
   setConnectionStatus,
   setCountedLikes,
+  setCurrentLanguage,
   setUserData,
   toggleCardLike,
   totalGameUpdate,
@@ -55,6 +56,7 @@ describe('slices', () => {
   test.each<[string, AnyAction, keyof AppState, Record<string, unknown>]>([
     ['SET_USER_DATA', setUserData('u1'), 'user', { userId: 'u1', isLogin: true }],
     ['TOGGLE_CARD_LIKE', toggleCardLike({ en_c1: true }), 'cards', { liked: { en_c1: true } }],
+    ['SET_CURRENT_LANGUAGE', setCurrentLanguage('de'), 'cards', { currentLanguage: 'de' }],
     ['SET_COUNTED_LIKES', setCountedLikes({ en_c1: true }), 'cards', { countedLikes: { en_c1: true } }],
     ['CURRENT_GAME_PlAYED', currentGameUpdate(3), 'game', { gamePlayed: 3 }],
     ['TOTAL_GAME', totalGameUpdate(15), 'game', { totalGame: 15 }],

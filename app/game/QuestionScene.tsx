@@ -7,6 +7,7 @@ import { palette } from '../core/colors';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { ANIMATION_SCENE } from '../core/navigation/sceneNames';
 import { useNavigator } from '../core/navigation/NavigatorContext';
+import { ownValue } from '../core/ownValue';
 import { playSound } from '../core/sound';
 import { getLabel } from '../content/labels';
 import { likedKey, likeSwitch, upLike } from '../content/likes';
@@ -47,7 +48,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const language = useAppSelector((state) => state.cards.currentLanguage);
   const { cardId, card } = useShownCard();
   const key = likedKey(language, cardId);
-  const likedAtStart = useAppSelector((state) => state.cards.liked[key] === true);
+  const likedAtStart = useAppSelector((state) => ownValue(state.cards.liked, key) === true);
 
   const [liked, setLiked] = useState(likedAtStart);
   const [pressedLike, setPressedLike] = useState(false);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { notify } from '../core/errorReporting';
 import { useAppSelector } from '../core/hooks';
+import { ownValue } from '../core/ownValue';
 import type { Card } from '../core/types';
 
 /** Shown when the dealt id has no record; actions still use the dealt id. */
@@ -14,7 +15,9 @@ export const DEFAULT_CARD: Card & { id: string; isLiked: boolean } = {
 /** The dealt card's record, or the default card with a report of the missing id. */
 export function useShownCard(): { cardId: string; card: Card } {
   const cardId = useAppSelector((state) => state.game.currentCardId);
-  const record = useAppSelector((state) => state.cards.byId[cardId]) as Card | undefined;
+  const found: Card | undefined = useAppSelector((state) => ownValue(state.cards.byId, cardId));
+  // Delivered trees are checked, but a record without its text must never reach the card face.
+  const record = typeof found?.content === 'string' ? found : undefined;
   const isMissing = record === undefined;
   useEffect(() => {
     if (isMissing) notify('error from cardId:' + cardId);

@@ -9,9 +9,10 @@
 import './testing/nodeFetch';
 import { createFakeLockManager, installLockManager } from '../test/fakeLockManager';
 import type { FirebaseServices } from './firebase';
-import { firebaseTestClient, missingServers } from './testing/firebaseTestClients';
+import { denyReads, firebaseTestClient, missingServers } from './testing/firebaseTestClients';
 import { createLocalServices } from './local';
 import { createBrowserTabs } from './testing/browserTabs';
+import { withFailingReads } from './testing/failingReads';
 import { createMemoryStorage as memoryStorage } from '../test/memoryStorage';
 import type { ContentDatabase, OnlineServices } from './types';
 
@@ -22,6 +23,8 @@ type Backend = {
   missing: { database: string | null; auth: string | null; comments: string | null };
   /** Two clients (two devices on Firebase, two tabs or the one phone on the local backend) and a fresh root. */
   clients: () => Clients;
+  /** Makes the next listener client `a` starts at or below `path` fail. */
+  failListens: (path: string) => Promise<void>;
   setUp: () => void;
   tearDown: () => Promise<void>;
 };
@@ -76,13 +79,17 @@ function listen(db: ContentDatabase, path: string) {
 
 function localBackend(): Backend {
   let services: OnlineServices;
+  let failNextReads = () => {};
   return {
     name: 'local backend',
     missing: { database: null, auth: null, comments: null },
     setUp: () => {
-      services = createLocalServices({ en: TREE }, memoryStorage());
+      const storage = withFailingReads(memoryStorage());
+      failNextReads = storage.failNextReads;
+      services = createLocalServices({ en: TREE }, storage.storage);
     },
     clients: () => ({ a: services, b: services, root: freshRoot() }),
+    failListens: async () => failNextReads(),
     tearDown: async () => {},
   };
 }
@@ -90,6 +97,7 @@ function localBackend(): Backend {
 /** Two browser tabs of one origin, each with its own backend over the one localStorage. */
 function localTabsBackend(): Backend {
   let tabs: { a: OnlineServices; b: OnlineServices };
+  let failNextReads = () => {};
   let uninstall: (() => void) | null = null;
   return {
     name: 'local backend in two browser tabs',
@@ -97,13 +105,17 @@ function localTabsBackend(): Backend {
     setUp: () => {
       uninstall ??= installLockManager(createFakeLockManager());
       const browser = createBrowserTabs();
-      const open = () => {
-        const tab = browser.openTab();
-        return createLocalServices({ en: TREE }, tab.storage, tab.sharing);
+      const tabA = browser.openTab();
+      const storageA = withFailingReads(tabA.storage);
+      failNextReads = storageA.failNextReads;
+      const tabB = browser.openTab();
+      tabs = {
+        a: createLocalServices({ en: TREE }, storageA.storage, tabA.sharing),
+        b: createLocalServices({ en: TREE }, tabB.storage, tabB.sharing),
       };
-      tabs = { a: open(), b: open() };
     },
     clients: () => ({ ...tabs, root: freshRoot() }),
+    failListens: async () => failNextReads(),
     tearDown: async () => {
       uninstall?.();
       uninstall = null;
@@ -122,6 +134,7 @@ function firebaseBackend(): Backend {
       b ??= firebaseTestClient(`contract-b-${RUN}`);
     },
     clients: () => ({ a: a as OnlineServices, b: b as OnlineServices, root: freshRoot() }),
+    failListens: (path) => denyReads(path),
     tearDown: async () => {
       await Promise.all([a?.close(), b?.close()]);
       a = b = null;
@@ -257,6 +270,30 @@ function contract(backend: Backend) {
         expect(await a.database.childExists(`${root}/missing`, 'x')).toBe(false);
       });
 
+      it('a listener that cannot read gets its error, and no value; the next one there reads', async () => {
+        const { a, root } = backend.clients();
+        const path = `${root}/en`;
+        await a.database.get(root); // loaded, connected: nothing else reads meanwhile
+        await backend.failListens(path);
+        const delivered: unknown[] = [];
+        const error = await new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('the error callback was not called')), 10000);
+          a.database.onValue(
+            path,
+            (value) => delivered.push(value),
+            (failure) => {
+              clearTimeout(timer);
+              resolve(failure);
+            },
+          );
+        });
+        expect(error).toBeInstanceOf(Error);
+        const seen = listen(a.database, path);
+        await seen.until((v) => v === null);
+        seen.unsubscribe();
+        expect(delivered).toEqual([]);
+      });
+
       it('a missing node is null, for get and for onValue', async () => {
         const { a, root } = backend.clients();
         expect(await a.database.get(`${root}/nothing/here`)).toBeNull();
@@ -356,8 +393,10 @@ describe('local backend on the device', () => {
     expect(await services.database.get('')).toEqual({ en: TREE, de: { labels: { truth_btn: 'Wahrheit' } } });
   });
 
-  it('writes survive a restart (a new instance over the same storage)', async () => {
-    const storage = memoryStorage();
+  it("writes survive a restart (a new instance over the same storage), the app's own record untouched", async () => {
+    // The app's state is stored beside the backend's records, under redux-persist's key.
+    const appRecord = ['persist:primary', '{"cards":"{}","_persist":"{\\"version\\":2}"}'] as const;
+    const storage = memoryStorage(new Map([appRecord]));
     const before = createLocalServices({ en: TREE }, storage);
     await before.database.transaction('en/cards/byId/y', addLike);
     const key = await before.database.push('pending/en/PARTY/DARE', { date: 1, creator: 'Bo', content: 'Sing' });
@@ -381,7 +420,11 @@ describe('local backend on the device', () => {
       u1_1: { userId: 'u1', username: 'Bo', content: 'hi', date: 1, vote: -1 },
     });
     expect(await after.auth.signInAnonymously()).toBe(userId);
-    expect([...storage.data.keys()]).not.toContain('primary');
+    expect(storage.data.get(appRecord[0])).toBe(appRecord[1]);
+    // Everything else it stores lies under its own prefix (LOCAL_KEYS).
+    const others = [...storage.data.keys()].filter((key) => key !== appRecord[0]);
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter((key) => !key.startsWith('zorvik.local.'))).toEqual([]);
   });
 
   it('keeps the device writes when a new version brings a changed pack', async () => {

@@ -6,6 +6,8 @@ import type { ThunkExtra } from '../core/thunk';
 import type { Action } from '../core/types';
 import { createTestStore } from './testStore';
 
+type Harness = Pick<Awaited<ReturnType<typeof createTestStore>>, 'store' | 'navigator'>;
+
 type RenderOptions = {
   /** Plain actions applied before rendering (e.g. saveDownloadedData with a fixture tree). */
   actions?: Action[];
@@ -14,15 +16,19 @@ type RenderOptions = {
   currentScene?: string;
 };
 
+/** Renders `ui` over the store and navigator of a harness made by createTestStore. */
+export const renderInStore = (ui: ReactElement, { store, navigator }: Harness) =>
+  render(
+    <Provider store={store}>
+      <NavigatorProvider value={navigator}>{ui}</NavigatorProvider>
+    </Provider>,
+  );
+
 /** Renders `ui` with a real store (fake services) and a recording navigator. */
 export async function renderWithStore(ui: ReactElement, { actions = [], extra, currentScene }: RenderOptions = {}) {
   const harness = await createTestStore(extra);
   actions.forEach((action) => harness.store.dispatch(action));
   if (currentScene) harness.navigator.setCurrent(currentScene);
-  const screen = await render(
-    <Provider store={harness.store}>
-      <NavigatorProvider value={harness.navigator}>{ui}</NavigatorProvider>
-    </Provider>,
-  );
+  const screen = await renderInStore(ui, harness);
   return { ...harness, screen };
 }

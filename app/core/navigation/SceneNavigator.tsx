@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { palette } from '../colors';
 import { DrawerMenu } from '../../menu/DrawerMenu';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
 import { SCENE_COMPONENTS, type SceneComponent } from './sceneComponents';
 
@@ -68,25 +69,31 @@ const NO_SWIPE_BACK = new Set([
 
 export type SceneNavigatorProps = { onReady?: () => void };
 
-/** The navigator: root stack "root" holding every scene, the roster first. */
+/**
+ * The navigator: root stack "root" holding every scene, the roster first. A scene that throws
+ * takes the whole container down to the error screen; its way back mounts the container afresh,
+ * which is the roster alone.
+ */
 export function SceneNavigator({ onReady }: SceneNavigatorProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
-      <Stack.Navigator
-        id={undefined}
-        initialRouteName="AddPlayerScene"
-        screenOptions={{ headerShown: false, animation: 'fade' }}
-      >
-        {Object.entries(routes).map(([name, component]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component as ComponentType<object>}
-            options={NO_SWIPE_BACK.has(name) ? { gestureEnabled: false } : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ErrorBoundary>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+        <Stack.Navigator
+          id={undefined}
+          initialRouteName="AddPlayerScene"
+          screenOptions={{ headerShown: false, animation: 'fade' }}
+        >
+          {Object.entries(routes).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component as ComponentType<object>}
+              options={NO_SWIPE_BACK.has(name) ? { gestureEnabled: false } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ErrorBoundary>
   );
 }
 

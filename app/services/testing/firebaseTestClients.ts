@@ -39,14 +39,17 @@ const emulators = {
 /** One device's clients: a Firebase app of its own, so its own connection, cache and user. */
 export const firebaseTestClient = (name: string): FirebaseServices => createFirebaseServices(settings, emulators, name);
 
+async function armFault(kind: string, path: string, count: number): Promise<void> {
+  const query = new URLSearchParams({ path, count: String(count) });
+  const response = await fetch(`http://${host}:${testPorts.database}/.faults/${kind}?${query}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`fault not armed: ${response.status}`);
+}
+
 /**
  * Arms the database server to apply the next `count` writes at or below `path` and close the
  * client's connection instead of answering them.
  */
-export async function loseAnswers(path: string, count = 1): Promise<void> {
-  const query = new URLSearchParams({ path, count: String(count) });
-  const response = await fetch(`http://${host}:${testPorts.database}/.faults/lose-answers?${query}`, {
-    method: 'POST',
-  });
-  if (!response.ok) throw new Error(`fault not armed: ${response.status}`);
-}
+export const loseAnswers = (path: string, count = 1): Promise<void> => armFault('lose-answers', path, count);
+
+/** Arms the database server to refuse the next `count` listens at or below `path` ("permission_denied"). */
+export const denyReads = (path: string, count = 1): Promise<void> => armFault('deny-reads', path, count);

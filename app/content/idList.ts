@@ -1,0 +1,14 @@
+const INTEGER_KEY = /^(0|[1-9]\d*)$/;
+
+/**
+ * The entries of a delivered list, in order. The database SDK gives a list whose indices have
+ * gaps as an array with holes, or, when the gaps are large, as a map of its indices; holes are
+ * left out. Null when the value is no list at all.
+ */
+export function readIdList(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return Object.keys(value).map((index) => value[Number(index)]);
+  if (typeof value !== 'object' || value === null) return null;
+  const keys = Object.keys(value);
+  if (!keys.every((key) => INTEGER_KEY.test(key))) return null;
+  return keys.sort((a, b) => Number(a) - Number(b)).map((key) => (value as Record<string, unknown>)[key]);
+}
