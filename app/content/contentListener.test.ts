@@ -6,16 +6,14 @@
 
 import '../services/testing/nodeFetch';
 import { saveDownloadedData } from '../core/actions';
-import { setReporterClient } from '../core/errorReporting';
-import { setLogSinks } from '../core/log';
 import type { LanguageTree } from '../core/types';
-import type { ReporterClient } from '../platform/errorReporter/types';
 import { createLocalServices } from '../services/local';
 import { eventually } from '../services/testing/eventually';
 import { withFailingReads } from '../services/testing/failingReads';
 import { denyReads, firebaseTestClient, missingServers } from '../services/testing/firebaseTestClients';
 import type { ContentDatabase } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
+import { captureReports } from '../test/captureReports';
 import { createTestStore } from '../test/testStore';
 import { signInAndSubscribe } from './download';
 
@@ -49,20 +47,7 @@ const SAVED: LanguageTree = {
   labels: { truth_btn: 'Truth' },
 };
 
-let reports: Error[];
-let warnings: string[];
-let previousReporter: ReporterClient;
-let restoreLog: () => void;
-beforeEach(() => {
-  reports = [];
-  warnings = [];
-  previousReporter = setReporterClient({ notify: (error) => reports.push(error), leaveBreadcrumb: () => {} });
-  restoreLog = setLogSinks([(level, message) => level === 'warn' && warnings.push(message)]);
-});
-afterEach(() => {
-  setReporterClient(previousReporter);
-  restoreLog();
-});
+const { reports, warnings } = captureReports();
 
 describe.each(BACKENDS)('%s', (_name, missing, open) => {
   const run = missing === null ? test : test.skip;

@@ -1,8 +1,6 @@
-import { setReporterClient } from '../core/errorReporting';
-import { setLogSinks } from '../core/log';
-import type { ReporterClient } from '../platform/errorReporter/types';
 import type { LanguageTree } from '../core/types';
 import { createLiveDatabase } from '../test/liveDatabase';
+import { captureReports } from '../test/captureReports';
 import { createTestStore } from '../test/testStore';
 import { downloadData } from './download';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -13,20 +11,7 @@ const tree = (text: string, like?: number): LanguageTree => ({
   labels: { truth_btn: text },
 });
 
-let reports: Error[];
-let warnings: string[];
-let restoreReporter: ReporterClient;
-let restoreLog: () => void;
-beforeEach(() => {
-  reports = [];
-  warnings = [];
-  restoreReporter = setReporterClient({ notify: (error) => reports.push(error), leaveBreadcrumb: () => {} });
-  restoreLog = setLogSinks([(level, message) => level === 'warn' && warnings.push(message)]);
-});
-afterEach(() => {
-  setReporterClient(restoreReporter);
-  restoreLog();
-});
+const { reports, warnings } = captureReports();
 
 async function start(
   languages: string[] | (() => Promise<string[]>),

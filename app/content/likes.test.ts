@@ -1,10 +1,8 @@
 import { setCurrentLanguage, setCountedLikes, updatePendingLike } from '../core/actions';
-import { setReporterClient } from '../core/errorReporting';
-import { setLogSinks } from '../core/log';
 import type { ThunkExtra } from '../core/thunk';
-import type { ReporterClient } from '../platform/errorReporter/types';
 import { createLocalServices } from '../services/local';
 import type { ContentDatabase } from '../services/types';
+import { captureReports } from '../test/captureReports';
 import { createTestStore, unusedServices } from '../test/testStore';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -42,20 +40,7 @@ const en = (byId: Record<string, Record_>): Trees => ({ en: { cards: { byId } } 
 /** Card paths written, without the like records beside the trees. */
 const cardWrites = (written: string[]) => written.filter((path) => !path.startsWith('likes/'));
 
-let reports: Error[];
-let warnings: string[];
-let previousReporter: ReporterClient;
-let restoreLog: () => void;
-beforeEach(() => {
-  reports = [];
-  warnings = [];
-  previousReporter = setReporterClient({ notify: (error) => reports.push(error), leaveBreadcrumb: () => {} });
-  restoreLog = setLogSinks([(level, message) => level === 'warn' && warnings.push(message)]);
-});
-afterEach(() => {
-  setReporterClient(previousReporter);
-  restoreLog();
-});
+const { reports, warnings } = captureReports();
 
 describe('pending like changes', () => {
   // Against what this device has counted online, not against the like state when the card opened.
