@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { takeBundledLabels } from '../content/bundledLabels';
 import { downloadData } from '../content/download';
 import { backButton } from '../platform/backButton';
+import { documentModule } from '../platform/document';
 import { hideSplash } from '../platform/splashScreen';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { createAppBackPolicy } from './navigation/appBackPolicy';
@@ -25,6 +26,7 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
   const dispatch = useAppDispatch();
   const isDataExist = useAppSelector(selectIsDataExist);
   const hasLabels = useAppSelector(selectHasLabels);
+  const language = useAppSelector((state) => state.cards.currentLanguage);
   const hasStarted = useRef(false);
   const latestIsDataExist = useRef(isDataExist);
   latestIsDataExist.current = isDataExist;
@@ -50,6 +52,9 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
   useEffect(() => {
     void dispatch(takeBundledLabels());
   }, [dispatch]);
+
+  // The page's language follows the content's, so a screen reader reads it in the right voice.
+  useEffect(() => documentModule.setLanguage(language), [language]);
 
   return (
     <NavigatorProvider value={navigator}>

@@ -20,5 +20,8 @@ export type TurnChoice = CardKind | typeof RANDOM;
 /** Content language used when the device language has no tree. */
 export const DEFAULT_NATIVE_LANGUAGE = 'en';
 
+/** The app's name, as people see it (the browser tab's title, the share sheet). */
+export const APP_NAME = 'Zorvik';
+
 /** Version text reported with errors. */
 export const APP_VERSION = '1.8.10';

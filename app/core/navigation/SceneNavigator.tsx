@@ -3,6 +3,7 @@ import { NavigationContainer, type Theme, DarkTheme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { palette } from '../colors';
+import { APP_NAME } from '../constants';
 import { DrawerMenu } from '../../menu/DrawerMenu';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
@@ -42,6 +43,9 @@ function drawerScene(innerName: string, Inner: SceneComponent) {
   };
 }
 
+// The browser tab names the app, never a scene key.
+const DOCUMENT_TITLE = { formatter: () => APP_NAME };
+
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.sceneBackground } };
 
 const S = SCENE_COMPONENTS;
@@ -77,7 +81,7 @@ export type SceneNavigatorProps = { onReady?: () => void };
 export function SceneNavigator({ onReady }: SceneNavigatorProps) {
   return (
     <ErrorBoundary>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator
           id={undefined}
           initialRouteName="AddPlayerScene"

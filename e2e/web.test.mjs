@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+
+let app;
+before(async () => {
+  app = await openApp();
+});
+after(async () => {
+  await app?.browser.close();
+});
+
+test("the browser's back button is the device's: it never leaves a game, and the history does not grow", async () => {
+  const { page } = app;
+  // Scenes below the top one stay mounted, hidden.
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  await page.goto(BASE_URL);
+  await tid('go-button').waitFor({ timeout: 30000 });
+  assert.equal(await page.title(), 'Zorvik');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  const historyAtStart = await page.evaluate(() => history.length);
+
+  // Category scene: back leads to a fresh roster, inside the app.
+  await tid('go-button').click();
+  await tid('category-scene').waitFor();
+  await page.goBack();
+  await tid('roster-scene').waitFor();
+
+  // A game: back on the question card asks to quit; back again closes the dialog; the card stays.
+  await tid('go-button').click();
+  await tid('category-k1').click();
+  await tid('truth-button').click();
+  await tid('question-scene').waitFor();
+  assert.equal(await page.title(), 'Zorvik');
+  await page.goBack();
+  await tid('close-modal').waitFor();
+  await screenshot(page, 'web-back-quit-dialog');
+  await page.goBack();
+  await tid('close-modal').waitFor({ state: 'detached' });
+  assert.equal(await tid('question-scene').count(), 1);
+  await tid('judge-right').click();
+  await tid('truth-or-dare-scene').waitFor();
+  assert.equal(await page.evaluate(() => history.length), historyAtStart, 'no history entry per scene');
+  assert.equal(new URL(page.url()).origin, new URL(BASE_URL).origin);
+  assert.deepEqual(app.errors, []);
+});
