@@ -21,6 +21,8 @@ export function exportWeb({ env = {}, outputDir = 'dist' } = {}) {
     { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  const worker = spawnSync(process.execPath, ['scripts/service-worker.mjs', outputDir], { stdio: 'inherit' });
+  if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);
 }
 
 // `npm run export:web` runs this file directly.

@@ -4,6 +4,7 @@ import { startAnalytics } from '../platform/analytics';
 import { createReporterClient } from '../platform/errorReporter';
 import { getPreferredLanguages } from '../platform/localization';
 import { keepSplashVisible } from '../platform/splashScreen';
+import { offline } from '../platform/offline';
 import { markStartedCorrectly } from '../platform/updates';
 import { createOnlineServices } from '../services';
 import { config } from './config';
@@ -21,6 +22,7 @@ for (const problem of config.problems) {
   notify(new Error(problem));
 }
 configureSound();
+offline.keepForOffline();
 
 const services = createOnlineServices();
 
