@@ -44,3 +44,30 @@ test("the browser's back button is the device's: it never leaves a game, and the
   assert.equal(new URL(page.url()).origin, new URL(BASE_URL).origin);
   assert.deepEqual(app.errors, []);
 });
+
+test('on a desktop window the review prompt covers the window as it does a phone', async () => {
+  const desktop = await openApp({ width: 1280, height: 800 });
+  const { page } = desktop;
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  try {
+    await page.goto(BASE_URL);
+    await tid('go-button').click();
+    await tid('category-k1').click();
+    await tid('truth-button').click();
+    await tid('header-quit').click();
+    await tid('close-confirm').click();
+    await tid('result-scene').waitFor();
+    await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
+    await tid('result-home').click();
+    await tid('review-modal').waitFor();
+    await page.waitForTimeout(450); // the fade-in
+    const box = await tid('review-modal').locator('svg').first().boundingBox();
+    assert.deepEqual(
+      { x: box.x, y: box.y, width: box.width, height: box.height },
+      { x: 0, y: 0, width: 1280, height: 800 },
+    );
+    await screenshot(page, 'web-review-desktop');
+  } finally {
+    await desktop.browser.close();
+  }
+});

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ReviewBackground, ReviewIcon } from '../assets/art';
 import { COLOR_NAVY_BLUE, palette } from '../core/colors';
 import type { LabelTable } from '../core/types';
@@ -18,7 +18,6 @@ export type ReviewModalProps = {
 
 /** Full-window prompt to rate the app; rating leaves it open, declining moves on. */
 export function ReviewModal({ isVisible, labels, setClicked, hideModal }: ReviewModalProps) {
-  const { width, height } = useWindowDimensions();
   const rate = () => {
     setClicked();
     openStore();
@@ -28,7 +27,8 @@ export function ReviewModal({ isVisible, labels, setClicked, hideModal }: Review
 
   return (
     <Dialog isVisible={isVisible} onBackPress={hideModal} fullScreen testID="review-modal">
-      <ReviewBackground width={width} height={height} style={styles.background} />
+      {/* The dialog's whole area, which on a desktop is wider than the game's column. */}
+      <ReviewBackground />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.column}>
           <Text style={[styles.text, styles.header1]}>{getLabel(labels, 'review_header1')}</Text>
@@ -56,7 +56,6 @@ export function ReviewModal({ isVisible, labels, setClicked, hideModal }: Review
 }
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', top: 0, left: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
   text: {
