@@ -71,3 +71,46 @@ test('on a desktop window the review prompt covers the window as it does a phone
     await desktop.browser.close();
   }
 });
+
+test('support mail opens as a link would, never in the game tab, and the address is shown too', async () => {
+  const mailApp = await openApp();
+  const { page, context } = mailApp;
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  try {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Record the mail links the app opens instead of handing them to a mail program.
+    await page.addInitScript(() => {
+      window.__mailLinks = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function () {
+        if (this.href.startsWith('mailto:')) window.__mailLinks.push({ href: this.href, target: this.target });
+        else click.call(this);
+      };
+    });
+    await page.goto(BASE_URL);
+    await tid('go-button').click();
+    await tid('category-k1').click();
+    await tid('truth-button').click();
+    await tid('header-howto').click();
+    await tid('howto-contact').click();
+    await tid('alert-dialog').waitFor();
+    const dialog = await tid('alert-dialog').innerText();
+    assert.match(dialog, /Write to us/);
+    assert.match(dialog, /@/);
+    const [link] = await page.evaluate(() => window.__mailLinks);
+    assert.equal(link.target, '_blank');
+    const body = decodeURIComponent(new URL(link.href).searchParams.get('body'));
+    assert.match(body, /Bundle: com\.zorvik\.app/);
+    assert.match(body, /Version: 1\.8\.10/);
+    assert.match(body, /Build: 1\b/);
+    assert.equal(new URL(page.url()).origin, new URL(BASE_URL).origin, 'the game tab stays on the game');
+
+    await page.waitForTimeout(450); // the fade-in
+    await screenshot(page, 'web-mail-address');
+    await page.getByRole('button', { name: 'Copy address' }).click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(dialog.includes(copied) && copied.includes('@'), `copied ${copied}`);
+  } finally {
+    await mailApp.browser.close();
+  }
+});

@@ -4,15 +4,18 @@ import type { ReporterClient } from '../platform/errorReporter/types';
 import { showAlert } from '../platform/alert';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { canOpenURL, openURL } from '../platform/linking';
-import { composeMail } from '../platform/mail';
+import { mail } from '../platform/mail';
 import { doSendEmail, formatMailDate, openGoogleFeedbackForms, sendEmail } from './supportMail';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({ getDeviceFacts: jest.fn() }));
 jest.mock('../platform/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../platform/mail', () => ({ composeMail: jest.fn() }));
+jest.mock('../platform/mail', () => ({
+  mail: { composeMail: jest.fn(), isComposerConfirmed: true, copyText: jest.fn() },
+}));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
-const compose = jest.mocked(composeMail);
+const compose = jest.mocked(mail.composeMail);
 const alert = jest.mocked(showAlert);
 const canOpen = jest.mocked(canOpenURL);
 const open = jest.mocked(openURL);
@@ -29,9 +32,10 @@ const FACTS = {
   version: '1.8.10',
 };
 
-// Deferred actions here use neither dispatch nor state.
+// Deferred actions here read at most the content language.
+const state = { cards: { currentLanguage: 'de' } };
 const run = <R>(action: (d: never, g: never, e: never) => R): R =>
-  action(undefined as never, undefined as never, undefined as never);
+  action(undefined as never, (() => state) as never, undefined as never);
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -90,6 +94,26 @@ describe('doSendEmail', () => {
     compose.mockRejectedValue(new Error('no mail account'));
     await doSendEmail('body', 'subject');
     expect(alert).toHaveBeenCalledWith('Error', `Could not send mail. Please send a mail to ${config.supportEmail}`);
+  });
+
+  test('where the platform cannot tell that a composer opened, the address is shown, in the content language', async () => {
+    const web = mail as { isComposerConfirmed: boolean };
+    web.isComposerConfirmed = false;
+    try {
+      jest.mocked(mail.copyText).mockResolvedValue(true);
+      await run(sendEmail(''));
+      expect(compose).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect(title).toBe('Schreib uns');
+      expect(message).toContain(config.supportEmail);
+      expect(buttons?.map((button) => button.text)).toEqual(['Adresse kopieren', 'Mail öffnen', 'OK']);
+      buttons?.[0].onPress?.();
+      expect(mail.copyText).toHaveBeenCalledWith(config.supportEmail);
+      buttons?.[1].onPress?.();
+      expect(compose).toHaveBeenCalledTimes(2);
+    } finally {
+      web.isComposerConfirmed = true;
+    }
   });
 
   test('a composed mail shows nothing', async () => {

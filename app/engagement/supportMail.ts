@@ -6,7 +6,11 @@ import { showAlert } from '../platform/alert';
 import type { DeviceFacts } from '../platform/deviceInfo';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { canOpenURL, openURL } from '../platform/linking';
-import { composeMail } from '../platform/mail';
+import { mail } from '../platform/mail';
+import type { MailDraft } from '../platform/mail/types';
+import { showToast } from '../platform/toast';
+import { COLOR_NAVY_BLUE } from '../core/colors';
+import { mailTexts } from './mailTexts';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -48,14 +52,36 @@ export function mailBody(date: Date, description: string, facts: DeviceFacts): s
   ].join('');
 }
 
+/**
+ * Where the platform cannot tell whether a composer opened (a browser), the address is shown as
+ * well, with a copy control and the mail link, so a user without a mail program can still write.
+ */
+function offerAddress(draft: MailDraft, language: string): void {
+  const texts = mailTexts(language);
+  const address = config.supportEmail;
+  const copy = async () => {
+    if (await mail.copyText(address)) {
+      showToast({ message: texts.copied, duration: 2000, position: 'center', backgroundColor: COLOR_NAVY_BLUE });
+    }
+  };
+  showAlert(texts.title, texts.message(address), [
+    { text: texts.copy, onPress: () => void copy() },
+    { text: texts.openMail, onPress: () => void mail.composeMail(draft).catch(() => undefined) },
+    { text: texts.ok, style: 'cancel' },
+  ]);
+}
+
 /** Opens the mail composer; when no mail can be composed the user is told where to write. */
-export async function doSendEmail(body: string, subject: string): Promise<void> {
+export async function doSendEmail(body: string, subject: string, language = 'en'): Promise<void> {
+  const draft: MailDraft = { subject, recipients: [config.supportEmail], body, isHtml: true };
   try {
-    await composeMail({ subject, recipients: [config.supportEmail], body, isHtml: true });
+    await mail.composeMail(draft);
   } catch (error) {
     log.info('mail composer unavailable', error);
     showAlert('Error', 'Could not send mail. Please send a mail to ' + config.supportEmail);
+    return;
   }
+  if (!mail.isComposerConfirmed) offerAddress(draft, language);
 }
 
 const EMPTY_FACTS: DeviceFacts = {
@@ -70,10 +96,10 @@ const EMPTY_FACTS: DeviceFacts = {
   version: '',
 };
 
-/** Prepares the support mail with the device facts; uses neither dispatch nor state. */
+/** Prepares the support mail with the device facts. */
 export const sendEmail =
   (description: string): DeferredAction<Promise<void>> =>
-  async () => {
+  async (_dispatch, getState) => {
     // The moment of the press, before the device facts are gathered.
     const now = Date.now();
     const subject = mailSubject(now);
@@ -84,7 +110,7 @@ export const sendEmail =
       log.warn('device facts unavailable', error);
       facts = EMPTY_FACTS;
     }
-    await doSendEmail(mailBody(new Date(now), description, facts), subject);
+    await doSendEmail(mailBody(new Date(now), description, facts), subject, getState().cards.currentLanguage);
   };
 
 /** Hands the feedback form to the browser; rejects when it cannot be opened. */

@@ -1,18 +1,8 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
+import type { DeviceFacts } from './types';
 
-/** Device and application facts for the support mail. */
-export type DeviceFacts = {
-  manufacturer: string;
-  brand: string;
-  model: string;
-  systemName: string;
-  systemVersion: string;
-  userAgent: string;
-  bundleId: string;
-  buildNumber: string;
-  version: string;
-};
+export type { DeviceFacts } from './types';
 
 const text = (value: string | null | undefined) => value ?? '';
 

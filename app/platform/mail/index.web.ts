@@ -1,10 +1,33 @@
-import type { ComposeMail } from './types';
+import type { MailModule } from './types';
 
-// Browsers hand a mailto: address to the user's mail program; HTML bodies are not
-// supported there, so line breaks stand in for the markup.
-export const composeMail: ComposeMail = async ({ subject, recipients, body, isHtml }) => {
-  const text = isHtml ? body.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]+>/g, '') : body;
-  const url = `mailto:${recipients.map(encodeURIComponent).join(',')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(text)}`;
-  if (typeof window === 'undefined') throw new Error('no browser window');
-  window.location.href = url;
-};
+// Browsers hand a mailto: address to the user's mail program; HTML bodies are not supported
+// there, so line breaks stand in for the markup.
+const plainText = (body: string, isHtml: boolean) =>
+  isHtml ? body.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]+>/g, '') : body;
+
+export const mail = {
+  async composeMail({ subject, recipients, body, isHtml }) {
+    if (typeof document === 'undefined') throw new Error('no browser window');
+    const url =
+      `mailto:${recipients.map(encodeURIComponent).join(',')}` +
+      `?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(plainText(body, isHtml))}`;
+    // Opened as a link would be, never in the game's own tab: a web-mail handler would
+    // otherwise take the game away.
+    const link = document.createElement('a');
+    link.href = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  },
+  isComposerConfirmed: false,
+  async copyText(text) {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies MailModule;
