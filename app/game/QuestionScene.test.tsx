@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type * as NativeModule from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -16,13 +16,27 @@ import {
 } from '../core/actions';
 import { DARE_COLOR_BACKGROUND, LIKE_COLOR_BLUE, LIKE_COLOR_RED, TRUTH_COLOR_BACKGROUND } from '../core/colors';
 import { setReporterClient } from '../core/errorReporting';
+import type { LogLevel } from '../core/log';
+import { setLogSinks } from '../core/log';
 import { playSound } from '../core/sound';
 import type { Action } from '../core/types';
 import type { ReporterClient } from '../platform/errorReporter/types';
+import { fileBase64 } from '../platform/fileBase64';
+import { shareSheet } from '../platform/shareSheet';
+import type { ShareSheet } from '../platform/shareSheet/types';
+import { viewCapture } from '../platform/viewCapture';
 import { renderWithStore } from '../test/renderWithStore';
+import { loadShareCard } from './loadShareCard';
 import { QuestionScene } from './QuestionScene';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn() }));
+// Jest runs without ES modules, so the sharing code is handed over the way a bundler would.
+jest.mock('./loadShareCard', () => ({
+  loadShareCard: jest.fn(() => Promise.resolve(jest.requireActual('../engagement/shareCard'))),
+}));
+jest.mock('../platform/viewCapture', () => ({ viewCapture: { captureJpeg: jest.fn() } }));
+jest.mock('../platform/fileBase64', () => ({ fileBase64: { readBase64: jest.fn() } }));
+jest.mock('../platform/shareSheet', () => ({ shareSheet: { open: jest.fn() } }));
 // The top bar has its own tests; here it would only add the header's dialogs.
 jest.mock('./GameTop', () => ({ GameTop: () => null }));
 // Icon fonts do not load under jest; a text stand-in keeps the colour visible.
@@ -237,5 +251,54 @@ describe('the like control', () => {
     await fireEvent.press(screen.getByTestId('like-button'));
     expect(screen.getByTestId('like-count')).toHaveTextContent('100');
     expect(flat(screen.getByTestId('like-count').props.style).fontSize).toBe(15);
+  });
+});
+
+describe('the share control', () => {
+  const capture = jest.mocked(viewCapture.captureJpeg);
+  const open = jest.mocked<ShareSheet['open']>(shareSheet.open);
+  let written: { level: LogLevel; message: string; detail: unknown }[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    jest.mocked(loadShareCard).mockClear();
+    capture.mockReset().mockResolvedValue('file:///cache/face.jpg');
+    jest.mocked(fileBase64.readBase64).mockReset().mockResolvedValue('/9j/4AAQ');
+    open.mockReset().mockResolvedValue({ success: true });
+    written = [];
+    restoreLog = setLogSinks([(level, message, detail) => written.push({ level, message, detail })]);
+  });
+  afterEach(() => restoreLog());
+
+  test('a button named "Share card"; a press loads the sharing code and shares a picture of the card face', async () => {
+    const { screen } = await show('DARE', setup('d1'));
+    expect(loadShareCard).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share card' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(capture).toHaveBeenCalledTimes(1);
+    const face = capture.mock.calls[0][0].current as unknown as { props: { testID?: string } };
+    expect(face.props.testID).toBe('card-face');
+    expect(open.mock.calls[0][0].url).toBe('data:image/jpeg;base64,/9j/4AAQ');
+  });
+
+  const failure = new Error('it broke');
+  test.each([
+    ['the capture fails', () => capture.mockRejectedValue(failure), 'error', 'Oops, snapshot failed'],
+    [
+      'the sharing code cannot be loaded',
+      () => jest.mocked(loadShareCard).mockRejectedValueOnce(failure),
+      'error',
+      'Oops, snapshot failed',
+    ],
+    ['the player cancels the sheet', () => open.mockRejectedValue(failure), 'warn', 'parseAndShare: not shared'],
+  ])('when %s it is only logged; the card stays as it was and can be judged', async (_case, fail, level, message) => {
+    fail();
+    const { screen, store, navigator } = await show('TRUTH', setup('t1'));
+    const shown = screen.toJSON();
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await waitFor(() => expect(written).toEqual([{ level, message, detail: failure }]));
+    expect(screen.toJSON()).toEqual(shown);
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    expect(store.getState().game.players[0].point).toBe(2);
+    expect(navigator.calls).toEqual([{ op: 'replace', scene: 'AnimationScene', params: undefined }]);
   });
 });

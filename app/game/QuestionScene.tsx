@@ -22,6 +22,8 @@ import { LikeControl } from './LikeControl';
 import { shownLikeCount } from './likeCount';
 import { useShownCard } from './questionCard';
 import { SceneFrame } from './SceneFrame';
+import { ShareControl } from './ShareControl';
+import { shareShownCard } from './shareShownCard';
 import { SwipeableCard } from './SwipeableCard';
 
 export type QuestionSceneProps = { params?: { selected?: unknown } };
@@ -109,7 +111,12 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                 content={card.content}
                 height={size.height}
                 faceRef={faceRef}
-                actions={<LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />}
+                actions={
+                  <>
+                    <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
+                    <ShareControl onPress={() => shareShownCard(faceRef)} />
+                  </>
+                }
               />
             </SwipeableCard>
           </View>

@@ -1,0 +1,47 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { log } from '../core/log';
+import { fileBase64 } from '../platform/fileBase64';
+import { shareSheet } from '../platform/shareSheet';
+import { viewCapture } from '../platform/viewCapture';
+
+const SHARE_TITLE = 'Zorvik';
+const SHARE_MESSAGE = 'Party Game!';
+const SHARE_SUBJECT = 'Zorvik Party Game';
+// The capture is a JPEG: the data URL names that type, so receivers decode and name it right.
+const PICTURE_DATA_URL = 'data:image/jpeg;base64,';
+
+/** Offers the captured picture at `location` to the share sheet. Never rejects: failures are logged. */
+export async function parseAndShare(location: string): Promise<void> {
+  let base64: string;
+  try {
+    base64 = await fileBase64.readBase64(location);
+  } catch (error) {
+    log.warn(`parseAndShare: cannot read ${location.slice(0, 80)}`, error);
+    return;
+  }
+  try {
+    const result = await shareSheet.open({
+      title: SHARE_TITLE,
+      message: SHARE_MESSAGE,
+      subject: SHARE_SUBJECT,
+      url: PICTURE_DATA_URL + base64,
+    });
+    log.info('parseAndShare: shared', result);
+  } catch (error) {
+    // A cancelled sheet lands here too.
+    log.warn('parseAndShare: not shared', error);
+  }
+}
+
+/** Takes a picture of the card face and shares it; the player sees nothing when it fails. */
+export async function shareCard(face: RefObject<View | null>): Promise<void> {
+  let location: string;
+  try {
+    location = await viewCapture.captureJpeg(face);
+  } catch (error) {
+    log.error('Oops, snapshot failed', error);
+    return;
+  }
+  await parseAndShare(location);
+}

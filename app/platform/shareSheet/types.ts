@@ -1,0 +1,12 @@
+export type ShareContent = {
+  title: string;
+  message: string;
+  subject: string;
+  /** The one attachment, as a Base64 data URL. */
+  url: string;
+};
+
+export type ShareSheet = {
+  /** Offers the content to the platform's share sheet; resolves to what the platform reported. */
+  open(content: ShareContent): Promise<unknown>;
+};
