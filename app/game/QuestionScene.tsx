@@ -13,6 +13,8 @@ import { likedKey, likeSwitch, upLike } from '../content/likes';
 import { updateScore } from '../content/scoring';
 import { CardFace } from './CardFace';
 import { normaliseTitle } from './cardTitle';
+import { CommentControl } from './CommentControl';
+import { useCommentOpener } from './commentOpener';
 import { GameTop } from './GameTop';
 import type { JudgeSide } from './judging';
 import { cardKindOf, judgedPoints, judgeRule } from './judging';
@@ -21,6 +23,7 @@ import { LikeControl } from './LikeControl';
 import { shownLikeCount } from './likeCount';
 import { useShownCard } from './questionCard';
 import { SceneFrame } from './SceneFrame';
+import { Spinner } from './Spinner';
 import { SwipeableCard } from './SwipeableCard';
 
 export type QuestionSceneProps = { params?: { selected?: unknown } };
@@ -37,7 +40,7 @@ function cardSize(area: Size): Size {
   return { width, height };
 }
 
-/** The dealt card: like it, then judge it by a button or by swiping. */
+/** The dealt card: like it, open its comments, then judge it by a button or by swiping. */
 export function QuestionScene({ params }: QuestionSceneProps) {
   const kind = cardKindOf(params?.selected);
   const dispatch = useAppDispatch();
@@ -57,6 +60,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
+  const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
   useEffect(() => {
     playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
@@ -108,7 +112,12 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                 content={card.content}
                 height={size.height}
                 faceRef={faceRef}
-                actions={<LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />}
+                actions={
+                  <>
+                    <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
+                    <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
+                  </>
+                }
               />
             </SwipeableCard>
           </View>
@@ -119,6 +128,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
         rightLabel={getLabel(labels, judgeRule(kind, 'right').labelKey)}
         onJudge={judge}
       />
+      <Spinner visible={isSpinnerVisible} />
     </SceneFrame>
   );
 }
