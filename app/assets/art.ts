@@ -5,6 +5,7 @@ export { CardBackPattern } from './card-page/CardBackPattern';
 export { CategoryOrnament } from './category-page/CategoryOrnament';
 export { QuitIcon } from './close-notify-modal/QuitIcon';
 export { CommentBubblesArt } from './comment-scene/CommentBubblesArt';
+export { CommentHeaderArt } from './comment-scene/CommentHeaderArt';
 export { CustomCardArt } from './custom-card-page/CustomCardArt';
 export { AppIcon } from './icons/AppIcon';
 export { HowToIcon } from './icons/HowToIcon';

@@ -3,6 +3,7 @@ export const TRUTH_COLOR_BACKGROUND = '#4ad5d8';
 export const COLOR_LIGHT_CYAN = TRUTH_COLOR_BACKGROUND;
 /** Dare card background. */
 export const DARE_COLOR_BACKGROUND = '#b31587';
+/** Also the down arrow of a down vote. */
 export const COLOR_DARK_RED = DARE_COLOR_BACKGROUND;
 /** Truth title text. */
 export const TRUTH_COLOR_TITLE = '#9dffe9';
@@ -24,6 +25,14 @@ export const PROGRESS_COLOR = 'rgba(249, 172, 27, 1)';
 export const JUDGE_FAIL_COLOR = 'rgba(179, 21, 135, 1)';
 /** Right judging button. */
 export const JUDGE_PASS_COLOR = 'rgba(136, 168, 13, 1)';
+/** Comment screen: back control and header text. */
+export const SOFT_PURPLE_COLOR = '#F2F2F2';
+/** A negative vote total. */
+export const COLOR_SOFT_PINK = '#BF3A9A';
+/** A vote total of 0, arrows not voted, the comment field's underline while typing. */
+export const COLOR_SOFT_BLUE = '#758ad4';
+/** A positive vote total, the up arrow of an up vote. */
+export const COLOR_APPLE_GREEN = '#7ed321';
 
 /** Our own palette for everything the colours above do not fix. */
 export const palette = {

@@ -25,6 +25,10 @@ import { fileBase64 } from '../platform/fileBase64';
 import { shareSheet } from '../platform/shareSheet';
 import type { ShareSheet } from '../platform/shareSheet/types';
 import { viewCapture } from '../platform/viewCapture';
+import { subscribeConnectivity } from '../platform/network';
+import { toastStore } from '../platform/toast/toastStore';
+import { createLocalServices } from '../services/local';
+import { createMemoryStorage } from '../test/memoryStorage';
 import { renderWithStore } from '../test/renderWithStore';
 import { loadShareCard } from './loadShareCard';
 import { QuestionScene } from './QuestionScene';
@@ -37,6 +41,7 @@ jest.mock('./loadShareCard', () => ({
 jest.mock('../platform/viewCapture', () => ({ viewCapture: { captureJpeg: jest.fn() } }));
 jest.mock('../platform/fileBase64', () => ({ fileBase64: { readBase64: jest.fn() } }));
 jest.mock('../platform/shareSheet', () => ({ shareSheet: { open: jest.fn() } }));
+jest.mock('../platform/network', () => ({ fetchIsConnected: jest.fn(), subscribeConnectivity: jest.fn() }));
 // The top bar has its own tests; here it would only add the header's dialogs.
 jest.mock('./GameTop', () => ({ GameTop: () => null }));
 // Icon fonts do not load under jest; a text stand-in keeps the colour visible.
@@ -55,6 +60,8 @@ const LABELS = {
   truth_answer_btn: 'Told the truth',
   fail_btn: 'Failed',
   success_btn: 'Done it',
+  header_back_button_comment: 'Comments',
+  comment_toast_txt_enable_internet: 'Connect to the internet',
 };
 const CARDS = {
   t1: { content: 'Who was your first crush?', like: 5 },
@@ -79,7 +86,11 @@ function setup(
 }
 
 const show = (kind: 'TRUTH' | 'DARE', actions: Action[]) =>
-  renderWithStore(<QuestionScene params={{ selected: kind }} />, { actions, currentScene: 'QuestionScene' });
+  renderWithStore(<QuestionScene params={{ selected: kind }} />, {
+    actions,
+    currentScene: 'QuestionScene',
+    extra: createLocalServices({ en: {} }, createMemoryStorage()),
+  });
 
 const sounds = () => jest.mocked(playSound).mock.calls.map(([file]) => file);
 const flat = (style: unknown): Record<string, unknown> =>
@@ -300,5 +311,68 @@ describe('the share control', () => {
     await fireEvent.press(screen.getByTestId('judge-right'));
     expect(store.getState().game.players[0].point).toBe(2);
     expect(navigator.calls).toEqual([{ op: 'replace', scene: 'AnimationScene', params: undefined }]);
+  });
+});
+
+describe('the comment control', () => {
+  const unsubscribe = jest.fn();
+  /** Connectivity reports `first` right after subscribing, then the opposite. */
+  const reportConnected = (first: boolean) =>
+    jest.mocked(subscribeConnectivity).mockImplementation((onReport) => {
+      void Promise.resolve().then(() => {
+        onReport(first);
+        onReport(!first);
+      });
+      return unsubscribe;
+    });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    unsubscribe.mockClear();
+    jest.mocked(subscribeConnectivity).mockClear();
+    toastStore.hide(toastStore.get()?.id ?? 0);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const pressComments = async (screen: Awaited<ReturnType<typeof show>>['screen']) => {
+    await fireEvent.press(screen.getByTestId('comment-button'));
+    await act(async () => {});
+  };
+  const spinnerAfter = async (screen: Awaited<ReturnType<typeof show>>['screen']) => {
+    const shown = screen.queryByTestId('spinner') !== null;
+    await act(async () => jest.advanceTimersByTime(1499));
+    const stillShown = screen.queryByTestId('spinner') !== null;
+    await act(async () => jest.advanceTimersByTime(1));
+    return [shown, stillShown, screen.queryByTestId('spinner') !== null];
+  };
+
+  test("online: the card's comments open under the current player's name, after one connectivity check", async () => {
+    reportConnected(true);
+    const { screen, store, navigator } = await show('TRUTH', setup('t1', { currentPlayer: 1 }));
+    expect(screen.getByTestId('comment-button').props.accessibilityLabel).toBe('Comments');
+    await pressComments(screen);
+    expect(store.getState().comment).toMatchObject({ username: 'P2', cardId: 't1', comment: { t1: {} } });
+    expect(navigator.calls).toEqual([{ op: 'push', scene: 'drawerComment', params: undefined }]);
+    expect(subscribeConnectivity).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(await spinnerAfter(screen)).toEqual([true, true, false]);
+    expect(toastStore.get()).toBeNull();
+  });
+
+  test('offline: the toast for 3 s, the spinner for 1.5 s, and the card stays', async () => {
+    reportConnected(false);
+    const { screen, store, navigator } = await show('TRUTH', setup('t1'));
+    await pressComments(screen);
+    expect(toastStore.get()).toMatchObject({
+      message: 'Connect to the internet',
+      duration: 3000,
+      position: 'center',
+      backgroundColor: '#00114e',
+      opacity: 1,
+      hideOnPress: true,
+    });
+    expect(await spinnerAfter(screen)).toEqual([true, true, false]);
+    expect(navigator.calls).toEqual([]);
+    expect(store.getState().comment.cardId).toBe('');
   });
 });

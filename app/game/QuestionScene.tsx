@@ -14,6 +14,8 @@ import { likedKey, likeSwitch, upLike } from '../content/likes';
 import { updateScore } from '../content/scoring';
 import { CardFace } from './CardFace';
 import { normaliseTitle } from './cardTitle';
+import { CommentControl } from './CommentControl';
+import { useCommentOpener } from './commentOpener';
 import { GameTop } from './GameTop';
 import type { JudgeSide } from './judging';
 import { cardKindOf, judgedPoints, judgeRule } from './judging';
@@ -24,6 +26,7 @@ import { useShownCard } from './questionCard';
 import { SceneFrame } from './SceneFrame';
 import { ShareControl } from './ShareControl';
 import { shareShownCard } from './shareShownCard';
+import { Spinner } from './Spinner';
 import { SwipeableCard } from './SwipeableCard';
 
 export type QuestionSceneProps = { params?: { selected?: unknown } };
@@ -40,7 +43,7 @@ function cardSize(area: Size): Size {
   return { width, height };
 }
 
-/** The dealt card: like it, then judge it by a button or by swiping. */
+/** The dealt card: like it, open its comments, then judge it by a button or by swiping. */
 export function QuestionScene({ params }: QuestionSceneProps) {
   const kind = cardKindOf(params?.selected);
   const dispatch = useAppDispatch();
@@ -60,6 +63,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
+  const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
   useEffect(() => {
     playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
@@ -114,6 +118,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                 actions={
                   <>
                     <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
+                    <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
                     <ShareControl onPress={() => shareShownCard(faceRef)} />
                   </>
                 }
@@ -127,6 +132,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
         rightLabel={getLabel(labels, judgeRule(kind, 'right').labelKey)}
         onJudge={judge}
       />
+      <Spinner visible={isSpinnerVisible} />
     </SceneFrame>
   );
 }

@@ -369,6 +369,40 @@ function contract(backend: Backend) {
         expect(rec(rec(await a.comments.getDoc(path)).u3_3).vote).toBe(9);
       });
 
+      it('a transaction sets the whole document, creating it; an update staged after the set applies to it', async () => {
+        const { a, b, root } = backend.clients();
+        const path = documentPath(root);
+        await a.comments.runTransaction(path, async (tx) => {
+          expect(await tx.get()).toBeNull();
+          tx.set({ u4_4: entry('u4', 4) });
+          tx.update('u4_4.vote', 2);
+        });
+        expect(await b.comments.getDoc(path)).toEqual({ u4_4: entry('u4', 4, { vote: 2 }) });
+        await b.comments.runTransaction(path, async (tx) => {
+          await tx.get();
+          tx.set(document());
+        });
+        expect(await a.comments.getDoc(path)).toEqual(document());
+      });
+
+      it('read-merge-set transactions from two clients at once keep every entry', async () => {
+        const { a, b, root } = backend.clients();
+        const path = documentPath(root);
+        const add = (client: OnlineServices, id: string) =>
+          client.comments.runTransaction(path, async (tx) => {
+            tx.set({ ...(await tx.get()), [id]: entry(id, 1) });
+          });
+        await Promise.all([a, b].flatMap((client, i) => [0, 1, 2].map((n) => add(client, `c${i}${n}`))));
+        expect(Object.keys(rec(await a.comments.getDoc(path))).sort()).toEqual([
+          'c00',
+          'c01',
+          'c02',
+          'c10',
+          'c11',
+          'c12',
+        ]);
+      });
+
       it('a transaction that stages nothing on a missing document writes nothing', async () => {
         const { a, root } = backend.clients();
         const path = documentPath(root);

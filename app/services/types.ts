@@ -35,9 +35,15 @@ export type DocumentData = Record<string, unknown>;
 export type DocumentPath = readonly string[];
 
 export type DocumentTransaction = {
+  /** The document as the transaction reads it; every read comes before the first staged write. */
   get(): Promise<DocumentData | null>;
-  /** Stages a single-field update by dotted path; applied when the body resolves. */
+  /**
+   * Stages a single-field update by dotted path; applied when the body resolves. The document
+   * must exist, or have been set earlier in the same body.
+   */
   update(fieldPath: string, value: unknown): void;
+  /** Stages a write of the whole document, replacing what was there (or creating it). */
+  set(data: DocumentData): void;
 };
 
 /** Document database holding the comments. */
@@ -45,7 +51,10 @@ export type CommentDatabase = {
   getDoc(path: DocumentPath): Promise<DocumentData | null>;
   /** Writes the whole document, replacing what was there. */
   setDoc(path: DocumentPath, data: DocumentData): Promise<void>;
-  /** Runs `body` in a transaction; the body may run again after a conflict. */
+  /**
+   * Runs `body` in a transaction on one document: nothing is written unless the document is
+   * still as the body read it, else the body runs again. Rejects when it cannot commit.
+   */
   runTransaction(path: DocumentPath, body: (tx: DocumentTransaction) => Promise<void>): Promise<void>;
 };
 

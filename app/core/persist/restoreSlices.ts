@@ -1,7 +1,7 @@
+import { isCommentEntry } from '../../comments/commentEntries';
 import { validateTree } from '../../content/validateTree';
 import { log } from '../log';
 import { createInitialState } from '../slices/initialState';
-import type { CommentEntry } from '../types';
 import type { PersistedSlices } from './records';
 
 type Json = Record<string, unknown>;
@@ -13,14 +13,6 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 /** A pending like change: one like more, one less, or nothing to send. */
 const isPendingChange = (value: unknown): value is number => value === 1 || value === -1 || value === 0;
-
-function isCommentEntry(value: unknown): value is CommentEntry {
-  if (!isRecord(value)) return false;
-  const { userId, username, content, date, vote, reply } = value;
-  if (!isText(userId) || !isText(username) || !isText(content) || !isFiniteNumber(date)) return false;
-  if (vote !== undefined && !isFiniteNumber(vote)) return false;
-  return reply === undefined || (isRecord(reply) && Object.values(reply).every(isCommentEntry));
-}
 
 /** The entries of a stored map that pass `keep`; anything else gives an empty map. */
 function entries<V>(name: string, value: unknown, keep: (entry: unknown) => entry is V): Record<string, V> {

@@ -38,6 +38,9 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
           update: (fieldPath, value) => {
             transaction.update(ref, fieldPath, value);
           },
+          set: (data) => {
+            transaction.set(ref, data);
+          },
         });
       });
     },

@@ -1,7 +1,7 @@
 // Comment documents on the device, one storage record per document. Reads, whole-document writes
-// and transactions with dotted-path updates, checked the way Cloud Firestore checks them. Every
-// read goes to storage, and writes hold the document's lock across tabs, so a transaction's base
-// is what another tab wrote last.
+// and transactions (whole-document writes, dotted-path updates), checked the way Cloud Firestore
+// checks them. Every read goes to storage, and writes hold the document's lock across tabs, so a
+// transaction's base is what another tab wrote last.
 
 import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
@@ -46,6 +46,8 @@ function setField(data: DocumentData, [head, ...rest]: string[], value: unknown)
   return { ...data, [head]: setField(child, rest, value) };
 }
 
+type Write = { data: DocumentData } | { segments: string[]; value: unknown };
+
 export function createLocalComments(storage: LocalStorage, sharing: StorageSharing): CommentDatabase {
   const read = async (path: string): Promise<DocumentData | null> => {
     const text = await storage.getItem(LOCAL_KEYS.documentPrefix + path);
@@ -73,25 +75,33 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
       const docPath = checkPath(path);
       return exclusive(docPath, async () => {
         const current = await read(docPath);
-        const updates: [string[], unknown][] = [];
+        // Staged in order: a set replaces the document, later updates apply to what it set.
+        const writes: Write[] = [];
         await body({
           get: async () => {
-            if (updates.length > 0) {
+            if (writes.length > 0) {
               throw new Error('Firestore transactions require all reads to be executed before all writes.');
             }
             return copy(current);
           },
           update: (fieldPath, value) => {
             checkValue(value, fieldPath);
-            updates.push([splitFieldPath(fieldPath), copy(value)]);
+            writes.push({ segments: splitFieldPath(fieldPath), value: copy(value) });
+          },
+          set: (data) => {
+            if (!isMap(data)) throw new Error('Function Transaction.set() called with invalid data');
+            checkValue(data, '');
+            writes.push({ data: copy(data) });
           },
         });
-        if (updates.length === 0) return;
-        if (current === null) throw new Error(`No document to update: ${path.join('/')}`);
-        await write(
-          docPath,
-          updates.reduce((data, [segments, value]) => setField(data, segments, value), current),
-        );
+        if (writes.length === 0) return;
+        let next = current;
+        for (const staged of writes) {
+          if ('data' in staged) next = staged.data;
+          else if (next === null) throw new Error(`No document to update: ${path.join('/')}`);
+          else next = setField(next, staged.segments, staged.value);
+        }
+        await write(docPath, next as DocumentData);
       });
     },
   };

@@ -1,0 +1,291 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
+import type * as NativeModule from 'react-native';
+import { Alert } from 'react-native';
+import { saveDownloadedData, setUserData } from '../core/actions';
+import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../core/colors';
+import { setLogSinks } from '../core/log';
+import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
+import type { CommentEntry, CommentMap } from '../core/types';
+import { toastStore } from '../platform/toast/toastStore';
+import { createLocalServices } from '../services/local';
+import type { OnlineServices } from '../services/types';
+import { createMemoryStorage } from '../test/memoryStorage';
+import { renderWithStore } from '../test/renderWithStore';
+import { loadCommentData } from './commentActions';
+import { commentDocumentPath } from './commentDocument';
+import { CommentScene } from './CommentScene';
+
+// Icon fonts do not load under jest; a text stand-in keeps the colour visible.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { Text } = jest.requireActual<typeof NativeModule>('react-native');
+  const Icon = ({ name, color, testID }: { name: string; color?: string; testID?: string }) =>
+    createElement(Text, { testID, style: { color } }, name);
+  return { FontAwesome: Icon, MaterialIcons: Icon };
+});
+
+const LABELS = {
+  header_back_button_comment: 'Comments',
+  header_back_button_comment_reply: 'Replies',
+  comment_input_txt_comment: 'Comment as',
+  comment_input_txt_reply: 'Reply as',
+  comment_btn_delete: 'Delete',
+  comment_btn_reply: 'Reply',
+  comment_btn_view_reply: 'View {} reply',
+  comment_btn_view_replies: 'View {} replies',
+  comment_btn_ok: 'OK',
+  comment_card_txt_no_comment: 'No comments yet',
+  comment_txt_no_comment: 'Write something first',
+  comment_toast_txt_sent: 'Comment sent',
+  comment_toast_txt_enable_internet: 'Connect to the internet',
+  comment_warning_txt_delete: 'Delete this comment?',
+  comment_warning_btn_yes: 'Yes',
+  comment_warning_btn_no: 'No',
+};
+const CARD = 'k1t01';
+const entry = (userId: string, date: number, content: string, extra: Partial<CommentEntry> = {}): CommentEntry => ({
+  userId,
+  username: userId === 'me' ? 'Ann' : 'Bo',
+  content,
+  date,
+  ...extra,
+});
+
+/** Mine with two replies (one mine), another user's with one reply, and a newer one at the same total. */
+const SEED: CommentMap = {
+  me_10: entry('me', 10, 'first of mine', {
+    reply: { bo_11: entry('bo', 11, 'a reply'), me_12: entry('me', 12, 'my reply', { vote: 1 }) },
+  }),
+  bo_20: entry('bo', 20, 'newer, same total', { reply: { me_21: entry('me', 21, 'only reply') } }),
+  bo_5: entry('bo', 5, 'liked', { vote: 1 }),
+  bo_6: entry('bo', 6, 'disliked', { vote: -2 }),
+};
+
+async function show(seed: CommentMap = SEED, services?: OnlineServices) {
+  const backend = services ?? createLocalServices({ en: {} }, createMemoryStorage());
+  if (Object.keys(seed).length > 0) await backend.comments.setDoc(commentDocumentPath('en', CARD), seed);
+  const rendered = await renderWithStore(<CommentScene />, {
+    actions: [saveDownloadedData({ labels: LABELS }), setUserData('me'), loadCommentData('Ann', CARD, seed)],
+    extra: backend,
+    currentScene: '_CommentScene',
+  });
+  const { screen } = rendered;
+  const entries = (testID = 'comment-entry') => screen.queryAllByTestId(testID);
+  const contents = (testID?: string) =>
+    entries(testID).map((node) => within(node).getByTestId('comment-content').props.children);
+  const entryOf = (content: string) =>
+    [...entries('comment-entry'), ...entries('reply-entry')].find(
+      (node) => within(node).getByTestId('comment-content').props.children === content,
+    )!;
+  const press = async (content: string, testID: string) =>
+    fireEvent.press(within(entryOf(content)).getByTestId(testID));
+  /** Lets the backend's answers arrive. */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { ...rendered, backend, entries, contents, entryOf, press, settle };
+}
+
+let restoreLog: () => void;
+let infos: string[];
+beforeEach(() => {
+  infos = [];
+  restoreLog = setLogSinks([(level, message) => level === 'info' && infos.push(message)]);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  toastStore.hide(toastStore.get()?.id ?? 0);
+});
+afterEach(() => {
+  restoreLog();
+  clearBackHandlers();
+  jest.restoreAllMocks();
+});
+
+const alertCall = () => jest.mocked(Alert.alert).mock.calls[0];
+
+describe('list mode', () => {
+  test('comments stand by total, then newest first', async () => {
+    const { contents } = await show();
+    expect(contents()).toEqual(['liked', 'newer, same total', 'first of mine', 'disliked']);
+  });
+
+  test('the controls of each entry: delete on own entries only, replies links with their counts', async () => {
+    const { entryOf } = await show();
+    const controls = (content: string) => {
+      const node = within(entryOf(content));
+      return {
+        delete: node.queryByTestId('comment-delete') !== null,
+        reply: node.queryByTestId('comment-reply') !== null,
+        vote: node.queryByTestId('comment-vote')?.props.children,
+        link: node.queryByTestId('comment-replies-link') ? node.getByTestId('comment-replies-link') : null,
+      };
+    };
+    expect(controls('first of mine')).toMatchObject({ delete: true, reply: true, vote: '0' });
+    expect(controls('first of mine').link).toHaveTextContent('—— View 2 replies');
+    expect(controls('newer, same total')).toMatchObject({ delete: false, reply: true, vote: '0' });
+    expect(controls('newer, same total').link).toHaveTextContent('—— View 1 reply');
+    expect(controls('liked')).toMatchObject({ delete: false, vote: '+1', link: null });
+    expect(controls('disliked')).toMatchObject({ vote: '-2' });
+  });
+
+  test('a card without comments shows the empty state; the first comment sent replaces it', async () => {
+    // Writes wait until let go, to see what shows before the write has finished.
+    const services = createLocalServices({ en: {} }, createMemoryStorage());
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const comments: OnlineServices['comments'] = {
+      ...services.comments,
+      runTransaction: (path, body) => held.then(() => services.comments.runTransaction(path, body)),
+    };
+    const { screen, store, contents, settle } = await show({}, { ...services, comments });
+    expect(screen.getByTestId('comment-empty')).toHaveTextContent('No comments yet');
+    expect(screen.getByTestId('comment-input').props.placeholder).toBe('Comment as Ann');
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '<b>hi</b> 👋 مرحبا');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(toastStore.get()).toMatchObject({ message: 'Comment sent', duration: 2000, position: { aboveBottom: 120 } });
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(screen.getByTestId('comment-empty')).toBeTruthy();
+    letGo();
+    await settle();
+    expect(screen.queryByTestId('comment-empty')).toBeNull();
+    expect(contents()).toEqual(['<b>hi</b> 👋 مرحبا']);
+    expect(Object.values(store.getState().comment.comment[CARD])[0]).toMatchObject({ userId: 'me', username: 'Ann' });
+  });
+
+  test('sending an empty input shows the alert and sends nothing; blanks are sent as they are', async () => {
+    const { screen, settle, contents } = await show({});
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(alertCall()[0]).toBe('Write something first');
+    expect(toastStore.get()).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '   ');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(contents()).toEqual(['   ']);
+  });
+});
+
+describe('reply mode', () => {
+  test('the parent heads its sorted replies; back returns to the list, a second back closes the screen', async () => {
+    const { screen, navigator, press, contents, entryOf } = await show();
+    await press('first of mine', 'comment-replies-link');
+    expect(screen.getByTestId('comment-header-text')).toHaveTextContent('Replies');
+    expect(screen.getByTestId('comment-input').props.placeholder).toBe('Reply as Ann');
+    expect(contents()).toEqual(['first of mine']);
+    expect(contents('reply-entry')).toEqual(['my reply', 'a reply']);
+    // The parent shows no delete, reply, total or arrows, though it is the user's own.
+    const parent = within(entryOf('first of mine'));
+    for (const id of ['comment-delete', 'comment-reply', 'comment-vote', 'comment-vote-up', 'comment-replies-link']) {
+      expect(parent.queryByTestId(id)).toBeNull();
+    }
+    expect(within(entryOf('my reply')).queryByTestId('comment-delete')).not.toBeNull();
+    expect(within(entryOf('a reply')).queryByTestId('comment-delete')).toBeNull();
+
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByTestId('comment-header-text')).toHaveTextContent('Comments');
+    expect(navigator.calls).toEqual([]);
+    await fireEvent.press(screen.getByTestId('comment-back'));
+    expect(navigator.calls).toEqual([{ op: 'pop' }]);
+  });
+
+  test('a reply is sent to the parent and shows under it', async () => {
+    const { screen, press, contents, settle } = await show();
+    await press('newer, same total', 'comment-reply');
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'me too');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(contents('reply-entry')).toEqual(['me too', 'only reply']);
+  });
+});
+
+describe('votes', () => {
+  const look = (screen: Awaited<ReturnType<typeof show>>['entryOf'], content: string) => {
+    const node = within(screen(content));
+    const color = (id: string) => node.getByTestId(id).props.style.color;
+    return {
+      total: node.getByTestId('comment-vote').props.children,
+      up: color('comment-vote-up-icon'),
+      down: color('comment-vote-down-icon'),
+    };
+  };
+
+  test('up twice moves the total once; then down returns it and lights the down arrow', async () => {
+    const { entryOf, press, settle, store } = await show();
+    expect(look(entryOf, 'disliked')).toEqual({ total: '-2', up: COLOR_SOFT_BLUE, down: COLOR_SOFT_BLUE });
+    await press('disliked', 'comment-vote-up');
+    await settle();
+    await press('disliked', 'comment-vote-up');
+    await settle();
+    expect(look(entryOf, 'disliked')).toEqual({ total: '-1', up: COLOR_APPLE_GREEN, down: COLOR_SOFT_BLUE });
+    await press('disliked', 'comment-vote-down');
+    await settle();
+    expect(look(entryOf, 'disliked')).toEqual({ total: '-2', up: COLOR_SOFT_BLUE, down: COLOR_DARK_RED });
+    expect(store.getState().comment.votedComment).toEqual({ bo_6: -1 });
+  });
+
+  test("in reply mode a vote moves the reply's total", async () => {
+    const { entryOf, press, settle, store } = await show();
+    await press('first of mine', 'comment-reply');
+    await press('a reply', 'comment-vote-down');
+    await settle();
+    expect(look(entryOf, 'a reply').total).toBe('-1');
+    expect(store.getState().comment.comment[CARD].me_10.reply?.bo_11.vote).toBe(-1);
+  });
+});
+
+describe('deleting', () => {
+  test('asks first, cannot be dismissed outside; yes deletes the comment with its replies', async () => {
+    const { press, contents, backend, settle } = await show();
+    await press('first of mine', 'comment-delete');
+    const [title, message, buttons, options] = alertCall();
+    expect([title, message, options]).toEqual(['Delete this comment?', undefined, { cancelable: false }]);
+    expect(buttons?.map((button) => button.text)).toEqual(['Yes', 'No']);
+    buttons?.[1].onPress?.();
+    expect(infos).toContain('Cancel Pressed');
+    expect(contents()).toContain('first of mine');
+    await act(async () => buttons?.[0].onPress?.());
+    await settle();
+    expect(contents()).not.toContain('first of mine');
+    expect(Object.keys((await backend.comments.getDoc(commentDocumentPath('en', CARD))) ?? {})).not.toContain('me_10');
+  });
+
+  test('in reply mode yes deletes the reply only', async () => {
+    const { press, contents, settle } = await show();
+    await press('first of mine', 'comment-replies-link');
+    await press('my reply', 'comment-delete');
+    await act(async () => alertCall()[2]?.[0].onPress?.());
+    await settle();
+    expect(contents()).toEqual(['first of mine']);
+    expect(contents('reply-entry')).toEqual(['a reply']);
+  });
+});
+
+describe('a send that is not stored', () => {
+  /** A backend whose comment writes fail. */
+  const failing = (): OnlineServices => {
+    const services = createLocalServices({ en: {} }, createMemoryStorage());
+    return {
+      ...services,
+      comments: { ...services.comments, runTransaction: () => Promise.reject(new Error('offline')) },
+    };
+  };
+
+  test('puts the text back and shows the notice', async () => {
+    const { screen, settle, contents } = await show({}, failing());
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'lost?');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(screen.getByTestId('comment-input').props.value).toBe('lost?');
+    expect(toastStore.get()?.message).toBe('Connect to the internet');
+    expect(contents()).toEqual([]);
+  });
+
+  test('leaves what was typed since alone', async () => {
+    const { screen, settle } = await show({}, failing());
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'lost?');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'new');
+    await settle();
+    expect(screen.getByTestId('comment-input').props.value).toBe('new');
+    expect(toastStore.get()?.message).toBe('Connect to the internet');
+  });
+});

@@ -1,0 +1,44 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { arrowLooks } from './entryParts';
+
+export type VoteArrowsProps = {
+  /** This device's last accepted vote on the entry: 1, -1 or 0. */
+  lastVote: number;
+  onVoteUp: () => void;
+  onVoteDown: () => void;
+};
+
+/** Up and down arrows; the one of the last accepted vote is lit and pressing it does nothing. */
+export function VoteArrows({ lastVote, onVoteUp, onVoteDown }: VoteArrowsProps) {
+  const { up, down } = arrowLooks(lastVote);
+  const arrows = [
+    { key: 'up', name: 'arrow-up', label: 'Vote up', look: up, onPress: onVoteUp },
+    { key: 'down', name: 'arrow-down', label: 'Vote down', look: down, onPress: onVoteDown },
+  ] as const;
+  return (
+    <View style={styles.row}>
+      {arrows.map(({ key, name, label, look, onPress }) => (
+        <Pressable
+          key={key}
+          testID={`comment-vote-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: !look.isActive }}
+          onPress={() => {
+            if (look.isActive) onPress();
+          }}
+          hitSlop={6}
+          style={({ pressed }) => [styles.arrow, { opacity: pressed && look.isActive ? 0.6 : 1 }]}
+        >
+          <FontAwesome testID={`comment-vote-${key}-icon`} name={name} size={18} color={look.color} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  arrow: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+});

@@ -1,0 +1,76 @@
+import { notify } from '../core/errorReporting';
+import { log } from '../core/log';
+import type { DeferredAction } from '../core/thunk';
+import type { CommentEntry } from '../core/types';
+import type { DocumentData, DocumentTransaction } from '../services/types';
+import { addCommentData } from './commentActions';
+import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
+import { ownValue } from '../core/ownValue';
+import { commentEntryId, isMap, readCommentMap } from './commentEntries';
+
+/** The entries beside which a new one goes: the document's top level, or the parent's replies. */
+function siblingsOf(
+  document: DocumentData | null,
+  isReply: boolean,
+  commentId: string,
+  localParent: CommentEntry | undefined,
+): object {
+  if (!isReply) return document ?? {};
+  const read = ownValue(document ?? {}, commentId);
+  const replies = (isMap(read) ? read : localParent)?.reply;
+  return isMap(replies) ? replies : {};
+}
+
+/** Stages the write of the whole comment document in the transaction, replacing what was there. */
+export const updateRemoteComment = (tx: DocumentTransaction, document: DocumentData): void => tx.set(document);
+
+/**
+ * Adds a comment, or a reply to comment `commentId`, as one transaction on the card's comment
+ * document, so an entry another device writes meanwhile is kept. The local copy takes the
+ * merged document only once it is stored. Resolves to whether the entry was stored.
+ */
+export const doAddRemoteComment =
+  (isReply: boolean, commentId: string, text: string): DeferredAction<Promise<boolean>> =>
+  async (dispatch, getState, { comments }) => {
+    const state = getState();
+    const { cardId, username } = state.comment;
+    const { userId } = state.user;
+    const path = openCardDocument(state);
+    const localParent = isReply ? ownValue(ownValue(state.comment.comment, cardId), commentId) : undefined;
+    const now = Date.now();
+    const written: { document?: DocumentData } = {};
+    try {
+      await comments.runTransaction(path, async (tx) => {
+        const document = await tx.get();
+        // The same id twice (two sends in one millisecond) would overwrite: the next free time.
+        const siblings = siblingsOf(document, isReply, commentId, localParent);
+        let date = now;
+        while (Object.hasOwn(siblings, commentEntryId(userId, date))) date += 1;
+        const entryId = commentEntryId(userId, date);
+        const place: EntryPlace = isReply ? { isReply, commentId, entryId } : { isReply, entryId };
+        const merged = withEntry(document, place, { userId, username, content: text, date }, localParent);
+        if (merged === null) throw new Error(`no comment ${commentId} to reply to on card ${cardId}`);
+        updateRemoteComment(tx, merged);
+        written.document = merged;
+      });
+    } catch (error) {
+      log.warn(`${isReply ? 'reply' : 'comment'} on card ${cardId} not stored`, error);
+      notify(error);
+      return false;
+    }
+    // Another card's comments may be open by now; this card's copy is read again when it opens.
+    if (getState().comment.cardId === cardId) dispatch(addCommentData(readCommentMap(written.document).comments));
+    return true;
+  };
+
+/** A new comment; the comment id is not used. */
+export const doAddComment =
+  (commentId: string, text: string): DeferredAction<Promise<boolean>> =>
+  (dispatch) =>
+    dispatch(doAddRemoteComment(false, commentId, text));
+
+/** A new reply to comment `commentId`. */
+export const doAddCommentReply =
+  (commentId: string, text: string): DeferredAction<Promise<boolean>> =>
+  (dispatch) =>
+    dispatch(doAddRemoteComment(true, commentId, text));

@@ -1,0 +1,69 @@
+import { notify } from '../core/errorReporting';
+import { log } from '../core/log';
+import type { DeferredAction } from '../core/thunk';
+import type { AppState, CommentEntry, CommentMap } from '../core/types';
+import { addCommentData, deleteCommentData, deleteCommentReplyData } from './commentActions';
+import { openCardDocument, withEntry, withoutEntry, type EntryPlace } from './commentDocument';
+import { ownValue } from '../core/ownValue';
+import { updateRemoteComment } from './addComment';
+
+const placeOf = (isReply: boolean, commentId: string, entryId: string): EntryPlace =>
+  isReply ? { isReply, commentId, entryId } : { isReply, entryId };
+
+/**
+ * Removes an entry from the card's comment document (a comment with all its replies) as one
+ * transaction, so entries other devices write meanwhile are kept. Resolves to false only when
+ * the removal could not be stored; a document or entry already gone counts as removed.
+ */
+export const deleteRemoteComment =
+  (isReply: boolean, commentId: string, entryId: string): DeferredAction<Promise<boolean>> =>
+  async (_dispatch, getState, { comments }) => {
+    const path = openCardDocument(getState());
+    try {
+      await comments.runTransaction(path, async (tx) => {
+        const document = await tx.get();
+        if (document === null) {
+          log.info('No such document!');
+          return;
+        }
+        const rest = withoutEntry(document, placeOf(isReply, commentId, entryId));
+        if (rest !== null) updateRemoteComment(tx, rest);
+      });
+      return true;
+    } catch (error) {
+      log.warn(`Error getting documents: ${entryId} not deleted`, error);
+      notify(error);
+      return false;
+    }
+  };
+
+/**
+ * The open card's comments with `entry` back in its place, or null: another card is open, the
+ * entry is back already, or a reply's parent is gone.
+ */
+function putBack(state: AppState, cardId: string, place: EntryPlace, entry: CommentEntry): CommentMap | null {
+  if (state.comment.cardId !== cardId) return null;
+  const current = ownValue(state.comment.comment, cardId) ?? {};
+  const parent = place.isReply ? ownValue(current, place.commentId) : undefined;
+  if (place.isReply && parent === undefined) return null;
+  const siblings = place.isReply ? (parent?.reply ?? {}) : current;
+  if (Object.hasOwn(siblings, place.entryId)) return null;
+  return withEntry(current, place, entry) as CommentMap;
+}
+
+/**
+ * Removes an entry here at once and from the comment document on its own; when the document
+ * keeps it after all, the entry comes back here too. Resolves when the removal has settled.
+ */
+export const doDeleteComment =
+  (isReply: boolean, commentId: string, entryId: string): DeferredAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { cardId, comment } = getState().comment;
+    const local = ownValue(comment, cardId);
+    const removed = isReply ? ownValue(ownValue(local, commentId)?.reply, entryId) : ownValue(local, entryId);
+    const stored = dispatch(deleteRemoteComment(isReply, commentId, entryId));
+    dispatch(isReply ? deleteCommentReplyData(commentId, entryId) : deleteCommentData(entryId));
+    if ((await stored) || removed === undefined) return;
+    const restored = putBack(getState(), cardId, placeOf(isReply, commentId, entryId), removed);
+    if (restored !== null) dispatch(addCommentData(restored));
+  };

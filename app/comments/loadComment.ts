@@ -1,0 +1,46 @@
+import { notify } from '../core/errorReporting';
+import { log } from '../core/log';
+import { QUESTION_SCENE } from '../core/navigation/sceneNames';
+import type { SceneNavigatorApi } from '../core/navigation/types';
+import type { DeferredAction } from '../core/thunk';
+import type { CommentMap } from '../core/types';
+import { loadCommentData } from './commentActions';
+import { commentDocumentPath } from './commentDocument';
+import { readCommentMap } from './commentEntries';
+
+/** Opens the comment screen over the question card. */
+export const goToCommentScene = (navigator: SceneNavigatorApi): void => navigator.push('drawerComment');
+
+/** Reads the card's comments once, stores them, then opens the comment screen. */
+export const loadCommentAndReply =
+  (username: string, cardId: string): DeferredAction<Promise<void>> =>
+  async (dispatch, getState, { comments, navigator }) => {
+    const path = commentDocumentPath(getState().cards.currentLanguage, cardId);
+    let map: CommentMap = {};
+    try {
+      const document = await comments.getDoc(path);
+      if (document === null) log.info('No such document!');
+      else {
+        const read = readCommentMap(document);
+        map = read.comments;
+        if (read.dropped > 0) log.warn(`comments of card ${cardId}: ${read.dropped} damaged entries left out`);
+      }
+    } catch (error) {
+      log.warn('Error getting documents', error);
+      notify(error);
+    }
+    // Only over the card that asked: a slow read must not open the screen over a later scene,
+    // nor a second time over itself.
+    if (navigator.currentScene() !== QUESTION_SCENE) {
+      log.info(`comments of card ${cardId} arrived after the card was left`);
+      return;
+    }
+    dispatch(loadCommentData(username, cardId, map));
+    goToCommentScene(navigator);
+  };
+
+/** Called by the question card once it has seen the device online. */
+export const loadComment =
+  (username: string, cardId: string): DeferredAction<Promise<void>> =>
+  (dispatch) =>
+    dispatch(loadCommentAndReply(username, cardId));

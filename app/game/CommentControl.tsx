@@ -1,0 +1,33 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { LIKE_COLOR_BLUE } from '../core/colors';
+
+export type CommentControlProps = { label: string; onPress: () => void };
+
+/** Speech bubble in the card's action strip: opens the card's comments. */
+export function CommentControl({ label, onPress }: CommentControlProps) {
+  return (
+    <Pressable
+      testID="comment-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={({ pressed }) => [styles.control, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
+    >
+      <FontAwesome name="comment" size={24} color={LIKE_COLOR_BLUE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 52,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+});

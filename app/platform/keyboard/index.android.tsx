@@ -1,0 +1,7 @@
+import { Animated } from 'react-native';
+import type { KeyboardRoomProps } from './types';
+
+// The room below the content follows the keyboard, so the input bar rides above it.
+export function KeyboardRoom({ offset, style, children }: KeyboardRoomProps) {
+  return <Animated.View style={[style, { paddingBottom: offset }]}>{children}</Animated.View>;
+}
