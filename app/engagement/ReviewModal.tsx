@@ -24,14 +24,17 @@ export function ReviewModal({ isVisible, labels, setClicked, hideModal }: Review
   };
   const rateText = getLabel(labels, 'love_it_btn');
   const declineText = getLabel(labels, 'not_now_btn');
+  const title = getLabel(labels, 'review_header1');
 
   return (
-    <Dialog isVisible={isVisible} onBackPress={hideModal} fullScreen testID="review-modal">
+    <Dialog isVisible={isVisible} name={title} onBackPress={hideModal} fullScreen testID="review-modal">
       {/* The dialog's whole area, which on a desktop is wider than the game's column. */}
       <ReviewBackground />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.column}>
-          <Text style={[styles.text, styles.header1]}>{getLabel(labels, 'review_header1')}</Text>
+          <Text style={[styles.text, styles.header1]} accessibilityRole="header">
+            {title}
+          </Text>
           <Text style={[styles.text, styles.header2]}>{getLabel(labels, 'review_header2')}</Text>
           <ReviewIcon width={150} style={styles.icon} />
           <PartyButton

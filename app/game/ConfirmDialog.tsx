@@ -22,7 +22,7 @@ export type ConfirmDialogProps = {
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { isVisible, testID, buttonTestIDPrefix, message, onConfirm, onCancel } = props;
   return (
-    <Dialog isVisible={isVisible} onBackPress={onCancel} testID={testID}>
+    <Dialog isVisible={isVisible} name={message} onBackPress={onCancel} testID={testID}>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
         <PartyButton

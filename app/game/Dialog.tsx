@@ -5,6 +5,8 @@ import { useBackHandler } from '../core/navigation/backHandlers';
 
 export type DialogProps = {
   isVisible: boolean;
+  /** What a screen reader announces the dialog as: its title, or its question. */
+  name: string;
   /** Back key while open: Android's request to close, and our own back chain. */
   onBackPress: () => void;
   children: ReactNode;
@@ -13,8 +15,12 @@ export type DialogProps = {
   testID?: string;
 };
 
+// The browser's dialog element takes its name from aria-label, which the Modal passes on to it;
+// phones announce the dialog's own texts.
+const dialogName = (name: string) => ({ 'aria-label': name }) as object;
+
 /** The frame of every dialog: dimmed backdrop and a centred rounded card. */
-export function Dialog({ isVisible, onBackPress, children, fullScreen = false, testID }: DialogProps) {
+export function Dialog({ isVisible, name, onBackPress, children, fullScreen = false, testID }: DialogProps) {
   const { width } = useWindowDimensions();
   // Registered only while open, so the dialog is asked before the scene's own handlers.
   useBackHandler(() => {
@@ -23,7 +29,14 @@ export function Dialog({ isVisible, onBackPress, children, fullScreen = false, t
   }, isVisible);
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={onBackPress}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onBackPress}
+      {...dialogName(name)}
+    >
       {fullScreen ? (
         <View testID={testID} style={styles.fullScreen}>
           {children}

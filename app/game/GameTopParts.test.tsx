@@ -28,10 +28,12 @@ describe('progress bar', () => {
   ])('%p of %p turns fills %p', async (gamePlayed, totalGame, width) => {
     const screen = await render(<ProgressBar gamePlayed={gamePlayed} totalGame={totalGame} />);
     expect(StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width).toBe(width);
-    expect(screen.getByTestId('progress-bar').props.accessibilityValue).toEqual({
+    const bar = screen.getByRole('progressbar', { name: 'Game progress' });
+    expect(bar.props.accessibilityValue).toEqual({
       min: 0,
       max: totalGame,
       now: gamePlayed,
+      text: `${gamePlayed} of ${totalGame} turns`,
     });
   });
 });

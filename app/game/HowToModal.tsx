@@ -18,9 +18,10 @@ export function HowToModal({ isVisible }: HowToModalProps) {
   const close = () => dispatch(hideHowToModal());
   const rateText = getLabel(labels, 'howto_modal_btn_01');
   const contactText = getLabel(labels, 'howto_modal_btn_02');
+  const title = getLabel(labels, 'howto_modal_title');
 
   return (
-    <Dialog isVisible={isVisible} onBackPress={close} testID="howto-modal">
+    <Dialog isVisible={isVisible} name={title} onBackPress={close} testID="howto-modal">
       <Pressable
         testID="howto-close"
         accessibilityRole="button"
@@ -31,7 +32,9 @@ export function HowToModal({ isVisible }: HowToModalProps) {
       >
         <MaterialIcons name="close" size={28} color={palette.textOnLight} />
       </Pressable>
-      <Text style={styles.title}>{getLabel(labels, 'howto_modal_title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.bodyText}>{getLabel(labels, 'howto_modal_modal')}</Text>
       </ScrollView>

@@ -11,7 +11,8 @@ export function LikeControl({ isLiked, count, onPress }: LikeControlProps) {
     <Pressable
       testID="like-button"
       accessibilityRole="button"
-      accessibilityLabel={isLiked ? 'Unlike card' : 'Like card'}
+      // The count is part of the name: what the control shows is what it is called.
+      accessibilityLabel={`${isLiked ? 'Unlike card' : 'Like card'}, ${count}`}
       accessibilityState={{ selected: isLiked }}
       onPress={onPress}
       hitSlop={10}

@@ -15,8 +15,10 @@ export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
     <View
       testID="progress-bar"
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: totalGame, now: gamePlayed }}
+      accessibilityLabel="Game progress"
+      accessibilityValue={{ min: 0, max: totalGame, now: gamePlayed, text: `${gamePlayed} of ${totalGame} turns` }}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>

@@ -8,7 +8,7 @@ export function Spinner({ visible }: SpinnerProps) {
   if (!visible) return null;
   return (
     <View testID="spinner" style={styles.overlay} pointerEvents="auto">
-      <ActivityIndicator size="large" color={COLOR_NAVY_BLUE} />
+      <ActivityIndicator size="large" color={COLOR_NAVY_BLUE} accessibilityLabel="Loading" />
     </View>
   );
 }
