@@ -87,7 +87,11 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
     <SceneFrame testID="roster-scene">
       <View style={styles.top}>
         <RosterHeaderArt height={Math.min(100 * scale, windowHeight * 0.14)} />
-        <Text testID="roster-heading" style={[styles.heading, { fontSize: Math.round(30 * scale) }]}>
+        <Text
+          testID="roster-heading"
+          accessibilityRole="header"
+          style={[styles.heading, { fontSize: Math.round(30 * scale) }]}
+        >
           {getLabel(labels, 'player_label').toUpperCase()}
         </Text>
       </View>

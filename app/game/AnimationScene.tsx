@@ -60,6 +60,9 @@ export function AnimationScene(_props: AnimationSceneProps) {
       <View style={styles.stage} pointerEvents="none">
         <Animated.Text
           testID="handover-figure"
+          // Announced when it appears, without interrupting.
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
           style={[styles.figure, { color: figureColor(game.changePoint) }, figureStyle]}
         >
           {figureText(game.changePoint)}

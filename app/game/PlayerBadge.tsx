@@ -16,7 +16,12 @@ export function badgeContent(players: Player[], currentPlayer: number): { name: 
 export function PlayerBadge({ players, currentPlayer }: PlayerBadgeProps) {
   const { name, points } = badgeContent(players, currentPlayer);
   return (
-    <View style={styles.badge}>
+    // Read as one: "Ann, 3 points".
+    <View
+      style={styles.badge}
+      accessible
+      accessibilityLabel={`${name}, ${points} ${points === '1' ? 'point' : 'points'}`}
+    >
       <Text testID="badge-name" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
