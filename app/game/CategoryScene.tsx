@@ -59,7 +59,11 @@ export function CategoryScene(_props: CategorySceneProps) {
         headerText={getLabel(labels, 'header_back_button_back')}
         onBackPressAction={() => navigator.replace(ADD_PLAYER_SCENE)}
       />
-      <Text testID="category-title" accessibilityRole="header" style={[styles.title, { fontSize: categoryTitleSize(width, height) }]}>
+      <Text
+        testID="category-title"
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: categoryTitleSize(width, height) }]}
+      >
         {getLabel(labels, 'category_title').toUpperCase()}
       </Text>
       <Pressable
