@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { COLOR_SOFT_BLUE, palette } from '../core/colors';
+import { useControlNames } from '../core/controlNames';
 
 export type CommentInputBarProps = {
   text: string;
@@ -12,6 +13,7 @@ export type CommentInputBarProps = {
 
 /** The text field and the send control, fixed at the bottom, a tenth of the window tall. */
 export function CommentInputBar({ text, placeholder, isKeyboardShow, onChangeText, onSubmit }: CommentInputBarProps) {
+  const names = useControlNames();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: Math.max(56, height / 10) }]}>
@@ -31,7 +33,7 @@ export function CommentInputBar({ text, placeholder, isKeyboardShow, onChangeTex
       <Pressable
         testID="comment-send"
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={names.send}
         onPress={onSubmit}
         hitSlop={8}
         style={({ pressed }) => [styles.send, { opacity: pressed ? 0.6 : 1 }]}

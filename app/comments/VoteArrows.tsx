@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { arrowLooks } from './entryParts';
+import { useControlNames } from '../core/controlNames';
 
 export type VoteArrowsProps = {
   /** This device's last accepted vote on the entry: 1, -1 or 0. */
@@ -11,10 +12,11 @@ export type VoteArrowsProps = {
 
 /** Up and down arrows; the one of the last accepted vote is lit and pressing it does nothing. */
 export function VoteArrows({ lastVote, onVoteUp, onVoteDown }: VoteArrowsProps) {
+  const names = useControlNames();
   const { up, down } = arrowLooks(lastVote);
   const arrows = [
-    { key: 'up', name: 'arrow-up', label: 'Vote up', look: up, onPress: onVoteUp },
-    { key: 'down', name: 'arrow-down', label: 'Vote down', look: down, onPress: onVoteDown },
+    { key: 'up', name: 'arrow-up', label: names.voteUp, look: up, onPress: onVoteUp },
+    { key: 'down', name: 'arrow-down', label: names.voteDown, look: down, onPress: onVoteDown },
   ] as const;
   return (
     <View style={styles.row}>

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { setCurrentLanguage } from '../core/actions';
 import type { Player } from '../core/types';
+import { renderWithStore } from '../test/renderWithStore';
 import { PlayerBadge } from './PlayerBadge';
 import { ProgressBar } from './ProgressBar';
 
@@ -13,7 +14,9 @@ describe('player badge', () => {
     ['an empty name', [{ name: '', point: 2 }], 0, '', '2'],
     ['a player without fields', [{} as Player], 0, 'Player 1', '0'],
   ])('shows %s', async (_case, players, currentPlayer, name, points) => {
-    const screen = await render(<PlayerBadge players={players as Player[]} currentPlayer={currentPlayer as number} />);
+    const { screen } = await renderWithStore(
+      <PlayerBadge players={players as Player[]} currentPlayer={currentPlayer as number} />,
+    );
     expect(screen.getByTestId('badge-name')).toHaveTextContent(name as string, { exact: true });
     expect(screen.getByTestId('badge-points')).toHaveTextContent(points as string);
   });
@@ -26,7 +29,7 @@ describe('progress bar', () => {
     [10, 10, '100%'],
     [3, 0, '0%'],
   ])('%p of %p turns fills %p', async (gamePlayed, totalGame, width) => {
-    const screen = await render(<ProgressBar gamePlayed={gamePlayed} totalGame={totalGame} />);
+    const { screen } = await renderWithStore(<ProgressBar gamePlayed={gamePlayed} totalGame={totalGame} />);
     expect(StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width).toBe(width);
     const bar = screen.getByRole('progressbar', { name: 'Game progress' });
     expect(bar.props.accessibilityValue).toEqual({
@@ -35,5 +38,23 @@ describe('progress bar', () => {
       now: gamePlayed,
       text: `${gamePlayed} of ${totalGame} turns`,
     });
+  });
+});
+
+describe('names for screen readers, in the content language or else in English', () => {
+  test.each([
+    ['en', 'Bo, 1 point', 'Game progress', '2 of 10 turns'],
+    ['de', 'Bo, 1 Punkt', 'Spielfortschritt', '2 von 10 Runden'],
+    ['it', 'Bo, 1 point', 'Game progress', '2 of 10 turns'],
+  ])('%s', async (language, badge, progress, value) => {
+    const { screen } = await renderWithStore(
+      <>
+        <PlayerBadge players={[{ name: 'Bo', point: 1 }]} currentPlayer={0} />
+        <ProgressBar gamePlayed={2} totalGame={10} />
+      </>,
+      { actions: [setCurrentLanguage(language)] },
+    );
+    expect(screen.getByLabelText(badge)).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: progress }).props.accessibilityValue.text).toBe(value);
   });
 });

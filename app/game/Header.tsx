@@ -12,6 +12,7 @@ import { CloseModal } from './CloseModal';
 import { HowToModal } from './HowToModal';
 import { handleHeaderBack } from './headerBackHandler';
 import { useDesignScale } from './layout';
+import { useControlNames } from '../core/controlNames';
 
 /** Drops a quit flag left over (also from an earlier run), so the dialog never opens by itself. */
 const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {
@@ -20,6 +21,7 @@ const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {
 
 /** The game header: quit and how-to-play controls with their dialogs. */
 export function Header() {
+  const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const isModalVisible = useAppSelector((state) => state.app.isModalVisible);
@@ -50,7 +52,7 @@ export function Header() {
       <Pressable
         testID="header-quit"
         accessibilityRole="button"
-        accessibilityLabel="Quit game"
+        accessibilityLabel={names.quitGame}
         onPress={onQuit}
         hitSlop={8}
       >
@@ -59,7 +61,7 @@ export function Header() {
       <Pressable
         testID="header-howto"
         accessibilityRole="button"
-        accessibilityLabel="How to play"
+        accessibilityLabel={names.howToPlay}
         onPress={() => dispatch(showHowToModal())}
         hitSlop={8}
       >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import { useDesignScale } from './layout';
+import { useControlNames } from '../core/controlNames';
 
 export type HeaderBackButtonProps = {
   shouldRenderBackButton: boolean;
@@ -12,6 +13,7 @@ export type HeaderBackButtonProps = {
 
 /** Header row of drawer scenes: optional back control left, menu control right. */
 export function HeaderBackButton({ shouldRenderBackButton, headerText, onBackPressAction }: HeaderBackButtonProps) {
+  const names = useControlNames();
   const navigator = useNavigator();
   const scale = useDesignScale();
   const fontSize = Math.round(17 * scale);
@@ -38,7 +40,7 @@ export function HeaderBackButton({ shouldRenderBackButton, headerText, onBackPre
         <Pressable
           testID="header-menu"
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={names.menu}
           onPress={() => navigator.openDrawer()}
           hitSlop={8}
         >

@@ -8,11 +8,13 @@ import { openStore } from '../engagement/openStore';
 import { sendEmail } from '../engagement/supportMail';
 import { Dialog } from './Dialog';
 import { PartyButton } from './PartyButton';
+import { useControlNames } from '../core/controlNames';
 
 export type HowToModalProps = { isVisible: boolean };
 
 /** Rules text with a rating link and a support mail button; both buttons leave it open. */
 export function HowToModal({ isVisible }: HowToModalProps) {
+  const names = useControlNames();
   const dispatch = useAppDispatch();
   const labels = useAppSelector((state) => state.labels);
   const close = () => dispatch(hideHowToModal());
@@ -25,7 +27,7 @@ export function HowToModal({ isVisible }: HowToModalProps) {
       <Pressable
         testID="howto-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={names.close}
         onPress={close}
         hitSlop={12}
         style={styles.close}

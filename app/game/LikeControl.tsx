@@ -2,17 +2,19 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../core/colors';
 import { likeFontSize } from './likeCount';
+import { useControlNames } from '../core/controlNames';
 
 export type LikeControlProps = { isLiked: boolean; count: number; onPress: () => void };
 
 /** Heart with the shared like count of the card. */
 export function LikeControl({ isLiked, count, onPress }: LikeControlProps) {
+  const names = useControlNames();
   return (
     <Pressable
       testID="like-button"
       accessibilityRole="button"
       // The count is part of the name: what the control shows is what it is called.
-      accessibilityLabel={`${isLiked ? 'Unlike card' : 'Like card'}, ${count}`}
+      accessibilityLabel={`${isLiked ? names.unlikeCard : names.likeCard}, ${count}`}
       accessibilityState={{ selected: isLiked }}
       onPress={onPress}
       hitSlop={10}

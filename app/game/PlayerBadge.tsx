@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
 import type { Player } from '../core/types';
+import { useControlNames } from '../core/controlNames';
 
 export type PlayerBadgeProps = { players: Player[]; currentPlayer: number };
 
@@ -15,13 +16,10 @@ export function badgeContent(players: Player[], currentPlayer: number): { name: 
 
 export function PlayerBadge({ players, currentPlayer }: PlayerBadgeProps) {
   const { name, points } = badgeContent(players, currentPlayer);
+  const names = useControlNames();
   return (
     // Read as one: "Ann, 3 points".
-    <View
-      style={styles.badge}
-      accessible
-      accessibilityLabel={`${name}, ${points} ${points === '1' ? 'point' : 'points'}`}
-    >
+    <View style={styles.badge} accessible accessibilityLabel={`${name}, ${names.points(points)}`}>
       <Text testID="badge-name" style={styles.name} numberOfLines={1}>
         {name}
       </Text>

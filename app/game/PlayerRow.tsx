@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../core/colors';
 import { useDesignScale } from './layout';
+import { useControlNames } from '../core/controlNames';
 
 export type PlayerRowProps = {
   index: number;
@@ -13,6 +14,7 @@ export type PlayerRowProps = {
 
 /** One editable roster row: number, name field and an optional delete cross. */
 export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
+  const names = useControlNames();
   const scale = useDesignScale();
   const fontSize = Math.round(18 * scale);
   const height = 50 * scale;
@@ -23,7 +25,7 @@ export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
       </View>
       <TextInput
         testID={`player-input-${index}`}
-        accessibilityLabel={`Player ${index + 1} name`}
+        accessibilityLabel={names.playerName(index + 1)}
         value={name}
         onChangeText={onRename}
         selectTextOnFocus
@@ -36,7 +38,7 @@ export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
         <Pressable
           testID={`player-delete-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={`Remove player ${index + 1}`}
+          accessibilityLabel={names.removePlayer(index + 1)}
           onPress={onDelete}
           hitSlop={10}
           style={styles.delete}

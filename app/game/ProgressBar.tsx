@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { PROGRESS_COLOR, palette } from '../core/colors';
+import { useControlNames } from '../core/controlNames';
 
 export type ProgressBarProps = { gamePlayed: number; totalGame: number };
 
@@ -11,14 +12,15 @@ export function progressShare(gamePlayed: number, totalGame: number): number {
 
 export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
   const share = progressShare(gamePlayed, totalGame);
+  const names = useControlNames();
   return (
     <View
       testID="progress-bar"
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Game progress"
-      accessibilityValue={{ min: 0, max: totalGame, now: gamePlayed, text: `${gamePlayed} of ${totalGame} turns` }}
+      accessibilityLabel={names.gameProgress}
+      accessibilityValue={{ min: 0, max: totalGame, now: gamePlayed, text: names.turnsOf(gamePlayed, totalGame) }}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>

@@ -16,6 +16,7 @@ import { ResultRows } from './ResultRows';
 import { SceneFrame } from './SceneFrame';
 import { Spinner } from './Spinner';
 import { useDesignScale } from './layout';
+import { useControlNames } from '../core/controlNames';
 
 export type ResultSceneProps = { params?: Record<string, unknown> };
 
@@ -26,6 +27,7 @@ export const RESULT_GUARD_MS = 1500;
 
 /** End of a game: every player's points, then home to a new roster or on to another category. */
 export function ResultScene(_props: ResultSceneProps) {
+  const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const labels = useAppSelector((state) => state.labels);
@@ -73,7 +75,7 @@ export function ResultScene(_props: ResultSceneProps) {
       <View style={styles.buttons}>
         <RoundButton
           testID="result-home"
-          label="Home"
+          label={names.home}
           icon="home"
           style={[round, styles.home]}
           onPress={() => leave(ADD_PLAYER_SCENE)}
@@ -81,7 +83,7 @@ export function ResultScene(_props: ResultSceneProps) {
         />
         <RoundButton
           testID="result-next"
-          label="Next"
+          label={names.next}
           icon="angle-right"
           style={[round, styles.next]}
           onPress={() => leave(CATEGORY_SCENE)}

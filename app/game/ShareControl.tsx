@@ -1,16 +1,18 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { LIKE_COLOR_BLUE } from '../core/colors';
+import { useControlNames } from '../core/controlNames';
 
 export type ShareControlProps = { onPress: () => void };
 
 /** Share symbol: offers a picture of the card face to other apps. */
 export function ShareControl({ onPress }: ShareControlProps) {
+  const names = useControlNames();
   return (
     <Pressable
       testID="share-button"
       accessibilityRole="button"
-      accessibilityLabel="Share card"
+      accessibilityLabel={names.shareCard}
       onPress={onPress}
       hitSlop={10}
       style={({ pressed }) => [styles.control, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}

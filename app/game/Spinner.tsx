@@ -1,14 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLOR_NAVY_BLUE } from '../core/colors';
+import { useControlNames } from '../core/controlNames';
 
 export type SpinnerProps = { visible: boolean };
 
 /** Busy overlay over its parent; blocks touches below it while shown. */
 export function Spinner({ visible }: SpinnerProps) {
+  const names = useControlNames();
   if (!visible) return null;
   return (
     <View testID="spinner" style={styles.overlay} pointerEvents="auto">
-      <ActivityIndicator size="large" color={COLOR_NAVY_BLUE} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={COLOR_NAVY_BLUE} accessibilityLabel={names.loading} />
     </View>
   );
 }

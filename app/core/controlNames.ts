@@ -1,0 +1,139 @@
+import { DEFAULT_NATIVE_LANGUAGE } from './constants';
+import { useAppSelector } from './hooks';
+import { ownValue } from './ownValue';
+
+/** What screen readers call the controls that show only an icon or a number. */
+export type ControlNames = {
+  quitGame: string;
+  howToPlay: string;
+  menu: string;
+  close: string;
+  home: string;
+  next: string;
+  likeCard: string;
+  unlikeCard: string;
+  shareCard: string;
+  send: string;
+  voteUp: string;
+  voteDown: string;
+  playerName: (number: number) => string;
+  removePlayer: (number: number) => string;
+  gameProgress: string;
+  turnsOf: (played: number, total: number) => string;
+  loading: string;
+  points: (points: string) => string;
+};
+
+// The downloaded labels have no keys for these, so the app brings its own, for the languages of
+// its starter pack; any other language hears English.
+const NAMES: Record<string, ControlNames> = {
+  en: {
+    quitGame: 'Quit game',
+    howToPlay: 'How to play',
+    menu: 'Menu',
+    close: 'Close',
+    home: 'Home',
+    next: 'Next',
+    likeCard: 'Like card',
+    unlikeCard: 'Unlike card',
+    shareCard: 'Share card',
+    send: 'Send',
+    voteUp: 'Vote up',
+    voteDown: 'Vote down',
+    playerName: (n) => `Player ${n} name`,
+    removePlayer: (n) => `Remove player ${n}`,
+    gameProgress: 'Game progress',
+    turnsOf: (played, total) => `${played} of ${total} turns`,
+    loading: 'Loading',
+    points: (p) => `${p} ${p === '1' ? 'point' : 'points'}`,
+  },
+  de: {
+    quitGame: 'Spiel beenden',
+    howToPlay: 'Spielanleitung',
+    menu: 'Menü',
+    close: 'Schließen',
+    home: 'Startseite',
+    next: 'Weiter',
+    likeCard: 'Karte liken',
+    unlikeCard: 'Like entfernen',
+    shareCard: 'Karte teilen',
+    send: 'Senden',
+    voteUp: 'Positiv bewerten',
+    voteDown: 'Negativ bewerten',
+    playerName: (n) => `Name von Spieler ${n}`,
+    removePlayer: (n) => `Spieler ${n} entfernen`,
+    gameProgress: 'Spielfortschritt',
+    turnsOf: (played, total) => `${played} von ${total} Runden`,
+    loading: 'Wird geladen',
+    points: (p) => `${p} ${p === '1' ? 'Punkt' : 'Punkte'}`,
+  },
+  es: {
+    quitGame: 'Salir del juego',
+    howToPlay: 'Cómo jugar',
+    menu: 'Menú',
+    close: 'Cerrar',
+    home: 'Inicio',
+    next: 'Siguiente',
+    likeCard: 'Me gusta',
+    unlikeCard: 'Quitar me gusta',
+    shareCard: 'Compartir carta',
+    send: 'Enviar',
+    voteUp: 'Votar a favor',
+    voteDown: 'Votar en contra',
+    playerName: (n) => `Nombre del jugador ${n}`,
+    removePlayer: (n) => `Quitar jugador ${n}`,
+    gameProgress: 'Progreso de la partida',
+    turnsOf: (played, total) => `${played} de ${total} turnos`,
+    loading: 'Cargando',
+    points: (p) => `${p} ${p === '1' ? 'punto' : 'puntos'}`,
+  },
+  fr: {
+    quitGame: 'Quitter la partie',
+    howToPlay: 'Comment jouer',
+    menu: 'Menu',
+    close: 'Fermer',
+    home: 'Accueil',
+    next: 'Suivant',
+    likeCard: 'Aimer la carte',
+    unlikeCard: 'Ne plus aimer la carte',
+    shareCard: 'Partager la carte',
+    send: 'Envoyer',
+    voteUp: 'Voter pour',
+    voteDown: 'Voter contre',
+    playerName: (n) => `Nom du joueur ${n}`,
+    removePlayer: (n) => `Retirer le joueur ${n}`,
+    gameProgress: 'Progression de la partie',
+    turnsOf: (played, total) => `${played} tours sur ${total}`,
+    loading: 'Chargement',
+    points: (p) => `${p} ${p === '0' || p === '1' ? 'point' : 'points'}`,
+  },
+  pt: {
+    quitGame: 'Sair do jogo',
+    howToPlay: 'Como jogar',
+    menu: 'Menu',
+    close: 'Fechar',
+    home: 'Início',
+    next: 'Próximo',
+    likeCard: 'Curtir carta',
+    unlikeCard: 'Descurtir carta',
+    shareCard: 'Compartilhar carta',
+    send: 'Enviar',
+    voteUp: 'Votar a favor',
+    voteDown: 'Votar contra',
+    playerName: (n) => `Nome do jogador ${n}`,
+    removePlayer: (n) => `Remover jogador ${n}`,
+    gameProgress: 'Progresso do jogo',
+    turnsOf: (played, total) => `${played} de ${total} rodadas`,
+    loading: 'Carregando',
+    points: (p) => `${p} ${p === '1' ? 'ponto' : 'pontos'}`,
+  },
+};
+
+/** The control names in `language`, or in English. */
+export const controlNames = (language: string): ControlNames =>
+  ownValue(NAMES, language) ?? NAMES[DEFAULT_NATIVE_LANGUAGE];
+
+/** The control names in the content's language. */
+export function useControlNames(): ControlNames {
+  return controlNames(useAppSelector((state) => state.cards.currentLanguage));
+}
