@@ -21,7 +21,8 @@ export function SceneFrame({ children, testID, Art = SceneBackground }: SceneFra
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
   return (
-    <View testID={testID} style={styles.frame} onLayout={onLayout}>
+    // Each scene is the page's main landmark; the scenes below the top one are hidden.
+    <View testID={testID} role="main" style={styles.frame} onLayout={onLayout}>
       {size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
       {children}
     </View>
