@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DareIcon, TruthIcon } from '../assets/art';
 import {
@@ -9,7 +9,7 @@ import {
   palette,
 } from '../core/colors';
 import type { CardKind } from '../core/constants';
-import { contentLayout } from './cardText';
+import { contentLayout, fittedFontSize } from './cardText';
 
 export type CardFaceProps = {
   kind: CardKind;
@@ -30,7 +30,21 @@ const FACE = {
 /** Front of the dealt card: title, icon, text and action strip. */
 export function CardFace({ kind, title, content, height, actions, faceRef }: CardFaceProps) {
   const { background, title: titleColor, Icon } = FACE[kind];
-  const { fontSize, isTall } = contentLayout(content);
+  const { fontSize: baseSize, isTall } = contentLayout(content);
+  const [fit, setFit] = useState({ content, fontSize: baseSize, boxHeight: 0, contentHeight: 0 });
+  // A new text, or a new box, starts again from the specified size.
+  const fontSize = fit.content === content ? fit.fontSize : baseSize;
+  const isScrolling = fit.content === content && fit.contentHeight > fit.boxHeight + 1 && fit.boxHeight > 0;
+  const measure = (patch: { boxHeight?: number; contentHeight?: number }) =>
+    setFit((old) => {
+      const base = old.content === content ? old : { content, fontSize: baseSize, boxHeight: 0, contentHeight: 0 };
+      const next = { ...base, ...patch };
+      const fitted = fittedFontSize(next.fontSize, next.contentHeight, next.boxHeight);
+      if (fitted !== next.fontSize) return { ...next, fontSize: fitted, contentHeight: 0 };
+      return next.boxHeight === old.boxHeight && next.contentHeight === old.contentHeight && old.content === content
+        ? old
+        : next;
+    });
   const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
   return (
     <View ref={faceRef} testID="card-face" collapsable={false} style={[styles.face, { backgroundColor: background }]}>
@@ -38,12 +52,32 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
         {title}
       </Text>
       <Icon size={iconSize} style={styles.icon} />
-      <View testID="card-content-box" style={[styles.contentBox, { height: height * (isTall ? 0.52 : 0.4) }]}>
-        <ScrollView contentContainerStyle={styles.contentScroll} showsVerticalScrollIndicator={false}>
+      <View
+        testID="card-content-box"
+        style={[styles.contentBox, { height: height * (isTall ? 0.52 : 0.4) }]}
+        onLayout={(event) => measure({ boxHeight: event.nativeEvent.layout.height })}
+      >
+        {/* Long texts shrink just enough to fit; one that still does not fit scrolls, and says so. */}
+        <ScrollView
+          contentContainerStyle={styles.contentScroll}
+          showsVerticalScrollIndicator={isScrolling}
+          persistentScrollbar={isScrolling}
+          onContentSizeChange={(_width, contentHeight) => measure({ contentHeight })}
+        >
           <Text testID="card-content" style={[styles.content, { fontSize, lineHeight: Math.round(fontSize * 1.22) }]}>
             {content}
           </Text>
         </ScrollView>
+        {isScrolling ? (
+          <Text
+            testID="card-content-more"
+            style={styles.more}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
+            ⌄
+          </Text>
+        ) : null}
       </View>
       <View style={styles.actions}>{actions}</View>
     </View>
@@ -76,6 +110,16 @@ const styles = StyleSheet.create({
   contentBox: { alignSelf: 'stretch' },
   contentScroll: { flexGrow: 1, justifyContent: 'center' },
   content: { color: palette.textOnDark, fontWeight: 'bold', textAlign: 'center' },
+  // The cue that more text is below: a chevron at the foot of the box.
+  more: {
+    position: 'absolute',
+    bottom: -6,
+    alignSelf: 'center',
+    color: palette.textOnDark,
+    fontSize: 22,
+    fontWeight: '900',
+    opacity: 0.85,
+  },
   // Room for the comment and share controls beside the heart.
   actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
 });
