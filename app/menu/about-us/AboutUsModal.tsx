@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PanelBackground } from '../../assets/about-us/PanelBackground';
-import { panelCloseRequest } from '../../platform/panelClose';
+import { usePanelEscape } from '../../platform/panelEscape';
 import { getButtonText, getTitleText } from '../panelTexts';
 import { themeOf } from './appThemes';
 import { ListComponent } from './ListComponent';
@@ -30,6 +30,7 @@ export function AboutUsModal({
   onPress,
 }: AboutUsModalProps) {
   const { width } = useWindowDimensions();
+  usePanelEscape(modalVisible, onPress);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const code = language || 'en';
   const key = appName.toUpperCase();
@@ -39,13 +40,7 @@ export function AboutUsModal({
     setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
   };
   return (
-    <Modal
-      visible={modalVisible}
-      transparent
-      animationType={animationType}
-      statusBarTranslucent
-      onRequestClose={panelCloseRequest(onPress)}
-    >
+    <Modal visible={modalVisible} transparent animationType={animationType} statusBarTranslucent>
       <View style={[styles.backdrop, { backgroundColor }]}>
         <View
           testID="about-us-modal"

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { panelCloseRequest } from '../../platform/panelClose';
+import { usePanelEscape } from '../../platform/panelEscape';
 import { getPromoSkipButtonText } from '../panelTexts';
 import { choosePromoPages } from './crossPromoList';
 import { CrossPromoGridLayout } from './CrossPromoGridLayout';
@@ -39,6 +39,7 @@ export function CrossPromotionModal({
   onPress,
 }: CrossPromotionModalProps) {
   const { width, height } = useWindowDimensions();
+  usePanelEscape(modalVisible, onPress);
   const code = language || 'en';
   const pages = useMemo(() => choosePromoPages(includeKeyword, excludeApp), [includeKeyword, excludeApp]);
   const pager = useAnimatedRef<Animated.ScrollView>();
@@ -71,13 +72,7 @@ export function CrossPromotionModal({
   );
   const skip = getPromoSkipButtonText(code);
   return (
-    <Modal
-      visible={modalVisible}
-      transparent
-      animationType={animationType}
-      statusBarTranslucent
-      onRequestClose={panelCloseRequest(onPress)}
-    >
+    <Modal visible={modalVisible} transparent animationType={animationType} statusBarTranslucent>
       <View testID="cross-promo-modal" accessibilityViewIsModal style={[styles.fill, { backgroundColor }]}>
         <Pressable
           testID="cross-promo-skip"
