@@ -69,14 +69,19 @@ async function run() {
   await page.waitForTimeout(400); // the list fades in
   await screenshot(page, 'custom-card-dropdown');
   await tid('category-option-2').click();
+  // The list fades out, then gives the focus back to the field.
+  await tid('category-option-2').waitFor({ state: 'detached' });
   assert.equal((await tid('category-dropdown-value').innerText()).trim(), 'PARTY');
   await tid('custom-card-submit').click();
   assert.equal(await closeAlert(), 'Please enter your name.');
 
   // A name of blanks is a name; the field selects what it holds when it gets the focus.
   await tid('custom-card-creator').fill('Ann');
-  await tid('custom-card-submit').focus();
-  await tid('custom-card-creator').focus();
+  await page.evaluate(() => document.activeElement?.blur());
+  await tid('custom-card-creator').click();
+  const selection = () =>
+    tid('custom-card-creator').evaluate((input) => [input.selectionStart, input.selectionEnd].join('-'));
+  await waitFor(async () => (await selection()) === '0-3');
   await page.keyboard.type('  ');
   assert.equal(await tid('custom-card-creator').inputValue(), '  ');
   await tid('custom-card-submit').click();
