@@ -79,7 +79,15 @@ async function run() {
   await tid('menu-about-us').focus();
   await page.keyboard.press(' ');
   await tid('about-us-modal').waitFor();
-  await page.getByRole('button', { name: 'Exit' }).click();
+  // Tab walks the six links to the exit button, inside the panel only.
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await waitFor(async () => (await focused()) === 'Website');
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
+  assert.equal(await focused(), 'Exit');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(), 'Website');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
   await tid('about-us-modal').waitFor({ state: 'detached' });
   assert.equal(await drawerIsOpen(), true, 'the drawer stays open under a panel');
 
