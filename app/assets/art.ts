@@ -15,3 +15,6 @@ export { DareIcon } from './truth-dare-page/DareIcon';
 export { HandoverBackground } from './truth-dare-page/HandoverBackground';
 export { TruthIcon } from './truth-dare-page/TruthIcon';
 export type { ArtProps } from './artProps';
+export { LinkIconArt } from './about-us/LinkIconArt';
+export { PanelBackground } from './about-us/PanelBackground';
+export { PromoArt } from './cross-promo/PromoArt';

@@ -30,7 +30,7 @@ export const showCloseModal = (): Action => ({ type: T.SHOW_CLOSE_MODAL });
 export const hideCloseModal = (): Action => ({ type: T.HIDE_CLOSE_MODAL });
 export const setClickRateMe = (): Action => ({ type: T.SET_CLICK_RATEME });
 export const setConnectionStatus = (isConnected: boolean): Action => ({ type: T.SET_CONNECTION_STATUS, isConnected });
-export const setCustomCardCategory = (customCard: CustomCardDetail): Action => ({
+export const setCustomCardDetail = (customCard: CustomCardDetail): Action => ({
   type: T.SET_CUSTOM_CARD_DETAIL,
   customCard,
 });

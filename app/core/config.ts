@@ -22,6 +22,35 @@ const RAW: Record<string, string | undefined> = {
   EXPO_PUBLIC_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PLAYSTORE_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_FEEDBACK_FORM_URL: process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL,
+  EXPO_PUBLIC_MAKER_WEBSITE_URL: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL,
+  EXPO_PUBLIC_MAKER_BLOG_URL: process.env.EXPO_PUBLIC_MAKER_BLOG_URL,
+  EXPO_PUBLIC_PARTY_FACEBOOK_URL: process.env.EXPO_PUBLIC_PARTY_FACEBOOK_URL,
+  EXPO_PUBLIC_PARTY_INSTAGRAM_URL: process.env.EXPO_PUBLIC_PARTY_INSTAGRAM_URL,
+  EXPO_PUBLIC_PARTY_TWITTER_URL: process.env.EXPO_PUBLIC_PARTY_TWITTER_URL,
+  EXPO_PUBLIC_PARTY_REDDIT_URL: process.env.EXPO_PUBLIC_PARTY_REDDIT_URL,
+  EXPO_PUBLIC_LANGUAGE_FACEBOOK_URL: process.env.EXPO_PUBLIC_LANGUAGE_FACEBOOK_URL,
+  EXPO_PUBLIC_LANGUAGE_INSTAGRAM_URL: process.env.EXPO_PUBLIC_LANGUAGE_INSTAGRAM_URL,
+  EXPO_PUBLIC_LANGUAGE_TWITTER_URL: process.env.EXPO_PUBLIC_LANGUAGE_TWITTER_URL,
+  EXPO_PUBLIC_LANGUAGE_REDDIT_URL: process.env.EXPO_PUBLIC_LANGUAGE_REDDIT_URL,
+  EXPO_PUBLIC_HEALTH_FACEBOOK_URL: process.env.EXPO_PUBLIC_HEALTH_FACEBOOK_URL,
+  EXPO_PUBLIC_HEALTH_INSTAGRAM_URL: process.env.EXPO_PUBLIC_HEALTH_INSTAGRAM_URL,
+  EXPO_PUBLIC_HEALTH_TWITTER_URL: process.env.EXPO_PUBLIC_HEALTH_TWITTER_URL,
+  EXPO_PUBLIC_HEALTH_REDDIT_URL: process.env.EXPO_PUBLIC_HEALTH_REDDIT_URL,
+  EXPO_PUBLIC_PROMO_LINGOLEAF_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_LINGOLEAF_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_LINGOLEAF_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_LINGOLEAF_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_WORDKITE_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_WORDKITE_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_WORDKITE_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_WORDKITE_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_PHRASEFOX_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_PHRASEFOX_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_PHRASEFOX_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_PHRASEFOX_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_CHARADOO_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_CHARADOO_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_CHARADOO_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_CHARADOO_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_BLUFFJAR_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_BLUFFJAR_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_BLUFFJAR_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_BLUFFJAR_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_VERBAMO_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_VERBAMO_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_VERBAMO_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_VERBAMO_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_CALMTIDE_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_CALMTIDE_APPSTORE_URL,
+  EXPO_PUBLIC_PROMO_CALMTIDE_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_CALMTIDE_PLAYSTORE_URL,
+  EXPO_PUBLIC_PROMO_DEFAULT_URL: process.env.EXPO_PUBLIC_PROMO_DEFAULT_URL,
 };
 
 const env = (name: string): string => {
@@ -83,6 +112,23 @@ function readEmulators(): EmulatorSettings | null {
   };
 }
 
+export type SocialLinks = { facebook: string; instagram: string; twitter: string; reddit: string };
+export type StoreLinks = { ios: string; android: string };
+
+/** The social pages of one family of the maker's apps; `handle` makes the shipped addresses. */
+const socialLinks = (type: string, handle: string): SocialLinks => ({
+  facebook: env(`EXPO_PUBLIC_${type}_FACEBOOK_URL`) || `https://www.facebook.com/${handle}`,
+  instagram: env(`EXPO_PUBLIC_${type}_INSTAGRAM_URL`) || `https://www.instagram.com/${handle}/`,
+  twitter: env(`EXPO_PUBLIC_${type}_TWITTER_URL`) || `https://twitter.com/${handle}`,
+  reddit: env(`EXPO_PUBLIC_${type}_REDDIT_URL`) || `https://www.reddit.com/r/${handle}/`,
+});
+
+/** The store pages of one of the maker's other apps. */
+const storeLinks = (key: string, id: string): StoreLinks => ({
+  ios: env(`EXPO_PUBLIC_PROMO_${key}_APPSTORE_URL`) || `https://apps.apple.com/app/${id}`,
+  android: env(`EXPO_PUBLIC_PROMO_${key}_PLAYSTORE_URL`) || `https://play.google.com/store/apps/details?id=app.${id}`,
+});
+
 export const config = {
   /** Settings that are set but cannot be used (reported at start; the app goes on without them). */
   problems,
@@ -102,4 +148,25 @@ export const config = {
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL') || 'support@zorvik.app',
   /** The feedback form. */
   feedbackFormUrl: env('EXPO_PUBLIC_FEEDBACK_FORM_URL') || 'https://docs.google.com/forms/d/e/zorvik-feedback/viewform',
+  /** The maker's web site and blog, the same for every family of apps. */
+  makerWebsiteUrl: env('EXPO_PUBLIC_MAKER_WEBSITE_URL') || 'https://zorvik.app/studio',
+  makerBlogUrl: env('EXPO_PUBLIC_MAKER_BLOG_URL') || 'https://zorvik.app/blog',
+  /** The maker's social pages by family of apps. */
+  socialLinks: {
+    PARTY: socialLinks('PARTY', 'zorvikparty'),
+    LANGUAGE: socialLinks('LANGUAGE', 'lingoleafapps'),
+    HEALTH: socialLinks('HEALTH', 'calmtideapps'),
+  },
+  /** Store pages of the maker's other apps (this app's are the two above). */
+  promoStoreLinks: {
+    LINGOLEAF: storeLinks('LINGOLEAF', 'lingoleaf'),
+    WORDKITE: storeLinks('WORDKITE', 'wordkite'),
+    PHRASEFOX: storeLinks('PHRASEFOX', 'phrasefox'),
+    CHARADOO: storeLinks('CHARADOO', 'charadoo'),
+    BLUFFJAR: storeLinks('BLUFFJAR', 'bluffjar'),
+    VERBAMO: storeLinks('VERBAMO', 'verbamo'),
+    CALMTIDE: storeLinks('CALMTIDE', 'calmtide'),
+  },
+  /** Where a promotion page without store links of its own leads, on every platform. */
+  promoDefaultUrl: env('EXPO_PUBLIC_PROMO_DEFAULT_URL') || 'https://zorvik.app/apps',
 } as const;

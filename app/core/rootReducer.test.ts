@@ -6,6 +6,7 @@ import {
   setConnectionStatus,
   setCountedLikes,
   setCurrentLanguage,
+  setCustomCardDetail,
   setUserData,
   toggleCardLike,
   totalGameUpdate,
@@ -63,6 +64,12 @@ describe('slices', () => {
     ['CHANGE_POINT', changePoint(-2), 'game', { changePoint: -2 }],
     ['SET_CLICK_RATEME', setClickRateMe(), 'app', { haveClickedRateMe: true }],
     ['SET_CONNECTION_STATUS', setConnectionStatus(true), 'app', { isConnected: true }],
+    [
+      'SET_CUSTOM_CARD_DETAIL',
+      setCustomCardDetail({ creator: 'Ann', category: 'PARTY' }),
+      'app',
+      { customCard: { creator: 'Ann', category: 'PARTY' } },
+    ],
   ])('%s changes its own slice only', (type, action, slice, fields) => {
     expect(action.type).toBe(type);
     const before = createInitialState();

@@ -8,6 +8,7 @@
 
 import './testing/nodeFetch';
 import { createFakeLockManager, installLockManager } from '../test/fakeLockManager';
+import { decodePathSegment, requestPath } from '../custom-card/requestPath';
 import type { FirebaseServices } from './firebase';
 import { denyReads, firebaseTestClient, missingServers } from './testing/firebaseTestClients';
 import { createLocalServices } from './local';
@@ -260,6 +261,29 @@ function contract(backend: Backend) {
         expect(Object.keys(stored).sort()).toEqual(keys);
         expect(stored[keys[5]]).toEqual(request(4));
         expect(stored[keys[4]]).toEqual(request(4));
+      });
+
+      it('a write to a path holding . # $ [ or ] is refused and writes nothing', async () => {
+        const { a, root } = backend.clients();
+        for (const name of ['DR. WHO', '#1', '$5', '[ADULT', 'ADULT]']) {
+          const path = `${root}/pending/en/${name}/TRUTH`;
+          await expect(a.database.push(path, { date: 1, creator: 'Ann', content: 'Why?' })).rejects.toThrow();
+          await expect(a.database.transaction(path, () => 1)).rejects.toThrow();
+        }
+        expect(await a.database.get(`${root}/pending`)).toBeNull();
+      });
+
+      it('a request for a category holding . # $ [ ] / % lands under one segment that reads back', async () => {
+        const { a, b, root } = backend.clients();
+        const names = ['DR. WHO', '#1 HITS', '$$$', '[ADULT]', 'WORK/LIFE', '100%'];
+        const request = { date: 1700000000000, creator: 'Ann', content: 'Why?' };
+        for (const name of names) await a.database.push(`${root}/${requestPath('en', name, 'TRUTH')}`, request);
+        const byCategory = rec(await b.database.get(`${root}/pending/en`));
+        expect(Object.keys(byCategory).map(decodePathSegment).sort()).toEqual([...names].sort());
+        for (const segment of Object.keys(byCategory)) {
+          expect(Object.keys(rec(byCategory[segment]))).toEqual(['TRUTH']);
+          expect(Object.values(rec(rec(byCategory[segment]).TRUTH))).toEqual([request]);
+        }
       });
 
       it('childExists tells present from absent children', async () => {

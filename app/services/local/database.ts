@@ -13,7 +13,7 @@ import { createPushIdGenerator } from './pushId';
 import { readRecords, recordPath, writeRecords } from './records';
 import { createSerialQueue } from './serial';
 import type { LocalStorage, StorageSharing } from './storage';
-import { diff, getAt, setAt, splitPath, toTree, toValue, validate, type Tree } from './tree';
+import { diff, getAt, setAt, splitPath, toTree, toValue, validate, validatePath, type Tree } from './tree';
 
 type Listener = {
   segments: string[];
@@ -148,6 +148,7 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
     transaction(path, update) {
       const segments = splitPath(path);
       return exclusive(async () => {
+        validatePath(path);
         await refresh(segments);
         const current = getAt(root, segments);
         // Like the Firebase client: `update` first sees what the device holds of the node, which is
@@ -172,6 +173,7 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
       const key = nextPushId();
       const segments = [...splitPath(path), key];
       return exclusive(async () => {
+        validatePath(path);
         validate(value, path);
         await commit(segments, toTree(value));
         return key;

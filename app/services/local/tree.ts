@@ -12,6 +12,14 @@ export const isNode = (value: unknown): value is Node =>
 export const splitPath = (path: string): string[] => path.split('/').filter((segment) => segment.length > 0);
 
 const FORBIDDEN_KEY = /[.#$[\]/]/;
+// What the Firebase client refuses in a path (a "/" there separates segments).
+// eslint-disable-next-line no-control-regex -- control characters are among what is refused
+const FORBIDDEN_IN_PATH = /[.#$[\]\u0000-\u001f\u007f]/;
+
+/** Rejects a path the Realtime Database client rejects, so writes fail here as they do there. */
+export function validatePath(path: string): void {
+  if (FORBIDDEN_IN_PATH.test(path)) throw new Error(`path "${path}" contains one of . # $ [ ] or a control character`);
+}
 
 /** Rejects what the Realtime Database rejects: undefined, functions, non-finite numbers, bad keys. */
 export function validate(value: unknown, where: string): void {

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLOR_DARK_RED, COLOR_LIGHT_CYAN, LIKE_COLOR_BLUE, palette } from '../core/colors';
+
+export type CardKindButtonsProps = {
+  truthText: string;
+  dareText: string;
+  /** false: truth is chosen; true: dare is chosen. */
+  isDare: boolean;
+  onTruth: () => void;
+  onDare: () => void;
+};
+
+type KindProps = { testID: string; text: string; isChosen: boolean; fill: string; onPress: () => void };
+
+function KindButton({ testID, text, isChosen, fill, onPress }: KindProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: isChosen }}
+      onPress={onPress}
+      style={[styles.button, isChosen ? { backgroundColor: fill, borderColor: fill } : styles.outlined]}
+    >
+      <Text style={[styles.text, { color: isChosen ? palette.textOnDark : LIKE_COLOR_BLUE }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Truth or dare, side by side: the chosen one filled, the other outlined. */
+export function CardKindButtons({ truthText, dareText, isDare, onTruth, onDare }: CardKindButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <KindButton
+        testID="custom-card-truth"
+        text={truthText}
+        isChosen={!isDare}
+        fill={COLOR_DARK_RED}
+        onPress={onTruth}
+      />
+      <KindButton
+        testID="custom-card-dare"
+        text={dareText}
+        isChosen={isDare}
+        fill={COLOR_LIGHT_CYAN}
+        onPress={onDare}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 14, marginVertical: 18 },
+  button: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 25,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  outlined: { backgroundColor: 'transparent', borderColor: LIKE_COLOR_BLUE },
+  text: { fontSize: 18, fontWeight: '900', letterSpacing: 1 },
+});

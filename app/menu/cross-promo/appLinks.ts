@@ -1,0 +1,35 @@
+import { config, type StoreLinks } from '../../core/config';
+import { ownValue } from '../../core/ownValue';
+import { isIOS } from '../../core/sound';
+import { DEFAULT_KEY } from '../appKeys';
+
+/** utm_source=app and utm_medium=in-app, percent-encoded: the store credits the install to us. */
+export const PROMO_REFERRER = 'utm_source%3Dapp%26utm_medium%3Din-app';
+
+/** A Google Play address with the promotion's `referrer` (one already there is kept). */
+export function withReferrer(url: string): string {
+  if (/[?&]referrer=/.test(url)) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}referrer=${PROMO_REFERRER}`;
+}
+
+const storeRow = ({ ios, android }: StoreLinks): StoreLinks => ({ ios, android: withReferrer(android) });
+const promo = config.promoStoreLinks;
+
+/** The store links by app key: one row per catalogue entry and the fallback, a web page. */
+export const ALL_APP_LINKS: Readonly<Record<string, StoreLinks>> = {
+  ZORVIK: storeRow({ ios: config.appStoreUrl, android: config.playStoreUrl }),
+  LINGOLEAF: storeRow(promo.LINGOLEAF),
+  WORDKITE: storeRow(promo.WORDKITE),
+  PHRASEFOX: storeRow(promo.PHRASEFOX),
+  CHARADOO: storeRow(promo.CHARADOO),
+  BLUFFJAR: storeRow(promo.BLUFFJAR),
+  VERBAMO: storeRow(promo.VERBAMO),
+  CALMTIDE: storeRow(promo.CALMTIDE),
+  [DEFAULT_KEY]: { ios: config.promoDefaultUrl, android: config.promoDefaultUrl },
+};
+
+/** The store address of an app key for the running platform (Google Play off iOS). */
+export function getRemoteLink(key: string): string {
+  const row = ownValue(ALL_APP_LINKS, key) ?? ALL_APP_LINKS[DEFAULT_KEY];
+  return isIOS() ? row.ios : row.android;
+}
