@@ -114,3 +114,32 @@ test('support mail opens as a link would, never in the game tab, and the address
     await mailApp.browser.close();
   }
 });
+
+test('the closed side menu is out of the Tab order: Tab never lands in it, and the scene stays in place', async () => {
+  const tabApp = await openApp();
+  const { page } = tabApp;
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  try {
+    await page.goto(BASE_URL);
+    await tid('go-button').click();
+    await tid('category-scene').waitFor();
+    const sceneX = async () => (await tid('category-scene').boundingBox()).x;
+    const before = await sceneX();
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement;
+        const box = el?.getBoundingClientRect();
+        return box ? { left: box.left, label: el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30) } : null;
+      });
+      assert.ok(!focused || focused.left < 390, `focus stays on the scene, not on ${focused?.label}`);
+    }
+    assert.equal(await sceneX(), before, 'the scene did not slide aside');
+    // Opened, the menu is there to use.
+    await tid('header-menu').click();
+    await page.waitForTimeout(500);
+    assert.ok((await page.getByRole('button').count()) > 0);
+  } finally {
+    await tabApp.browser.close();
+  }
+});

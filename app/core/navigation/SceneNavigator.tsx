@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { palette } from '../colors';
 import { APP_NAME } from '../constants';
+import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
 import { DrawerMenu } from '../../menu/DrawerMenu';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
@@ -28,7 +29,11 @@ function drawerScene(innerName: string, Inner: SceneComponent) {
   return function DrawerScene({ route }: RouteProps) {
     return (
       <Drawer.Navigator
-        drawerContent={() => <DrawerMenu />}
+        drawerContent={() => (
+          <ClosedDrawerGate>
+            <DrawerMenu />
+          </ClosedDrawerGate>
+        )}
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
