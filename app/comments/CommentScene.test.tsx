@@ -1,6 +1,4 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
-import type * as NativeModule from 'react-native';
 import { Alert } from 'react-native';
 import { saveDownloadedData, setUserData } from '../core/actions';
 import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../core/colors';
@@ -16,14 +14,7 @@ import { loadCommentData } from './commentActions';
 import { commentDocumentPath } from './commentDocument';
 import { CommentScene } from './CommentScene';
 
-// Icon fonts do not load under jest; a text stand-in keeps the colour visible.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof ReactModule>('react');
-  const { Text } = jest.requireActual<typeof NativeModule>('react-native');
-  const Icon = ({ name, color, testID }: { name: string; color?: string; testID?: string }) =>
-    createElement(Text, { testID, style: { color } }, name);
-  return { FontAwesome: Icon, MaterialIcons: Icon };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
 
 const LABELS = {
   header_back_button_comment: 'Comments',

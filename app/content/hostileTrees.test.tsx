@@ -1,6 +1,4 @@
 import { fireEvent } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
-import type * as NativeModule from 'react-native';
 import { DARE, RANDOM, TRUTH, type TurnChoice } from '../core/constants';
 import { setLogSinks } from '../core/log';
 import { CategoryScene } from '../game/CategoryScene';
@@ -13,12 +11,7 @@ import { downloadData } from './download';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 jest.mock('../game/GameTop', () => ({ GameTop: () => null }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof ReactModule>('react');
-  const { Text } = jest.requireActual<typeof NativeModule>('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, name);
-  return { FontAwesome: Icon, MaterialIcons: Icon };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
 
 type Json = Record<string, unknown>;
 

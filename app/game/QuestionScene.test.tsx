@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
-import type * as NativeModule from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import {
@@ -44,14 +42,7 @@ jest.mock('../platform/shareSheet', () => ({ shareSheet: { open: jest.fn() } }))
 jest.mock('../platform/network', () => ({ fetchIsConnected: jest.fn(), subscribeConnectivity: jest.fn() }));
 // The top bar has its own tests; here it would only add the header's dialogs.
 jest.mock('./GameTop', () => ({ GameTop: () => null }));
-// Icon fonts do not load under jest; a text stand-in keeps the colour visible.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof ReactModule>('react');
-  const { Text } = jest.requireActual<typeof NativeModule>('react-native');
-  const Icon = ({ name, color, testID }: { name: string; color?: string; testID?: string }) =>
-    createElement(Text, { testID, style: { color } }, name);
-  return { FontAwesome: Icon, MaterialIcons: Icon };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
 
 const LABELS = {
   truth_btn: 'Vérité',
