@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
 import { DARE, RANDOM, TRUTH, type TurnChoice } from '../core/constants';
-import { setLogSinks } from '../core/log';
 import { CategoryScene } from '../game/CategoryScene';
 import { QuestionScene } from '../game/QuestionScene';
 import { createLiveDatabase } from '../test/liveDatabase';
@@ -8,6 +7,7 @@ import { renderInStore } from '../test/renderWithStore';
 import { createTestStore } from '../test/testStore';
 import { takeCard } from './decks';
 import { downloadData } from './download';
+import { captureReports } from '../test/captureReports';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 jest.mock('../game/GameTop', () => ({ GameTop: () => null }));
@@ -178,11 +178,8 @@ const CASES: [string, unknown, Expected][] = [
   ],
 ];
 
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSinks([]);
-});
-afterEach(() => restoreLog());
+// Bad records are logged and reported by design; keep the test output to the findings.
+captureReports();
 
 async function deliverTree(value: unknown) {
   const live = createLiveDatabase();

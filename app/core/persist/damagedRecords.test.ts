@@ -1,10 +1,10 @@
 import { setClickRateMe } from '../actions';
-import { setLogSinks } from '../log';
 import { createInitialState } from '../slices/initialState';
 import type { AppState } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { CONTENT, PRIMARY, readStored, storedText } from '../../test/storedRecords';
 import { createTestStore } from '../../test/testStore';
+import { captureReports } from '../../test/captureReports';
 
 type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -50,11 +50,8 @@ async function startFrom(primary: string, content?: string) {
   return { ...started, storage, state: started.store.getState() };
 }
 
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSinks([]);
-});
-afterEach(() => restoreLog());
+// Bad records are logged and reported by design; keep the test output to the findings.
+captureReports();
 
 describe('a damaged stored record', () => {
   test.each<[string, (record: Loose) => void, (state: AppState) => unknown, unknown]>([
