@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
+import { modalName } from '../core/ui/modalName';
 
 export type CategoryDropdownProps = {
   /** What the list is for, said with the field's value to screen readers. */
@@ -43,7 +44,7 @@ export function CategoryDropdown({ caption, options, value, placeholder, onSelec
         </Text>
         <FontAwesome name="caret-down" size={18} color={palette.textOnDark} />
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close} {...modalName(caption)}>
         <View style={styles.fill}>
           <Pressable
             testID="category-dropdown-backdrop"

@@ -8,7 +8,7 @@ import { unusedServices } from '../test/testStore';
 import { CustomCardDetailScene, MAX_CUSTOM_CARD_LENGTH } from './CustomCardDetailScene';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3', isIOS: () => false }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), useAlertShown: () => false }));
 
 const LABELS = { add_card_success: 'Thanks!', comment_btn_ok: 'OK', truth_btn: 'Truth', dare_btn: 'Dare' };
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { palette } from '../core/colors';
 import { useBackHandler } from '../core/navigation/backHandlers';
+import { modalHidden, modalName } from '../core/ui/modalName';
+import { useAlertShown } from '../platform/alert';
 
 export type DialogProps = {
   isVisible: boolean;
@@ -15,13 +17,10 @@ export type DialogProps = {
   testID?: string;
 };
 
-// The browser's dialog element takes its name from aria-label, which the Modal passes on to it;
-// phones announce the dialog's own texts.
-const dialogName = (name: string) => ({ 'aria-label': name }) as object;
-
 /** The frame of every dialog: dimmed backdrop and a centred rounded card. */
 export function Dialog({ isVisible, name, onBackPress, children, fullScreen = false, testID }: DialogProps) {
   const { width } = useWindowDimensions();
+  const underAlert = useAlertShown();
   // Registered only while open, so the dialog is asked before the scene's own handlers.
   useBackHandler(() => {
     onBackPress();
@@ -35,7 +34,8 @@ export function Dialog({ isVisible, name, onBackPress, children, fullScreen = fa
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onBackPress}
-      {...dialogName(name)}
+      {...modalName(name)}
+      {...modalHidden(underAlert)}
     >
       {fullScreen ? (
         <View testID={testID} style={styles.fullScreen}>

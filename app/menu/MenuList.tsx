@@ -75,6 +75,7 @@ export function MenuList({ labels, currentLanguageCode, contactUs, openGoogleFee
         modalVisible={isCrossPromoModalVisible}
         includeKeyword={INCLUDE_KEYWORD}
         excludeApp={EXCLUDE_APP}
+        name={labels.other_apps_txt || 'Other apps'}
         language={currentLanguageCode}
         onPress={setCrossPromoModalVisible}
       />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PanelBackground } from '../../assets/about-us/PanelBackground';
+import { modalName } from '../../core/ui/modalName';
 import { usePanelEscape } from '../../platform/panelEscape';
 import { getButtonText, getTitleText } from '../panelTexts';
 import { themeOf } from './appThemes';
@@ -40,7 +41,13 @@ export function AboutUsModal({
     setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
   };
   return (
-    <Modal visible={modalVisible} transparent animationType={animationType} statusBarTranslucent>
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType={animationType}
+      statusBarTranslucent
+      {...modalName(getTitleText(code))}
+    >
       <View style={[styles.backdrop, { backgroundColor }]}>
         <View
           testID="about-us-modal"

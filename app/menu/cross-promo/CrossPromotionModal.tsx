@@ -13,6 +13,7 @@ import {
   isIphoneX,
 } from './layout';
 import { PageStatus, type PageStatusHandle } from './PageStatus';
+import { modalName } from '../../core/ui/modalName';
 
 export type CrossPromotionModalProps = {
   /** Language code of the texts; English when empty. */
@@ -22,6 +23,8 @@ export type CrossPromotionModalProps = {
   /** App keys left out; nothing is left out when empty. */
   excludeApp?: readonly string[];
   backgroundColor?: string;
+  /** What screen readers call the panel: the menu item that opens it. */
+  name?: string;
   modalVisible: boolean;
   animationType?: 'none' | 'slide' | 'fade';
   /** Run by the skip button. */
@@ -34,6 +37,7 @@ export function CrossPromotionModal({
   includeKeyword,
   excludeApp = [],
   backgroundColor = 'rgba(0, 0, 0, 0.8)',
+  name = 'Other apps',
   modalVisible,
   animationType = 'fade',
   onPress,
@@ -72,7 +76,7 @@ export function CrossPromotionModal({
   );
   const skip = getPromoSkipButtonText(code);
   return (
-    <Modal visible={modalVisible} transparent animationType={animationType} statusBarTranslucent>
+    <Modal visible={modalVisible} transparent animationType={animationType} statusBarTranslucent {...modalName(name)}>
       <View testID="cross-promo-modal" accessibilityViewIsModal style={[styles.fill, { backgroundColor }]}>
         <Pressable
           testID="cross-promo-skip"

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../core/colors';
+import { modalName } from '../../core/ui/modalName';
 import { alertStore } from './alertStore';
 
 /** Draws the newest open dialog: dimmed backdrop, white card, buttons in a row. */
@@ -9,7 +10,7 @@ export function WebAlertHost() {
   if (alert === null) return null;
   const dismiss = () => alertStore.dismiss(alert.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} {...modalName(alert.title)}>
       <View style={styles.fill}>
         <Pressable
           testID="alert-backdrop"

@@ -6,6 +6,7 @@ const alertModule = {
   showAlert: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),
   AlertHost: () => null,
   dismissTopAlert: () => false,
+  useAlertShown: () => false,
 } satisfies AlertModule;
 
-export const { showAlert, AlertHost, dismissTopAlert }: AlertModule = alertModule;
+export const { showAlert, AlertHost, dismissTopAlert, useAlertShown }: AlertModule = alertModule;

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { alertStore } from './alertStore';
 import type { AlertModule } from './types';
 import { WebAlertHost } from './WebAlertHost';
@@ -12,6 +13,7 @@ const alertModule = {
     alertStore.dismiss(top.id);
     return true;
   },
+  useAlertShown: () => useSyncExternalStore(alertStore.subscribe, alertStore.top, alertStore.top) !== null,
 } satisfies AlertModule;
 
-export const { showAlert, AlertHost, dismissTopAlert }: AlertModule = alertModule;
+export const { showAlert, AlertHost, dismissTopAlert, useAlertShown }: AlertModule = alertModule;

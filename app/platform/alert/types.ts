@@ -14,4 +14,6 @@ export type AlertModule = {
   AlertHost: () => ReactElement | null;
   /** Handles a back press for an open dialog; false when none is open. */
   dismissTopAlert: () => boolean;
+  /** Whether an app-drawn alert is open over everything else (never, where the platform draws it). */
+  useAlertShown: () => boolean;
 };
