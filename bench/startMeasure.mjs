@@ -28,8 +28,8 @@ const WATCH_GO_BUTTON = `(() => {
   const isShown = (el) => { const box = el.getBoundingClientRect(); return box.width > 0 && box.height > 0; };
   const check = () => {
     const button = document.querySelector('[data-testid="go-button"]');
-    if (!button || !isShown(button) || window.__goButtonShownAt !== undefined) return false;
-    window.__goButtonShownAt = performance.now();
+    if (!button || !isShown(button) || globalThis.__goButtonShownAt !== undefined) return false;
+    globalThis.__goButtonShownAt = performance.now();
     requestAnimationFrame(() => setTimeout(() => { globalThis.__interactiveAt = performance.now(); }, 0));
     return true;
   };
@@ -71,15 +71,18 @@ export async function measureStart(browser, { url, dir, cpuSlowdown = 1, seed, v
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await start();
-    // The browser's own record of every script it fetched, with when each fetch began.
-    const { interactiveAt, scripts } = await page.evaluate(() => ({
+    // The browser's own record of every script it fetched. What had arrived by the time the
+    // roster was on screen is what its start needed; chunks fetched after it (the backend, the
+    // languages) were set going by the first screen and are not part of its download.
+    const { interactiveAt, shownAt, scripts } = await page.evaluate(() => ({
       interactiveAt: globalThis.__interactiveAt,
+      shownAt: globalThis.__goButtonShownAt,
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+        .map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd })),
     }));
-    const loaded = scripts.filter((script) => script.startTime <= interactiveAt);
+    const loaded = scripts.filter((script) => script.responseEnd <= shownAt);
     const jsGzipped = loaded.reduce((total, script) => total + gzippedSize(dir, script.path), 0);
     // The heap once what start-up set going has run its course.
     await page.waitForTimeout(1000);
