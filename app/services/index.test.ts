@@ -1,4 +1,6 @@
 // Which backend's code the app loads, and when.
+import { createOnlineServices } from './index';
+
 const mockFirebaseLoaded = jest.fn();
 jest.mock('./firebase', () => {
   mockFirebaseLoaded();
@@ -7,7 +9,6 @@ jest.mock('./firebase', () => {
 jest.mock('../core/config', () => ({ config: { firebase: null, emulators: null } }));
 
 test('without a Firebase project the app never loads the Firebase code, even once it uses its backend', async () => {
-  const { createOnlineServices } = jest.requireActual<typeof import('./index')>('./index');
   const services = createOnlineServices();
   expect(await services.database.childExists('en', 'labels')).toBe(true);
   expect(mockFirebaseLoaded).not.toHaveBeenCalled();
