@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-firebase/', '.expo/', 'e2e/artifacts/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-firebase/', '.expo/', 'e2e/artifacts/', 'coverage/', '.bench/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,6 @@
 /* Benchmarks: run with `npm run bench`. Figures go to stdout; nothing here asserts a time. */
 import { saveDownloadedData, saveGameLevel } from '../app/core/actions';
-import { STARTER_PACK } from '../app/content/pack';
+import { STARTER_PACK } from '../app/content/pack/all';
 import { loadCard, takeCard } from '../app/content/decks';
 import { validateTree } from '../app/content/validateTree';
 import { createMemoryStorage } from '../app/test/memoryStorage';

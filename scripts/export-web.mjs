@@ -11,13 +11,23 @@ function checkSettings(env) {
   if (problem) throw new Error(databaseUrlMessage(url, problem));
 }
 
-export function exportWeb({ env = {}, outputDir = 'dist' } = {}) {
+/** `sourceMaps` writes a `.map` beside each bundle (bench/bundle-makeup.mjs reads them). */
+export function exportWeb({ env = {}, outputDir = 'dist', sourceMaps = false } = {}) {
   checkSettings({ ...process.env, ...env });
   const result = spawnSync(
     process.execPath,
     // --clear: the bundler's cache does not know about EXPO_PUBLIC_* settings, which are inlined,
     // so a cached build could carry another build's backend settings.
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'node_modules/expo/bin/cli',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CommentBubblesArt } from '../assets/art';
+import { CommentBubblesArt } from '../assets/comment-scene/CommentBubblesArt';
 import { palette } from '../core/colors';
 
 /** Shown while the card has no comments. */

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SOFT_PURPLE_COLOR } from '../core/colors';
 

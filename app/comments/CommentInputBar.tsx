@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { COLOR_SOFT_BLUE, palette } from '../core/colors';
 import { useControlNames } from '../core/controlNames';

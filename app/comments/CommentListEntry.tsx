@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
 import type { LabelTable } from '../core/types';

@@ -14,7 +14,7 @@ import { loadCommentData } from './commentActions';
 import { commentDocumentPath } from './commentDocument';
 import { CommentScene } from './CommentScene';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 const LABELS = {
   header_back_button_comment: 'Comments',

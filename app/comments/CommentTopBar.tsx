@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CommentHeaderArt } from '../assets/art';
+import { CommentHeaderArt } from '../assets/comment-scene/CommentHeaderArt';
 import { CommentHeader } from './CommentHeader';
 
 export type CommentTopBarProps = { headerText: string; onBack: () => void };

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { arrowLooks } from './entryParts';
 import { useControlNames } from '../core/controlNames';

@@ -3,7 +3,7 @@ import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import { log } from '../core/log';
 import type { DeferredAction } from '../core/thunk';
 import { getDeviceLanguage } from './language';
-import { STARTER_PACK } from './pack';
+import { ENGLISH_PACK, loadPackLanguage } from './pack';
 
 /**
  * On a first start, before any label has arrived, takes the interface texts of the bundled
@@ -18,7 +18,12 @@ export const takeBundledLabels = (): DeferredAction<Promise<void>> => async (dis
   } catch (error) {
     log.info('preferred languages unavailable, the bundled English labels are used', error);
   }
-  const labels = STARTER_PACK[language]?.labels ?? STARTER_PACK[DEFAULT_NATIVE_LANGUAGE]?.labels;
+  let labels = ENGLISH_PACK.labels;
+  try {
+    labels = (await loadPackLanguage(language))?.labels ?? labels;
+  } catch (error) {
+    log.info('bundled labels of the device language unavailable, the English ones are used', error);
+  }
   // Labels may have arrived meanwhile: never write over them.
   if (labels && Object.keys(getState().labels).length === 0) dispatch(saveDownloadedData({ labels }));
 };

@@ -11,7 +11,7 @@ import { captureReports } from '../test/captureReports';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 jest.mock('../game/GameTop', () => ({ GameTop: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from '../assets/art';
+import { AppIcon } from '../assets/icons/AppIcon';
 import { palette } from '../core/colors';
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import { CATEGORY_SCENE } from '../core/navigation/sceneNames';

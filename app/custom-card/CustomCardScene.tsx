@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CustomCardArt } from '../assets/art';
+import { CustomCardArt } from '../assets/custom-card-page/CustomCardArt';
 import { palette } from '../core/colors';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useNavigator } from '../core/navigation/NavigatorContext';

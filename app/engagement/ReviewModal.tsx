@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ReviewBackground, ReviewIcon } from '../assets/art';
+import { ReviewBackground } from '../assets/rate-us-page/ReviewBackground';
+import { ReviewIcon } from '../assets/rate-us-page/ReviewIcon';
 import { COLOR_NAVY_BLUE, palette } from '../core/colors';
 import type { LabelTable } from '../core/types';
 import { getLabel } from '../content/labels';

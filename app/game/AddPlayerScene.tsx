@@ -1,7 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { RosterHeaderArt } from '../assets/art';
+import { RosterHeaderArt } from '../assets/add-player-page/RosterHeaderArt';
 import { palette } from '../core/colors';
 import { GAME_PER_PERSON, MAX_PLAYER } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { HandoverBackground } from '../assets/art';
+import { HandoverBackground } from '../assets/truth-dare-page/HandoverBackground';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import type { SceneParams } from '../core/navigation/types';

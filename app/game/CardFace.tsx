@@ -1,6 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DareIcon, TruthIcon } from '../assets/art';
+import { DareIcon } from '../assets/truth-dare-page/DareIcon';
+import { TruthIcon } from '../assets/truth-dare-page/TruthIcon';
 import {
   DARE_COLOR_BACKGROUND,
   DARE_COLOR_TITLE,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { CategoryOrnament } from '../assets/art';
+import { CategoryOrnament } from '../assets/category-page/CategoryOrnament';
 import { palette } from '../core/colors';
 import type { Category } from '../core/types';
 import { useDesignScale } from './layout';

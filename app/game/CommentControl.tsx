@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { LIKE_COLOR_BLUE } from '../core/colors';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HowToIcon, QuitIcon } from '../assets/art';
+import { HowToIcon } from '../assets/icons/HowToIcon';
+import { QuitIcon } from '../assets/close-notify-modal/QuitIcon';
 import { hideCloseModal, showCloseModal, showHowToModal } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useBackHandler } from '../core/navigation/backHandlers';

@@ -1,4 +1,4 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome, MaterialIcons } from '../core/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
 import { useNavigator } from '../core/navigation/NavigatorContext';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../core/ui/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hideHowToModal } from '../core/actions';
 import { COLOR_NAVY_BLUE, palette } from '../core/colors';

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../core/colors';
 import { likeFontSize } from './likeCount';

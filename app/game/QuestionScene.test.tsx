@@ -42,7 +42,7 @@ jest.mock('../platform/shareSheet', () => ({ shareSheet: { open: jest.fn() } }))
 jest.mock('../platform/network', () => ({ fetchIsConnected: jest.fn(), subscribeConnectivity: jest.fn() }));
 // The top bar has its own tests; here it would only add the header's dialogs.
 jest.mock('./GameTop', () => ({ GameTop: () => null }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 const LABELS = {
   truth_btn: 'Vérité',

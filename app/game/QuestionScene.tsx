@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CardBackPattern } from '../assets/art';
+import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { changePoint } from '../core/actions';
 import { palette } from '../core/colors';
 import { useAppDispatch, useAppSelector } from '../core/hooks';

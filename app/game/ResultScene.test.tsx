@@ -9,7 +9,7 @@ import { ResultScene } from './ResultScene';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_RESULT: 'result.mp3', SOUND_NEXT: 'next.mp3' }));
 jest.mock('../engagement/openStore', () => ({ openStore: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null, MaterialIcons: () => null }));
+jest.mock('../core/ui/icons', () => ({ FontAwesome: () => null, MaterialIcons: () => null }));
 
 const PLAYERS = [
   { name: 'Cleo', point: 2 },

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { SceneBackground } from '../assets/art';
+import { SceneBackground } from '../assets/add-player-page/SceneBackground';
 import type { ArtProps } from '../assets/artProps';
 import { palette } from '../core/colors';
 

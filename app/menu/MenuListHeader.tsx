@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from '../assets/art';
+import { AppIcon } from '../assets/icons/AppIcon';
 import { palette } from '../core/colors';
 
 export type MenuListHeaderProps = { titleLabel: string };

@@ -1,14 +1,26 @@
 // Chooses the online services once, at app start (never from a screen): Firebase when a project
 // is configured (config.firebase), otherwise the embedded local backend over the bundled pack.
+// Either is loaded on first use (deferred.ts), so neither delays the first screen, and the
+// Firebase SDK is never loaded where no project is configured.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../core/config';
-import { STARTER_PACK } from '../content/pack';
-import { createFirebaseServices } from './firebase';
-import { createLocalServices } from './local';
+import { deferredServices } from './deferred';
 import type { OnlineServices } from './types';
 
 export function createOnlineServices(): OnlineServices {
-  if (config.firebase) return createFirebaseServices(config.firebase, config.emulators);
-  return createLocalServices(STARTER_PACK, AsyncStorage);
+  const firebase = config.firebase;
+  if (firebase) {
+    return deferredServices(async () => {
+      const { createFirebaseServices } = await import('./firebase');
+      return createFirebaseServices(firebase, config.emulators);
+    });
+  }
+  return deferredServices(async () => {
+    const [{ createLocalServices }, { loadStarterPack }] = await Promise.all([
+      import('./local'),
+      import('../content/pack'),
+    ]);
+    return createLocalServices(await loadStarterPack(), AsyncStorage);
+  });
 }

@@ -1,7 +1,8 @@
 import { setLogSinks } from '../../core/log';
 import { LABEL_KEYS } from '../labelKeys';
 import { validateTree } from '../validateTree';
-import { STARTER_PACK } from './index';
+import { STARTER_PACK } from './all';
+import { loadStarterPack } from './index';
 
 const languages = Object.keys(STARTER_PACK);
 
@@ -45,4 +46,8 @@ describe.each(languages)('starter pack "%s"', (language) => {
       restore();
     }
   });
+});
+
+test('the pack as the app loads it, language by language, is the whole pack', async () => {
+  expect(await loadStarterPack()).toEqual(STARTER_PACK);
 });

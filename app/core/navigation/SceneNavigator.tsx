@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { palette } from '../colors';
 import { APP_NAME } from '../constants';
 import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
-import { DrawerMenu } from '../../menu/DrawerMenu';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { lazyComponent } from '../ui/lazyComponent';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
 import { SCENE_COMPONENTS, type SceneComponent } from './sceneComponents';
 
@@ -17,6 +17,9 @@ const withParams = (Scene: SceneComponent) =>
   function SceneRoute({ route }: RouteProps) {
     return <Scene params={(route.params ?? {}) as Record<string, unknown>} />;
   };
+
+// The menu and its panels are fetched when the drawer first opens.
+const DrawerMenu = lazyComponent(() => import('../../menu/DrawerMenu').then((m) => m.DrawerMenu));
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

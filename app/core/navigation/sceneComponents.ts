@@ -1,15 +1,23 @@
 import type { ComponentType } from 'react';
-import { CommentScene } from '../../comments/CommentScene';
-import { CustomCardDetailScene } from '../../custom-card/CustomCardDetailScene';
-import { CustomCardScene } from '../../custom-card/CustomCardScene';
 import { AddPlayerScene } from '../../game/AddPlayerScene';
 import { AnimationScene } from '../../game/AnimationScene';
 import { CategoryScene } from '../../game/CategoryScene';
 import { QuestionScene } from '../../game/QuestionScene';
 import { ResultScene } from '../../game/ResultScene';
 import { TruthOrDareScene } from '../../game/TruthOrDareScene';
+import { lazyComponent } from '../ui/lazyComponent';
 
-export type SceneComponent = ComponentType<{ params: Record<string, unknown> }>;
+type SceneProps = { params: Record<string, unknown> };
+export type SceneComponent = ComponentType<SceneProps>;
+
+// Scenes off the game's path are fetched when first opened, so they never delay the start.
+const CommentScene = lazyComponent<SceneProps>(() => import('../../comments/CommentScene').then((m) => m.CommentScene));
+const CustomCardScene = lazyComponent<SceneProps>(() =>
+  import('../../custom-card/CustomCardScene').then((m) => m.CustomCardScene),
+);
+const CustomCardDetailScene = lazyComponent<SceneProps>(() =>
+  import('../../custom-card/CustomCardDetailScene').then((m) => m.CustomCardDetailScene as SceneComponent),
+);
 
 /** The scene table: what each scene key shows. */
 export const SCENE_COMPONENTS: Record<string, SceneComponent> = {

@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import appConfig from '../../../app.json';
 import type { DeviceFacts } from './types';
 
@@ -7,8 +6,10 @@ export type { DeviceFacts } from './types';
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 // A browser has no installed application to ask: the application facts come from the app's
-// own configuration, the one the phone builds are made from.
+// own configuration, the one the phone builds are made from. The device facts come from parsing
+// the user agent, which is fetched and run only when the support mail asks for them.
 export async function getDeviceFacts(): Promise<DeviceFacts> {
+  const Device = await import('expo-device');
   const app = appConfig.expo;
   return {
     manufacturer: text(Device.manufacturer),
