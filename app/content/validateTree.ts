@@ -15,7 +15,8 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
+const NOT_BLANK = /\S/;
+const isText = (value: unknown): value is string => typeof value === 'string' && NOT_BLANK.test(value);
 
 const isLikeCount = (value: unknown): boolean => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
@@ -45,6 +46,33 @@ function cleanCard(id: string, value: unknown): Card | null {
     delete card.like;
   }
   return card as Card;
+}
+
+/** A plain record whose prototype no delivered "__proto__" child has replaced. */
+const isPlain = (value: unknown): value is Json =>
+  isRecord(value) && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
+
+/** Whether a card passes as delivered, so that it can be kept without a copy. */
+function isCleanCard(value: unknown): boolean {
+  if (!isPlain(value)) return false;
+  let hasContent = false;
+  // for...in sees only own keys here: a plain record's prototype has no enumerable members.
+  for (const key in value) {
+    if (isPrototypeName(key)) return false;
+    if (key === 'content') hasContent = isText(value.content);
+    else if (key === 'like' && !isLikeCount(value.like)) return false;
+  }
+  return hasContent;
+}
+
+/**
+ * The delivered card map itself when every entry passes, which is what the database delivers
+ * nearly always: a tree of many thousands of cards is then checked without being copied.
+ */
+function cleanCardMap(byId: unknown): CardMap | null {
+  if (!isPlain(byId)) return null;
+  for (const id in byId) if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
+  return byId as CardMap;
 }
 
 function cleanCards(entries: [string, unknown][]): CardMap {
@@ -153,12 +181,16 @@ export function hasData(value: unknown): boolean {
 export function validateTree(value: unknown): LanguageTree | null {
   if (!isRecord(value) || !hasData(value)) return null;
   const cardsNode = ownValue(value, 'cards');
-  const cardEntries = isRecord(cardsNode) ? mapEntries(ownValue(cardsNode, 'byId')) : null;
-  if (!cardEntries) {
-    log.warn('content: tree without cards.byId not saved');
-    return null;
+  const byId = isRecord(cardsNode) ? ownValue(cardsNode, 'byId') : undefined;
+  let cards = cleanCardMap(byId);
+  if (!cards) {
+    const cardEntries = mapEntries(byId);
+    if (!cardEntries) {
+      log.warn('content: tree without cards.byId not saved');
+      return null;
+    }
+    cards = cleanCards(cardEntries);
   }
-  const cards = cleanCards(cardEntries);
   const tree: LanguageTree = { cards: { byId: cards } };
   const categories = cleanCategories(ownValue(value, 'categories'), cards);
   if (categories) tree.categories = categories;
