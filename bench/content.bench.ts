@@ -16,14 +16,26 @@ async function scale(label: string, tree: LanguageTree, runs: number) {
   const storage = createMemoryStorage();
   const { store, persistor } = await createTestStore({}, storage);
   let next: LanguageTree = delivered(tree);
-  // One delivery as the live subscription makes it: checked, saved into the store, written.
+  // The delivery's check, reported beside the floor: it runs before the save, in its own task.
   lines.push(
-    await againstFloor(`save a delivered ${label} tree`, {
+    await againstFloor(`check a delivered ${label} tree`, {
       prepare: () => {
         next = delivered(tree);
       },
+      measured: () => validateTree(next),
+      floor: () => JSON.stringify(next),
+      maxRatio: 2,
+      runs,
+    }),
+  );
+  // SAVE_DOWNLOADED_DATA with a checked delivery, and the storage write.
+  lines.push(
+    await againstFloor(`save a delivered ${label} tree`, {
+      prepare: () => {
+        next = validateTree(delivered(tree))!;
+      },
       measured: async () => {
-        store.dispatch(saveDownloadedData(validateTree(next)!));
+        store.dispatch(saveDownloadedData(next));
         await persistor.flush();
       },
       floor: () => JSON.stringify(next),

@@ -54,15 +54,13 @@ const isPlain = (value: unknown): value is Json =>
 
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
 function isCleanCard(value: unknown): boolean {
-  if (!isPlain(value)) return false;
-  let hasContent = false;
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  const card = value as Json;
+  // With Object's own prototype, neither field can be inherited: found means own.
+  if (!isText(card.content) || (card.like !== undefined && !isLikeCount(card.like))) return false;
   // for...in sees only own keys here: a plain record's prototype has no enumerable members.
-  for (const key in value) {
-    if (isPrototypeName(key)) return false;
-    if (key === 'content') hasContent = isText(value.content);
-    else if (key === 'like' && !isLikeCount(value.like)) return false;
-  }
-  return hasContent;
+  for (const key in card) if (isPrototypeName(key)) return false;
+  return true;
 }
 
 /**
@@ -70,8 +68,12 @@ function isCleanCard(value: unknown): boolean {
  * nearly always: a tree of many thousands of cards is then checked without being copied.
  */
 function cleanCardMap(byId: unknown): CardMap | null {
-  if (!isPlain(byId)) return null;
-  for (const id in byId) if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
+  if (!isPlain(byId) || Array.isArray(byId)) return null;
+  const ids = Object.keys(byId);
+  for (let index = 0; index < ids.length; index += 1) {
+    const id = ids[index];
+    if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
+  }
   return byId as CardMap;
 }
 
@@ -85,8 +87,19 @@ function cleanCards(entries: [string, unknown][]): CardMap {
   return cards;
 }
 
+/** A list without holes of ids that all name a card: kept as delivered. */
+function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
+  if (!Array.isArray(value)) return false;
+  for (let index = 0; index < value.length; index += 1) {
+    const id: unknown = value[index];
+    if (typeof id !== 'string' || !Object.hasOwn(cards, id)) return false;
+  }
+  return true;
+}
+
 /** A truth or dare list: the ids naming a card of `cards`, in order; undefined when it is no list. */
 function cleanDeck(key: string, name: string, value: unknown, cards: CardMap): string[] | undefined {
+  if (isCleanDeck(value, cards)) return value;
   const entries = readIdList(value);
   if (!entries) {
     log.warn(`content: ${name} of category ${key} removed, not a list of ids`);

@@ -11,7 +11,11 @@ export const median = (values: number[]): number => {
 
 export type Line = { name: string; figure: string; target: string; met: boolean };
 
+// Run with --expose-gc (bench/run.mjs does): the garbage of one call is not charged to the next.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
 async function time(body: () => unknown): Promise<number> {
+  collect();
   const start = now();
   await body();
   return now() - start;
