@@ -74,7 +74,8 @@ export function toValue(tree: Tree | null): unknown {
 export function getAt(tree: Tree | null, segments: readonly string[]): Tree | null {
   let node: Tree | null = tree;
   for (const segment of segments) {
-    if (!isNode(node) || !(segment in node)) return null;
+    // Own children only: "constructor" names no child, whatever Object's prototype holds.
+    if (!isNode(node) || !Object.hasOwn(node, segment)) return null;
     node = node[segment];
   }
   return node;
