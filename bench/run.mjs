@@ -23,7 +23,14 @@ if (!only || 'jest'.includes(only)) {
   // The local servers for the likes benchmark; --expose-gc so that each timed call starts clean.
   const run = spawnSync(
     process.execPath,
-    ['scripts/with-servers.mjs', process.execPath, '--expose-gc', 'node_modules/jest/bin/jest.js', '-c', 'bench/jest.config.js'],
+    [
+      'scripts/with-servers.mjs',
+      process.execPath,
+      '--expose-gc',
+      'node_modules/jest/bin/jest.js',
+      '-c',
+      'bench/jest.config.js',
+    ],
     { stdio: 'inherit' },
   );
   if (run.status !== 0) failed.push('jest benchmarks');

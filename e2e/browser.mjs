@@ -66,7 +66,9 @@ export async function readPersisted(page) {
   return page.evaluate(async () => {
     const decode = (raw) =>
       raw
-        ? Object.fromEntries(Object.entries(JSON.parse(raw)).map(([k, v]) => [k, typeof v === 'string' ? JSON.parse(v) : v]))
+        ? Object.fromEntries(
+            Object.entries(JSON.parse(raw)).map(([k, v]) => [k, typeof v === 'string' ? JSON.parse(v) : v]),
+          )
         : null;
     const indexed = await new Promise((resolve) => {
       const opening = indexedDB.open('zorvik.content', 1);

@@ -100,7 +100,9 @@ describe('jsonStart', () => {
   test('stops at the limit on a map of many entries', () => {
     const byId = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`c${i}`, { content: 'a card' }]));
     const text = jsonStart({ type: 'SAVE_DOWNLOADED_DATA', data: { cards: { byId } } }, 100);
-    expect(text).toBe(`${JSON.stringify({ type: 'SAVE_DOWNLOADED_DATA', data: { cards: { byId } } }).slice(0, 100)}… (cut)`);
+    expect(text).toBe(
+      `${JSON.stringify({ type: 'SAVE_DOWNLOADED_DATA', data: { cards: { byId } } }).slice(0, 100)}… (cut)`,
+    );
   });
 
   test('a cycle gives a short text instead of throwing', () => {

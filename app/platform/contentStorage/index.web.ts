@@ -24,12 +24,11 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  */
 export function createIndexedStorage(factory: IDBFactory | undefined, fallback: ContentStorage): ContentStorage {
   let opened: Promise<IDBDatabase | null> | null = null;
-  const database = () =>
-    (opened ??= factory ? openDatabase(factory).catch(() => null) : Promise.resolve(null));
-  const run = async <T>(mode: IDBTransactionMode, use: (store: IDBObjectStore) => IDBRequest<T>) => {
+  const database = () => (opened ??= factory ? openDatabase(factory).catch(() => null) : Promise.resolve(null));
+  const run = async <T>(mode: IDBTransactionMode, ask: (store: IDBObjectStore) => IDBRequest<T>) => {
     const db = await database();
     if (!db) return null;
-    return { value: await request(use(db.transaction(STORE, mode).objectStore(STORE))) };
+    return { value: await request(ask(db.transaction(STORE, mode).objectStore(STORE))) };
   };
   return {
     async getItem(key) {

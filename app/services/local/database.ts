@@ -13,7 +13,18 @@ import { createPushIdGenerator } from './pushId';
 import { readRecords, recordPath, writeRecords } from './records';
 import { createSerialQueue } from './serial';
 import type { LocalStorage, StorageSharing } from './storage';
-import { diff, getAt, setAt, splitPath, toSharedValue, toTree, toValue, validate, validatePath, type Tree } from './tree';
+import {
+  diff,
+  getAt,
+  setAt,
+  splitPath,
+  toSharedValue,
+  toTree,
+  toValue,
+  validate,
+  validatePath,
+  type Tree,
+} from './tree';
 
 type Listener = {
   segments: string[];
