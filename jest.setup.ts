@@ -12,6 +12,7 @@ jest.mock('expo-audio', () => ({
     pause: jest.fn(),
     remove: jest.fn(),
     release: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));

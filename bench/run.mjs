@@ -20,7 +20,19 @@ for (const script of scripts) {
 }
 if (!only || 'jest'.includes(only)) {
   console.log('\n== in-process benchmarks (jest)');
-  const run = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js'], { stdio: 'inherit' });
+  // The local servers for the likes benchmark; --expose-gc so that each timed call starts clean.
+  const run = spawnSync(
+    process.execPath,
+    [
+      'scripts/with-servers.mjs',
+      process.execPath,
+      '--expose-gc',
+      'node_modules/jest/bin/jest.js',
+      '-c',
+      'bench/jest.config.js',
+    ],
+    { stdio: 'inherit' },
+  );
   if (run.status !== 0) failed.push('jest benchmarks');
 }
 if (failed.length) {

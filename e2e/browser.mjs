@@ -58,17 +58,33 @@ export async function screenshot(page, name) {
 }
 
 /**
- * The persisted state, decoded slice by slice: "persist:primary" holds the small state,
- * "persist:content" the cards' texts (cards.byId), categories and labels.
+ * The persisted state, decoded slice by slice: "persist:primary" (localStorage) holds the small
+ * state, "persist:content" (IndexedDB "zorvik.content", or localStorage from earlier builds) the
+ * cards' texts (cards.byId), categories and labels.
  */
 export async function readPersisted(page) {
-  return page.evaluate(() => {
-    const decode = (key) => {
-      const raw = window.localStorage.getItem(key);
-      return raw ? Object.fromEntries(Object.entries(JSON.parse(raw)).map(([k, v]) => [k, JSON.parse(v)])) : null;
-    };
-    const small = decode('persist:primary');
-    const content = decode('persist:content');
+  return page.evaluate(async () => {
+    const decode = (raw) =>
+      raw
+        ? Object.fromEntries(
+            Object.entries(JSON.parse(raw)).map(([k, v]) => [k, typeof v === 'string' ? JSON.parse(v) : v]),
+          )
+        : null;
+    const indexed = await new Promise((resolve) => {
+      const opening = indexedDB.open('zorvik.content', 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('records');
+      opening.onerror = () => resolve(null);
+      opening.onsuccess = () => {
+        const read = opening.result.transaction('records').objectStore('records').get('persist:content');
+        read.onsuccess = () => {
+          resolve(read.result ?? null);
+          opening.result.close();
+        };
+        read.onerror = () => resolve(null);
+      };
+    });
+    const small = decode(window.localStorage.getItem('persist:primary'));
+    const content = decode(indexed ?? window.localStorage.getItem('persist:content'));
     if (!small && !content) return null;
     return { ...content, ...small, cards: { ...content?.cards, ...small?.cards } };
   });

@@ -39,7 +39,11 @@ test('with the content past the storage quota, a like still survives a restart',
     await page.goto(BASE_URL);
     await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
     await waitFor(async () => (await readPersisted(page))?.user?.isLogin);
-    assert.equal(await page.evaluate(() => localStorage.getItem('persist:content')), null, 'the content did not fit');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('persist:content')),
+      null,
+      'the content is not in localStorage',
+    );
 
     await playOneTurn(page, { like: true });
     const [[key, liked]] = await waitFor(async () => {

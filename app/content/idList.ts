@@ -6,7 +6,11 @@ const INTEGER_KEY = /^(0|[1-9]\d*)$/;
  * left out. Null when the value is no list at all.
  */
 export function readIdList(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return Object.keys(value).map((index) => value[Number(index)]);
+  if (Array.isArray(value)) {
+    const entries: unknown[] = [];
+    for (let index = 0; index < value.length; index += 1) if (index in value) entries.push(value[index]);
+    return entries;
+  }
   if (typeof value !== 'object' || value === null) return null;
   const keys = Object.keys(value);
   if (!keys.every((key) => INTEGER_KEY.test(key))) return null;

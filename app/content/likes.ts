@@ -7,7 +7,7 @@ import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
 import type { AppState } from '../core/types';
 import { withTabLock } from '../platform/tabLock';
 import { getDeviceLanguage } from './language';
-import { setSharedLike } from './likeRecords';
+import { cardRecordPath, setSharedLike } from './likeRecords';
 
 /** Key of the liked map: likes are remembered per language. */
 export const likedKey = (language: string, cardId: string): string => `${language}_${cardId}`;
@@ -34,14 +34,14 @@ export const upLike =
     dispatch(updatePendingLike({ ...cards.pendingLiked, [cardId]: change }));
   };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Whether `language`'s tree holds the card: one small read of the card, never the whole tree. */
+const hasCard = (extra: ThunkExtra, language: string, cardId: string): Promise<boolean> =>
+  extra.database.childExists(`${language}/cards/byId`, cardId);
 
-function cardIn(tree: unknown, cardId: string): Record<string, unknown> | null {
-  const cards = isRecord(tree) ? ownValue(tree, 'cards') : undefined;
-  const byId = isRecord(cards) ? ownValue(cards, 'byId') : undefined;
-  const card = isRecord(byId) ? ownValue(byId, cardId) : undefined;
-  return isRecord(card) ? card : null;
+/** The card's count from before like records existed; 0 when it has none. */
+async function legacyCountOf(extra: ThunkExtra, language: string, cardId: string): Promise<number> {
+  const like = await extra.database.get(`${cardRecordPath(language, cardId)}/like`);
+  return typeof like === 'number' && Number.isSafeInteger(like) ? Math.max(0, like) : 0;
 }
 
 // Detected again at sending time: the device language may have changed since the like.
@@ -69,13 +69,13 @@ export async function updateFirebaseLike(
 ): Promise<boolean> {
   const code = await sendingLanguage(extra);
   let language = code;
-  let card = cardIn(await extra.database.get(code), cardId);
-  if (!card && code !== DEFAULT_NATIVE_LANGUAGE) {
+  let isThere = await hasCard(extra, code, cardId);
+  if (!isThere && code !== DEFAULT_NATIVE_LANGUAGE) {
     language = DEFAULT_NATIVE_LANGUAGE;
-    card = cardIn(await extra.database.get(language), cardId);
+    isThere = await hasCard(extra, language, cardId);
   }
-  if (!card) return true;
-  const legacyCount = typeof card.like === 'number' && Number.isSafeInteger(card.like) ? Math.max(0, card.like) : 0;
+  if (!isThere) return true;
+  const legacyCount = await legacyCountOf(extra, language, cardId);
   return setSharedLike(extra.database, language, cardId, userId, change > 0, legacyCount);
 }
 

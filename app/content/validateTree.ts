@@ -15,7 +15,8 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
+const NOT_BLANK = /\S/;
+const isText = (value: unknown): value is string => typeof value === 'string' && NOT_BLANK.test(value);
 
 const isLikeCount = (value: unknown): boolean => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
@@ -47,6 +48,35 @@ function cleanCard(id: string, value: unknown): Card | null {
   return card as Card;
 }
 
+/** A plain record whose prototype no delivered "__proto__" child has replaced. */
+const isPlain = (value: unknown): value is Json =>
+  isRecord(value) && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
+
+/** Whether a card passes as delivered, so that it can be kept without a copy. */
+function isCleanCard(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  const card = value as Json;
+  // With Object's own prototype, neither field can be inherited: found means own.
+  if (!isText(card.content) || (card.like !== undefined && !isLikeCount(card.like))) return false;
+  // for...in sees only own keys here: a plain record's prototype has no enumerable members.
+  for (const key in card) if (isPrototypeName(key)) return false;
+  return true;
+}
+
+/**
+ * The delivered card map itself when every entry passes, which is what the database delivers
+ * nearly always: a tree of many thousands of cards is then checked without being copied.
+ */
+function cleanCardMap(byId: unknown): CardMap | null {
+  if (!isPlain(byId) || Array.isArray(byId)) return null;
+  const ids = Object.keys(byId);
+  for (let index = 0; index < ids.length; index += 1) {
+    const id = ids[index];
+    if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
+  }
+  return byId as CardMap;
+}
+
 function cleanCards(entries: [string, unknown][]): CardMap {
   const cards: CardMap = {};
   for (const [id, entry] of entries) {
@@ -57,8 +87,19 @@ function cleanCards(entries: [string, unknown][]): CardMap {
   return cards;
 }
 
+/** A list without holes of ids that all name a card: kept as delivered. */
+function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
+  if (!Array.isArray(value)) return false;
+  for (let index = 0; index < value.length; index += 1) {
+    const id: unknown = value[index];
+    if (typeof id !== 'string' || !Object.hasOwn(cards, id)) return false;
+  }
+  return true;
+}
+
 /** A truth or dare list: the ids naming a card of `cards`, in order; undefined when it is no list. */
 function cleanDeck(key: string, name: string, value: unknown, cards: CardMap): string[] | undefined {
+  if (isCleanDeck(value, cards)) return value;
   const entries = readIdList(value);
   if (!entries) {
     log.warn(`content: ${name} of category ${key} removed, not a list of ids`);
@@ -153,12 +194,16 @@ export function hasData(value: unknown): boolean {
 export function validateTree(value: unknown): LanguageTree | null {
   if (!isRecord(value) || !hasData(value)) return null;
   const cardsNode = ownValue(value, 'cards');
-  const cardEntries = isRecord(cardsNode) ? mapEntries(ownValue(cardsNode, 'byId')) : null;
-  if (!cardEntries) {
-    log.warn('content: tree without cards.byId not saved');
-    return null;
+  const byId = isRecord(cardsNode) ? ownValue(cardsNode, 'byId') : undefined;
+  let cards = cleanCardMap(byId);
+  if (!cards) {
+    const cardEntries = mapEntries(byId);
+    if (!cardEntries) {
+      log.warn('content: tree without cards.byId not saved');
+      return null;
+    }
+    cards = cleanCards(cardEntries);
   }
-  const cards = cleanCards(cardEntries);
   const tree: LanguageTree = { cards: { byId: cards } };
   const categories = cleanCategories(ownValue(value, 'categories'), cards);
   if (categories) tree.categories = categories;

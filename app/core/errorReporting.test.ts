@@ -1,5 +1,5 @@
 import { saveCurrentCardId, saveGameLevel } from './actions';
-import { breadcrumbActions, MAX_BREADCRUMB_LENGTH, notify, setReporterClient } from './errorReporting';
+import { breadcrumbActions, jsonStart, MAX_BREADCRUMB_LENGTH, notify, setReporterClient } from './errorReporting';
 import type { DeferredAction } from './thunk';
 import type { ReporterClient } from '../platform/errorReporter/types';
 import { createTestStore } from '../test/testStore';
@@ -83,5 +83,31 @@ describe('breadcrumbs', () => {
     const message = String(recorder.crumbs[0].metadata.message);
     expect(message.length).toBeLessThan(MAX_BREADCRUMB_LENGTH + 50);
     expect(message.startsWith('{"type":"SAVE_DOWNLOADED_DATA"')).toBe(true);
+  });
+});
+
+describe('jsonStart', () => {
+  test.each([
+    ['an action', { type: 'CURRENT_CARD', currentCardId: 'c7' }],
+    ['nested lists and maps', { type: 'X', a: [1, 'two', null, true, { b: [] }], c: {} }],
+    ['what JSON leaves out or turns to null', { type: 'X', gone: undefined, f: () => 1, list: [undefined, () => 1] }],
+    ['a date', { type: 'X', at: new Date(0) }],
+    ['awkward texts', { type: 'X', text: 'quote " slash \\ line\n' }],
+  ])('writes %s as JSON.stringify does', (_name, value) => {
+    expect(jsonStart(value)).toBe(JSON.stringify(value));
+  });
+
+  test('stops at the limit on a map of many entries', () => {
+    const byId = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`c${i}`, { content: 'a card' }]));
+    const text = jsonStart({ type: 'SAVE_DOWNLOADED_DATA', data: { cards: { byId } } }, 100);
+    expect(text).toBe(
+      `${JSON.stringify({ type: 'SAVE_DOWNLOADED_DATA', data: { cards: { byId } } }).slice(0, 100)}… (cut)`,
+    );
+  });
+
+  test('a cycle gives a short text instead of throwing', () => {
+    const looped: Record<string, unknown> = { type: 'X' };
+    looped.self = looped;
+    expect(jsonStart(looped, 200).length).toBeLessThan(220);
   });
 });

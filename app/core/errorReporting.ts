@@ -52,14 +52,72 @@ export function notify(value: unknown): void {
   }
 }
 
-export function shorten(text: string, max = MAX_BREADCRUMB_LENGTH): string {
-  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} chars)`;
+class Cut extends Error {}
+
+/**
+ * The start of `value`'s JSON text, at most about `max` characters: a delivered tree is never
+ * written out whole only to keep its first few thousand characters.
+ */
+export function jsonStart(value: unknown, max = MAX_BREADCRUMB_LENGTH): string {
+  let text = '';
+  const add = (part: string) => {
+    text += part;
+    if (text.length > max) throw new Cut();
+  };
+  const write = (item: unknown, inList: boolean): boolean => {
+    if (item !== null && typeof item === 'object') {
+      const json = (item as { toJSON?: () => unknown }).toJSON;
+      if (typeof json === 'function') return write(json.call(item), inList);
+    }
+    if (typeof item === 'string') {
+      add(JSON.stringify(item.length > max ? item.slice(0, max + 1) : item));
+      return true;
+    }
+    if (item === null || typeof item === 'number' || typeof item === 'boolean') {
+      add(JSON.stringify(item));
+      return true;
+    }
+    if (typeof item !== 'object') {
+      if (inList) add('null');
+      return inList;
+    }
+    if (Array.isArray(item)) {
+      add('[');
+      item.forEach((entry, index) => {
+        if (index > 0) add(',');
+        write(entry, true);
+      });
+      add(']');
+      return true;
+    }
+    add('{');
+    let first = true;
+    for (const key of Object.keys(item)) {
+      const entry = (item as Record<string, unknown>)[key];
+      if (entry === undefined || typeof entry === 'function' || typeof entry === 'symbol') continue;
+      add(`${first ? '' : ','}${JSON.stringify(key)}:`);
+      first = false;
+      write(entry, false);
+    }
+    add('}');
+    return true;
+  };
+  try {
+    write(value, false);
+    return text;
+  } catch (error) {
+    if (error instanceof Cut) return `${text.slice(0, max)}… (cut)`;
+    // A cycle or a throwing getter: what JSON.stringify would refuse.
+    return String(value);
+  }
 }
 
-/** Records the breadcrumb "action dispatched" holding the action as JSON text. */
+/** Records the breadcrumb "action dispatched" holding the start of the action's JSON text. */
 export function breadcrumbActions(action: { type: string }): void {
+  // Without a reporting service nothing keeps breadcrumbs: no need to write the action out.
+  if (client === developmentClient) return;
   try {
-    client.leaveBreadcrumb('action dispatched', { message: shorten(describe(action)) });
+    client.leaveBreadcrumb('action dispatched', { message: jsonStart(action) });
   } catch (error) {
     log.warn('breadcrumb not recorded', error);
   }

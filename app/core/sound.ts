@@ -27,7 +27,7 @@ export function configureSound(): void {
   soundModule.configurePlaybackSession();
 }
 
-/** Plays a packaged sound once on its own player; never waits, never throws. */
+/** Plays a packaged sound (loaded at its first play, replayed after); never waits, never throws. */
 export function playSound(file: string): void {
   const fail = (error: unknown) => log.warn(`soundFile: ${file}`, error);
   const asset = SOUND_FILES[file];

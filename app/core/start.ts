@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { startAnalytics } from '../platform/analytics';
+import { contentStorage } from '../platform/contentStorage';
 import { createReporterClient } from '../platform/errorReporter';
 import { getPreferredLanguages } from '../platform/localization';
 import { keepSplashVisible } from '../platform/splashScreen';
@@ -29,6 +30,7 @@ const services = createOnlineServices();
 export const { store, persistor } = createAppStore({
   extra: { ...services, navigator: sceneNavigator, getPreferredLanguages },
   storage: AsyncStorage,
+  contentStorage,
 });
 markStartedCorrectly();
 

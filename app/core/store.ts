@@ -11,12 +11,14 @@ import type { AppState } from './types';
 export type StoreOptions = {
   extra: ThunkExtra;
   storage: KeyValueStorage;
+  /** Where the downloaded content is kept; `storage` when not given. */
+  contentStorage?: KeyValueStorage;
   /** Pauses of the stored records' reads and writes; tests shorten them. */
   persist?: SessionOptions;
 };
 
-export function createAppStore({ extra, storage, persist }: StoreOptions) {
-  const session = createPersistSession(storage, persist);
+export function createAppStore({ extra, storage, contentStorage, persist }: StoreOptions) {
+  const session = createPersistSession(storage, persist, contentStorage);
   const reducer = persistReducer(persistConfig(session), rootReducer);
   const store = configureStore({
     reducer,

@@ -14,7 +14,10 @@ export type StoredRecord = Record<string, Record<string, unknown>>;
 export async function readStored(storage: KeyValueStorage, key: string): Promise<StoredRecord | null> {
   const text = await storage.getItem(key);
   if (text === null) return null;
-  return Object.fromEntries(Object.entries(JSON.parse(text)).map(([k, v]) => [k, JSON.parse(v as string)]));
+  // The content record holds its slices as they are, "primary" as JSON texts.
+  return Object.fromEntries(
+    Object.entries(JSON.parse(text)).map(([k, v]) => [k, typeof v === 'string' ? JSON.parse(v) : v]),
+  );
 }
 
 /** Device storage of `limit` characters in all (it may change), failing a write past it as browsers do. */

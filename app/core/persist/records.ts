@@ -69,7 +69,15 @@ export function encodeRecord(slices: Record<string, unknown>): string {
   return JSON.stringify(encoded);
 }
 
-/** The slices of a stored record; null when the text is no record at all. */
+/**
+ * The content record: one plain JSON object of its slices. Holding each slice as JSON text
+ * inside JSON, as redux-persist does, wrote a large tree out twice and read it in twice.
+ */
+export function encodeContentRecord(slices: ContentState): string {
+  return JSON.stringify({ ...slices, _persist: { version: PERSIST_VERSION, rehydrated: true } });
+}
+
+/** The slices of a stored record, in either layout; null when the text is no record at all. */
 export function decodeRecord(raw: string): Record<string, unknown> | null {
   let outer: unknown;
   try {
@@ -80,6 +88,11 @@ export function decodeRecord(raw: string): Record<string, unknown> | null {
   if (!isRecord(outer)) return null;
   const slices: Record<string, unknown> = {};
   for (const [key, text] of Object.entries(outer)) {
+    // A slice held as itself (the content record) rather than as its JSON text.
+    if (typeof text === 'object' && text !== null) {
+      slices[key] = text;
+      continue;
+    }
     try {
       if (typeof text !== 'string') throw new Error('not a text');
       slices[key] = JSON.parse(text);

@@ -4,7 +4,8 @@ import type { KeyValueStorage } from '../persistence';
 import type { LanguageTree } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { CONTENT, PRIMARY, createQuotaStorage, readStored, storedText } from '../../test/storedRecords';
-import { createTestStore } from '../../test/testStore';
+import { createTestExtra, createTestStore, whenRestored } from '../../test/testStore';
+import { createAppStore } from '../store';
 
 const tree = (cards: number, text = 'x'): LanguageTree => ({
   cards: {
@@ -162,3 +163,66 @@ describe('a single "primary" record of an earlier version', () => {
     expect((await readStored(storage, CONTENT))?.labels).toEqual({ go_btn: 'Los' });
   });
 });
+
+describe('the content record', () => {
+  /** A storage that counts the writes of each key. */
+  function countingStorage() {
+    const storage = createMemoryStorage();
+    const writes = new Map<string, number>();
+    return {
+      writes,
+      storage: {
+        ...storage,
+        setItem: async (key: string, value: string) => {
+          writes.set(key, (writes.get(key) ?? 0) + 1);
+          await storage.setItem(key, value);
+        },
+      },
+    };
+  }
+
+  test('a judged turn writes the small record only, never the card tree again', async () => {
+    const { storage, writes } = countingStorage();
+    const { store, persistor } = await createTestStore({}, storage);
+    store.dispatch(saveDownloadedData(tree(50)));
+    await persistor.flush();
+    expect(writes.get(CONTENT)).toBe(1);
+    for (let turn = 0; turn < 5; turn += 1) {
+      store.dispatch(toggleCardLike({ [`en_c${turn}`]: true }));
+      store.dispatch(updatePendingLike({ [`c${turn}`]: 1 }));
+      await persistor.flush();
+    }
+    expect(writes.get(CONTENT)).toBe(1);
+    expect(writes.get(PRIMARY)).toBeGreaterThanOrEqual(5);
+  });
+
+  test('is kept in its own storage when one is given, and restored from there', async () => {
+    const small = createMemoryStorage();
+    const content = createMemoryStorage();
+    const first = createAppStoreOver(small, content);
+    await whenRestored(first.persistor);
+    first.store.dispatch(saveDownloadedData(tree(3)));
+    await first.persistor.flush();
+    expect([...small.data.keys()]).toEqual([PRIMARY]);
+    expect([...content.data.keys()]).toEqual([CONTENT]);
+    // One plain JSON object: the cards are not a JSON text inside it.
+    expect(JSON.parse(content.data.get(CONTENT)!).cards).toEqual({ byId: tree(3).cards?.byId });
+
+    const second = createAppStoreOver(small, content);
+    await whenRestored(second.persistor);
+    expect(second.store.getState().cards.byId).toEqual(tree(3).cards?.byId);
+  });
+
+  test('an earlier build’s record, each slice a JSON text, is still restored', async () => {
+    const storage = createMemoryStorage();
+    const { cards, categories, labels } = tree(2);
+    await storage.setItem(CONTENT, storedText({ cards, categories, labels, _persist: { version: 3 } }));
+    const { store } = await createTestStore({}, storage);
+    expect(store.getState().cards.byId).toEqual(cards?.byId);
+    expect(store.getState().labels).toEqual({ go_btn: 'Go' });
+  });
+});
+
+function createAppStoreOver(storage: KeyValueStorage, contentStorage: KeyValueStorage) {
+  return createAppStore({ extra: createTestExtra(), storage, contentStorage });
+}

@@ -8,6 +8,7 @@ import {
   SMALL_RECORD_KEY,
   contentPart,
   decodeRecord,
+  encodeContentRecord,
   encodeRecord,
   sameParts,
   smallPart,
@@ -40,7 +41,11 @@ const CONTENT_SLICES = ['categories', 'labels'];
 /** The slices of a stored record in this build's shape; null when it cannot be used. */
 function usableSlices(key: string, read: ReadResult): Slices | null {
   if (read.kind !== 'found') return null;
-  const record = decodeRecord(read.text);
+  return usableText(key, read.text);
+}
+
+function usableText(key: string, text: string): Slices | null {
+  const record = decodeRecord(text);
   const version = record && recordVersion(record);
   if (!record || version === null) {
     log.warn(`${key} unusable, starting without it`);
@@ -71,7 +76,15 @@ function joinRecords(small: Slices | null, content: Slices | null): Slices {
 const fullSmallState = (restored: Partial<PersistedSlices>): SmallState =>
   smallPart({ ...createInitialState(), ...restored });
 
-export function createPersistSession(storage: KeyValueStorage, options: SessionOptions = {}): PersistSession {
+/**
+ * `contentStorage` holds the content record (a browser keeps it in IndexedDB, where a tree of
+ * many thousands of cards fits); it defaults to `storage`.
+ */
+export function createPersistSession(
+  storage: KeyValueStorage,
+  options: SessionOptions = {},
+  contentStorage: KeyValueStorage = storage,
+): PersistSession {
   let smallRead = false;
   let contentRead = false;
   // Until "primary" is rewritten in this build's layout, the content is written first.
@@ -79,9 +92,9 @@ export function createPersistSession(storage: KeyValueStorage, options: SessionO
   let base: SmallState | null = null;
 
   const contentWriter = createRecordWriter<ContentState>({
-    storage,
+    storage: contentStorage,
     key: CONTENT_RECORD_KEY,
-    encode: encodeRecord,
+    encode: encodeContentRecord,
     same: sameParts,
     mayWrite: () => contentRead,
     retryDelays: options.writeRetryDelays,
@@ -101,10 +114,13 @@ export function createPersistSession(storage: KeyValueStorage, options: SessionO
       contentWriter.retryNow();
     },
     // The content can be downloaded again; what only this device knows cannot.
-    makeRoom: async () => {
-      await storage.removeItem(CONTENT_RECORD_KEY);
-      contentWriter.forget();
-    },
+    makeRoom:
+      contentStorage === storage
+        ? async () => {
+            await storage.removeItem(CONTENT_RECORD_KEY);
+            contentWriter.forget();
+          }
+        : undefined,
   });
 
   const writeSlices = (slices: PersistedSlices): Promise<void> => {
@@ -119,14 +135,14 @@ export function createPersistSession(storage: KeyValueStorage, options: SessionO
       getItem: async () => null,
       setItem: (_key: string, slices: PersistedSlices) => writeSlices(slices),
       removeItem: async () => {
-        await Promise.all([storage.removeItem(SMALL_RECORD_KEY), storage.removeItem(CONTENT_RECORD_KEY)]);
+        await Promise.all([storage.removeItem(SMALL_RECORD_KEY), contentStorage.removeItem(CONTENT_RECORD_KEY)]);
       },
     },
 
     async getStoredState() {
       const [small, content] = await Promise.all([
         readRecord(storage, SMALL_RECORD_KEY, options.read),
-        readRecord(storage, CONTENT_RECORD_KEY, options.read),
+        readRecord(contentStorage, CONTENT_RECORD_KEY, options.read),
       ]);
       smallRead = small.kind !== 'unread';
       contentRead = content.kind !== 'unread';

@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
-import { playOnce } from './playOnce';
+import { playAsset } from './replay';
 import type { SoundModule } from './types';
 
 export const soundModule = {
@@ -14,6 +14,6 @@ export const soundModule = {
       shouldRouteThroughEarpiece: false,
     }).catch(() => {});
   },
-  playAsset: playOnce,
+  playAsset,
   platformName: () => Platform.OS,
 } satisfies SoundModule;

@@ -1,9 +1,9 @@
-import { playOnce } from './playOnce';
+import { playAsset } from './replay';
 import type { SoundModule } from './types';
 
 // Browsers have no audio session to configure.
 export const soundModule = {
   configurePlaybackSession() {},
-  playAsset: playOnce,
+  playAsset,
   platformName: () => 'web',
 } satisfies SoundModule;

@@ -13,13 +13,24 @@ import { createPushIdGenerator } from './pushId';
 import { readRecords, recordPath, writeRecords } from './records';
 import { createSerialQueue } from './serial';
 import type { LocalStorage, StorageSharing } from './storage';
-import { diff, getAt, setAt, splitPath, toTree, toValue, validate, validatePath, type Tree } from './tree';
+import {
+  diff,
+  getAt,
+  setAt,
+  splitPath,
+  toSharedValue,
+  toTree,
+  toValue,
+  validate,
+  validatePath,
+  type Tree,
+} from './tree';
 
 type Listener = {
   segments: string[];
   onData: (value: unknown) => void;
-  /** What was last delivered, to deliver only changes. */
-  last?: string;
+  /** The node last delivered: nodes are never changed in place, so a new node is a change. */
+  last?: { tree: Tree | null };
   isActive: boolean;
 };
 
@@ -36,10 +47,9 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
 
   const deliver = (listener: Listener) => {
     const tree = getAt(root, listener.segments);
-    const json = JSON.stringify(tree);
-    if (json === listener.last) return;
-    listener.last = json;
-    const value = toValue(tree);
+    if (listener.last && listener.last.tree === tree) return;
+    listener.last = { tree };
+    const value = toSharedValue(tree);
     // Asynchronous like Firebase, and never inside the caller's write.
     void Promise.resolve().then(() => {
       if (listener.isActive) listener.onData(value);

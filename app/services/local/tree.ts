@@ -74,7 +74,8 @@ export function toValue(tree: Tree | null): unknown {
 export function getAt(tree: Tree | null, segments: readonly string[]): Tree | null {
   let node: Tree | null = tree;
   for (const segment of segments) {
-    if (!isNode(node) || !(segment in node)) return null;
+    // Own children only: "constructor" names no child, whatever Object's prototype holds.
+    if (!isNode(node) || !Object.hasOwn(node, segment)) return null;
     node = node[segment];
   }
   return node;
@@ -103,4 +104,36 @@ export function diff(
   }
   if (before === after) return [];
   return [[[...segments], after]];
+}
+
+const shared = new WeakMap<Node, unknown>();
+
+/**
+ * `toValue` for deliveries: the value of a node that has not changed since the last delivery is
+ * the very same, so a change of one like count rebuilds only the path down to it. The values
+ * are shared: their receivers must not change them.
+ */
+export function toSharedValue(tree: Tree | null): unknown {
+  if (!isNode(tree)) return tree;
+  const known = shared.get(tree);
+  if (known !== undefined) return known;
+  const keys = Object.keys(tree);
+  let maxKey = -1;
+  const allIntegers = keys.every((key) => {
+    if (!INTEGER_KEY.test(key)) return false;
+    maxKey = Math.max(maxKey, Number(key));
+    return true;
+  });
+  let value: unknown;
+  if (allIntegers && maxKey < 2 * keys.length) {
+    const list: unknown[] = [];
+    for (let i = 0; i <= maxKey; i += 1) list.push(i in tree ? toSharedValue(tree[String(i)]) : undefined);
+    value = list;
+  } else {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) out[key] = toSharedValue(tree[key]);
+    value = out;
+  }
+  shared.set(tree, value);
+  return value;
 }

@@ -1,0 +1,4 @@
+import type { KeyValueStorage } from '../../core/persistence';
+
+/** Where the downloaded content record is kept: room for a tree of many thousands of cards. */
+export type ContentStorage = KeyValueStorage;
