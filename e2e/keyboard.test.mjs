@@ -146,6 +146,8 @@ const ITEMS = ['menu-about-us', 'menu-other-apps', 'menu-rate', 'menu-contact', 
 const inMenu = (now) => ITEMS.includes(now.id);
 
 async function menu() {
+  await page.goto(BASE_URL);
+  await headingHasFocus('roster-scene', 'roster-heading');
   await tabTo('go-button');
   await page.keyboard.press('Enter');
   await headingHasFocus('category-scene', 'category-title');
