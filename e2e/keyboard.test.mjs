@@ -29,6 +29,8 @@ const focused = () =>
     };
   });
 
+const CONTROL_ROLES = new Set(['button', 'link', 'input', 'textarea']);
+
 /**
  * Presses Tab (or Shift+Tab) until the control with `id` has the focus; fails when it is not
  * reached within `max` presses, or when the focus passes through anything outside `within`.
@@ -39,6 +41,8 @@ async function tabTo(id, { back = false, max = 25, within } = {}) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const now = await focused();
     walked.push(now.id ?? now.role);
+    // Every stop on the way is a control that says what it is.
+    assert.ok(CONTROL_ROLES.has(now.role) && now.name !== '', `Tab stops on ${JSON.stringify(now)}`);
     if (within) assert.ok(await within(now), `the focus left its place at ${JSON.stringify(now)}`);
     if (now.id === id) return walked;
   }
@@ -61,7 +65,9 @@ async function headingHasFocus(scene, heading) {
 
 async function typeName(index, name) {
   await tabTo(`player-input-${index}`, { back: index > 0 });
-  // The field selects its text when focused, so typing replaces the default name.
+  // The field selects its text when focused, so typing replaces the default name. It selects on
+  // a zero timer: a person's first key comes long after, the test's could come before it.
+  await page.waitForTimeout(50);
   await page.keyboard.type(name);
   assert.equal(await tid(`player-input-${index}`).inputValue(), name);
 }
