@@ -199,6 +199,43 @@ async function menu() {
   assert.deepEqual(app.errors, []);
 }
 
+/** Dialogs that lead to another scene: the new scene's heading gets the focus, not the old opener. */
+async function dialogsThatLeave() {
+  await page.goto(BASE_URL);
+  await headingHasFocus('roster-scene', 'roster-heading');
+  await tabTo('go-button');
+  await page.keyboard.press('Enter');
+  await headingHasFocus('category-scene', 'category-title');
+
+  // The adult category asks first: Escape cancels and the focus is back on its row.
+  await tabTo('category-k6');
+  await page.keyboard.press('Enter');
+  await tid('adult-modal').waitFor();
+  await focusIsInDialog();
+  await page.keyboard.press('Escape');
+  await tid('adult-modal').waitFor({ state: 'detached' });
+  await waitFor(async () => (await focused()).id === 'category-k6');
+  await page.keyboard.press('Enter');
+  await tid('adult-modal').waitFor();
+  await focusIsInDialog();
+  await tabTo('adult-confirm', { within: (now) => now.dialog });
+  await page.keyboard.press('Enter');
+  await headingHasFocus('truth-or-dare-scene', 'player-badge');
+
+  // Quitting from the turn choice leads to the result.
+  await tabTo('header-quit', { back: true });
+  await page.keyboard.press('Enter');
+  await tid('close-modal').waitFor();
+  await focusIsInDialog();
+  await tabTo('close-confirm', { within: (now) => now.dialog });
+  await page.keyboard.press('Enter');
+  await headingHasFocus('result-scene', 'result-heading');
+  // Held there once the dialog has faded out.
+  await page.waitForTimeout(600);
+  assert.equal((await focused()).id, 'result-heading');
+  assert.deepEqual(app.errors, []);
+}
+
 const failing = (name) => async (error) => {
   await screenshot(page, `keyboard-${name}-failure`);
   console.log(app.consoleLines.slice(-30).join('\n'));
@@ -212,4 +249,8 @@ test('a whole game by keyboard alone; each new scene gives the focus to its head
 
 test('the side menu by keyboard: focus moves in, stays in, Escape closes it and gives the focus back', async () => {
   await menu().catch(failing('menu'));
+});
+
+test('dialogs that lead on: the adult question and quitting; the next scene takes the focus', async () => {
+  await dialogsThatLeave().catch(failing('dialogs'));
 });
