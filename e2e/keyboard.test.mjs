@@ -84,6 +84,16 @@ async function playTurn(turn, names) {
   await page.keyboard.press(turn % 2 === 0 ? 'Enter' : ' ');
 
   await headingHasFocus('question-scene', 'player-badge');
+  if (turn === 0) {
+    // The comments and back: a scene whose heading is for screen readers alone.
+    await tabTo('comment-button');
+    await page.keyboard.press('Enter');
+    const heading = await headingHasFocus('comment-scene', 'scene-heading');
+    assert.equal(heading.name, 'Comments');
+    await tabTo('comment-back');
+    await page.keyboard.press('Enter');
+    await headingHasFocus('question-scene', 'player-badge');
+  }
   const judge = turn % 2 === 0 ? 'judge-right' : 'judge-left';
   await tabTo(judge);
   await page.keyboard.press(turn % 4 < 2 ? 'Enter' : ' ');
@@ -163,6 +173,7 @@ async function menu() {
   await page.keyboard.press('Enter');
   await tid('drawer-menu').waitFor();
   await waitFor(async () => (await focused()).id === ITEMS[0]);
+  await page.waitForTimeout(400); // let the drawer finish sliding in
   await screenshot(page, 'keyboard-menu');
 
   // Tab walks the five items and wraps round; Shift+Tab wraps back. Never outside the menu.

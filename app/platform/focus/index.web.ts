@@ -52,8 +52,10 @@ export const focus = {
       if (!root.isConnected) return;
       const heading = root.querySelector<HTMLElement>('[role="heading"]');
       if (heading && isShown(heading)) {
-        // Focusable by the script only: Tab goes on from it, never back to it.
+        // Focusable by the script only: Tab goes on from it, never back to it. Not a control, so
+        // it draws no focus ring.
         if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+        heading.style.outline = 'none';
         heading.focus({ preventScroll: true });
         if (document.activeElement === heading) return;
       }
