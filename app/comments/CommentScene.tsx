@@ -118,14 +118,13 @@ export function CommentScene() {
     );
   };
 
+  // The back control's caption names the scene; it is its heading for screen readers too.
+  const headerText = label(isReplying ? 'header_back_button_comment_reply' : 'header_back_button_comment');
   const placeholder = `${label(isReplying ? 'comment_input_txt_reply' : 'comment_input_txt_comment')} ${username}`;
   return (
-    <SceneFrame testID="comment-scene">
+    <SceneFrame testID="comment-scene" heading={headerText}>
       <KeyboardRoom offset={offset} style={styles.fill}>
-        <CommentTopBar
-          headerText={label(isReplying ? 'header_back_button_comment_reply' : 'header_back_button_comment')}
-          onBack={_backHandle}
-        />
+        <CommentTopBar headerText={headerText} onBack={_backHandle} />
         {/* A tap where no control is hides the keyboard (the list does so for its own space). */}
         <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={Keyboard.dismiss}>
           {comments.length === 0 ? (

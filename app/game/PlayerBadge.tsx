@@ -18,8 +18,14 @@ export function PlayerBadge({ players, currentPlayer }: PlayerBadgeProps) {
   const { name, points } = badgeContent(players, currentPlayer);
   const names = useControlNames();
   return (
-    // Read as one: "Ann, 3 points".
-    <View style={styles.badge} accessible accessibilityLabel={`${name}, ${names.points(points)}`}>
+    // Read as one: "Ann, 3 points". Whose turn it is heads the game's scenes.
+    <View
+      testID="player-badge"
+      style={styles.badge}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${name}, ${names.points(points)}`}
+    >
       <Text testID="badge-name" style={styles.name} numberOfLines={1}>
         {name}
       </Text>

@@ -68,7 +68,11 @@ export function ResultScene(_props: ResultSceneProps) {
 
   return (
     <SceneFrame testID="result-scene">
-      <Text style={[styles.heading, { fontSize: Math.round(34 * scale) }]}>
+      <Text
+        testID="result-heading"
+        accessibilityRole="header"
+        style={[styles.heading, { fontSize: Math.round(34 * scale) }]}
+      >
         {getLabel(labels, 'result_label').toUpperCase()}
       </Text>
       <ResultRows players={players} />

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import type { FocusModule } from './types';
+
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+/** A scene's heading can take a while to be drawn: try for about half a second. */
+const HEADING_TRIES = 30;
+
+const isShown = (element: Element) => element.getClientRects().length > 0;
+
+/** React Native Web's views are their elements. */
+const elementOf = (view: unknown): HTMLElement | null => (view instanceof HTMLElement ? view : null);
+
+const focusables = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isShown);
+
+function useFocusScope(container: Parameters<FocusModule['useFocusScope']>[0]) {
+  useEffect(() => {
+    const root = elementOf(container.current);
+    if (!root) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    focusables(root)[0]?.focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      const active = document.activeElement;
+      const isInside = active instanceof Node && root.contains(active);
+      // A dialog opened from inside (a panel of the menu) keeps the focus by its own rules.
+      if (!isInside && active instanceof Element && active.closest('[aria-modal="true"]')) return;
+      const list = focusables(root);
+      if (list.length === 0) return;
+      const edge = event.shiftKey ? list[0] : list[list.length - 1];
+      if (isInside && active !== edge) return;
+      event.preventDefault();
+      (event.shiftKey ? list[list.length - 1] : list[0]).focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      // Back to the opener, unless the user has put the focus somewhere else meanwhile.
+      const active = document.activeElement;
+      const isLost = !active || active === document.body || root.contains(active);
+      if (opener?.isConnected && isLost) opener.focus({ preventScroll: true });
+    };
+  }, [container]);
+}
+
+export const focus = {
+  focusHeading(scene) {
+    const root = elementOf(scene);
+    if (!root) return;
+    let tries = 0;
+    const attempt = () => {
+      if (!root.isConnected) return;
+      const heading = root.querySelector<HTMLElement>('[role="heading"]');
+      if (heading && isShown(heading)) {
+        // Focusable by the script only: Tab goes on from it, never back to it. Not a control, so
+        // it draws no focus ring.
+        if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+        heading.style.outline = 'none';
+        heading.focus({ preventScroll: true });
+        if (document.activeElement === heading) return;
+      }
+      tries += 1;
+      if (tries < HEADING_TRIES) requestAnimationFrame(attempt);
+    };
+    attempt();
+  },
+
+  useFocusScope,
+} satisfies FocusModule;
