@@ -208,6 +208,9 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   const { port } = httpServer.address();
   // The name goes to clients in the handshake as the host to reconnect to: it must be this address.
   const server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
+  // The Admin SDK signs in to an emulator with the credential "owner"; taken as an admin, as the
+  // official emulator does (set directly: setAuthSecret would also change how user tokens are read).
+  server.authSecret = 'owner';
   const stop = async () => {
     for (const client of server.wss.clients) client.terminate();
     await server.close().catch(() => {});
