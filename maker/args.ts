@@ -3,12 +3,12 @@ import { UsageError } from './errors';
 export type ParsedArgs = {
   /** The words that are not options, in order. */
   positional: string[];
-  /** `--name value` and `--name=value`; a flag without a value is "true". */
+  /** `--name value` and `--name=value` for the options that take a value; any other is "true". */
   options: Record<string, string>;
 };
 
-/** Splits a command line; `flags` are the options that take no value. */
-export function parseArgs(argv: readonly string[], flags: readonly string[] = ['help']): ParsedArgs {
+/** Splits a command line; `valued` are the options that take a value. */
+export function parseArgs(argv: readonly string[], valued: readonly string[]): ParsedArgs {
   const positional: string[] = [];
   const options: Record<string, string> = {};
   for (let i = 0; i < argv.length; i += 1) {
@@ -17,10 +17,10 @@ export function parseArgs(argv: readonly string[], flags: readonly string[] = ['
       options.help = 'true';
     } else if (word.startsWith('--')) {
       const [name, inline] = word.slice(2).split(/=(.*)/s, 2);
-      if (flags.includes(name)) {
-        options[name] = 'true';
-      } else if (inline !== undefined) {
+      if (inline !== undefined) {
         options[name] = inline;
+      } else if (!valued.includes(name)) {
+        options[name] = 'true';
       } else {
         const value = argv[i + 1];
         if (value === undefined || value.startsWith('--')) throw new UsageError(`--${name} needs a value`);

@@ -99,15 +99,16 @@ const commandHelp = (command: Command) =>
 /** Runs one command line; resolves to the exit code. */
 export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, output: Output): Promise<number> {
   let database: MakerDatabase | null = null;
+  let command: Command | undefined;
   try {
-    const args = parseArgs(argv);
+    const args = parseArgs(argv, [...new Set(Object.values(COMMANDS).flatMap((known) => known.options))]);
     const [group, action] = args.positional;
     if (group === undefined || (group === 'help' && action === undefined)) {
       (args.options.help ? output.log : output.error)(overview());
       return args.options.help || group === 'help' ? 0 : 2;
     }
     if (!GROUPS.includes(group)) throw new UsageError(`unknown command ${group}`);
-    const command = COMMANDS[`${group} ${action}`];
+    command = COMMANDS[`${group} ${action}`];
     if (!command) {
       if (args.options.help && action === undefined) {
         output.log(overview());
@@ -131,7 +132,8 @@ export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, 
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
-      output.error(`maker: ${error.message}\n\n${overview()}`);
+      const usage = command ? `usage: npm run maker -- ${command.usage} (--help tells more)` : overview();
+      output.error(`maker: ${error.message}\n\n${usage}`);
       return error.exitCode;
     }
     if (error instanceof MakerError) {
