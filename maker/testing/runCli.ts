@@ -63,6 +63,3 @@ export function packDir(
 }
 
 export const readJson = (file: string): unknown => JSON.parse(fs.readFileSync(file, 'utf8'));
-
-/** A run id, so tests sharing one database server never meet in its trees. */
-export const runId = (): string => Math.random().toString(36).slice(2, 6);
