@@ -38,5 +38,8 @@ process.on('exit', () => fs.rmSync(ENV_FILE, { force: true }));
 
 console.log(`\nPoint the app at the local backend with these settings (also in ${path.relative(ROOT, ENV_FILE)}):\n`);
 console.log(lines.join('\n'));
+console.log(
+  `\nThe maker's tool works on this database with MAKER_DATABASE_EMULATOR_HOST=${servers.host}:${ports.database}`,
+);
 console.log('\nPress Ctrl-C to stop.');
 // The database server keeps this process running; servers.mjs stops everything on Ctrl-C.

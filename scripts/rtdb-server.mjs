@@ -1,10 +1,14 @@
-// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with three mends
+// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with four mends
 // that the firebase 12 client needs.
 // 1. `get` requests (action "g") are answered with the data at the path; unmended, get() hangs.
 // 2. Keep-alive pings ({t:'c', d:{t:'p'}}) are answered with a pong ({t:'c', d:{t:'o'}}).
 // 3. Stats requests (action "s") are answered "ok".
 // Without 2 and 3 an idle client drops its connection every 30 s, and a browser then falls back
-// to long polling, which this server cannot serve. Data is kept in memory only; no rules.
+// to long polling, which this server cannot serve.
+// 4. A transaction's hash of the node is computed with the keys in the database's order (integer
+//    keys first, by value): unmended, a transaction on a node holding a list of more than ten
+//    entries never matches and fails with "maxretry".
+// Data is kept in memory only; no rules.
 //
 // For tests of lost answers, `POST /.faults/lose-answers?path=<prefix>&count=<n>` arms a fault:
 // the next n sets or transactions at or below the prefix are applied, but instead of their answer
@@ -14,9 +18,52 @@
 // read would. `GET /.faults` tells which are still armed.
 
 import http from 'node:http';
+import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
+
+// Key order as the database and its clients have it: 32-bit integer keys first, by value, then
+// the others as text.
+const INTEGER_KEY = /^-?(0*)\d{1,10}$/;
+const asInteger = (key) => {
+  if (!INTEGER_KEY.test(key)) return null;
+  const value = Number(key);
+  return value >= -2147483648 && value <= 2147483647 ? value : null;
+};
+function compareKeys(a, b) {
+  if (a === b) return 0;
+  const [x, y] = [asInteger(a), asInteger(b)];
+  if (x !== null && y !== null) return x - y || a.length - b.length;
+  if (x !== null) return -1;
+  if (y !== null) return 1;
+  return a < b ? -1 : 1;
+}
+
+function ieee754Hex(number) {
+  const buffer = Buffer.alloc(8);
+  buffer.writeDoubleBE(number, 0);
+  return buffer.toString('hex');
+}
+
+/** The node's hash as the client computes it for a transaction (firebase-server's, keys reordered). */
+function nodeHash(value) {
+  if (value === null || value === undefined) return '';
+  let text = '';
+  const priority = value['.priority'];
+  if (priority)
+    text += `priority:${typeof priority === 'number' ? `number:${ieee754Hex(priority)}` : `string:${priority}`}:`;
+  const data = value['.value'] ?? value;
+  if (typeof data === 'object') {
+    for (const key of Object.keys(data).sort(compareKeys)) {
+      if (key !== '.priority') text += `:${key}:${nodeHash(data[key])}`;
+    }
+  } else {
+    text += `${typeof data}:${typeof data === 'number' ? ieee754Hex(data) : data}`;
+  }
+  return createHash('sha1').update(text).digest('base64');
+}
+require('firebase-server/dist/lib/firebase-hash').getFirebaseHash = nodeHash;
 
 /** Sends a message the way firebase-server does: a frame count, then the frames. */
 function sender(ws, maxFrameLength) {
@@ -208,6 +255,9 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   const { port } = httpServer.address();
   // The name goes to clients in the handshake as the host to reconnect to: it must be this address.
   const server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
+  // The Admin SDK signs in to an emulator with the credential "owner"; taken as an admin, as the
+  // official emulator does (set directly: setAuthSecret would also change how user tokens are read).
+  server.authSecret = 'owner';
   const stop = async () => {
     for (const client of server.wss.clients) client.terminate();
     await server.close().catch(() => {});

@@ -12,6 +12,16 @@ import { readIdList } from './idList';
 
 type Json = Record<string, unknown>;
 
+/** One thing a delivered tree had wrong: where (segments below the language node) and what. */
+export type TreeProblem = { path: string[]; message: string };
+/** Told each problem as it is found; the app's writes it to the diagnostic log. */
+export type ReportProblem = (problem: TreeProblem) => void;
+
+const logProblem: ReportProblem = ({ message }) => log.warn(`content: ${message}`);
+
+/** How many bad entries of a list a report names one by one. */
+const NAMED_ENTRIES = 5;
+
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -27,22 +37,25 @@ function mapEntries(value: unknown): [string, unknown][] | null {
   return Object.keys(value).map((key) => [key, (value as Json)[key]]);
 }
 
-/** Whether `key` may be a key of a map the app keeps; logs the ones it may not. */
-function isKeptKey(what: string, key: string): boolean {
+/** Whether `key` may be a key of a map the app keeps; reports the ones it may not. */
+function isKeptKey(what: string, path: string[], key: string, report: ReportProblem): boolean {
   if (isContentKey(key)) return true;
-  log.warn(`content: ${what} ${JSON.stringify(key)} dropped, not a usable key`);
+  report({ path: [...path, key], message: `${what} ${JSON.stringify(key)} dropped, not a usable key` });
   return false;
 }
 
-function cleanCard(id: string, value: unknown): Card | null {
+function cleanCard(id: string, value: unknown, report: ReportProblem): Card | null {
   if (!isRecord(value) || !isText(ownValue(value, 'content'))) {
-    log.warn(`content: card ${id} dropped, no text content`);
+    report({ path: ['cards', 'byId', id], message: `card ${id} dropped, no text content` });
     return null;
   }
   const card: Json = {};
   for (const key of Object.keys(value)) if (!isPrototypeName(key)) card[key] = value[key];
   if (Object.hasOwn(card, 'like') && !isLikeCount(card.like)) {
-    log.warn(`content: like of card ${id} removed, not a whole number of 0 or more`);
+    report({
+      path: ['cards', 'byId', id, 'like'],
+      message: `like of card ${id} removed, not a whole number of 0 or more`,
+    });
     delete card.like;
   }
   return card as Card;
@@ -77,11 +90,11 @@ function cleanCardMap(byId: unknown): CardMap | null {
   return byId as CardMap;
 }
 
-function cleanCards(entries: [string, unknown][]): CardMap {
+function cleanCards(entries: [string, unknown][], report: ReportProblem): CardMap {
   const cards: CardMap = {};
   for (const [id, entry] of entries) {
-    if (!isKeptKey('card', id)) continue;
-    const card = cleanCard(id, entry);
+    if (!isKeptKey('card', ['cards', 'byId'], id, report)) continue;
+    const card = cleanCard(id, entry, report);
     if (card) cards[id] = card;
   }
   return cards;
@@ -98,43 +111,63 @@ function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
 }
 
 /** A truth or dare list: the ids naming a card of `cards`, in order; undefined when it is no list. */
-function cleanDeck(key: string, name: string, value: unknown, cards: CardMap): string[] | undefined {
+function cleanDeck(
+  key: string,
+  name: string,
+  value: unknown,
+  cards: CardMap,
+  report: ReportProblem,
+): string[] | undefined {
   if (isCleanDeck(value, cards)) return value;
+  const path = ['categories', 'byId', key, name];
   const entries = readIdList(value);
   if (!entries) {
-    log.warn(`content: ${name} of category ${key} removed, not a list of ids`);
+    report({ path, message: `${name} of category ${key} removed, not a list of ids` });
     return undefined;
   }
-  const ids = entries.filter((id): id is string => typeof id === 'string' && Object.hasOwn(cards, id));
-  if (ids.length < entries.length) {
-    log.warn(`content: ${name} of category ${key}: ${entries.length - ids.length} entries dropped, not a card id`);
+  const isCardId = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(cards, id);
+  const ids = entries.filter(isCardId);
+  const dropped = entries.filter((id) => !isCardId(id));
+  if (dropped.length > 0) {
+    const named = dropped.slice(0, NAMED_ENTRIES).map((id) => JSON.stringify(id) ?? String(id));
+    const more = dropped.length > NAMED_ENTRIES ? ', …' : '';
+    report({
+      path,
+      message: `${name} of category ${key}: ${dropped.length} entries dropped, not a card id (${named.join(', ')}${more})`,
+    });
   }
   return ids;
 }
 
-function cleanCategory(key: string, value: unknown, cards: CardMap): Category | null {
+function cleanCategory(key: string, value: unknown, cards: CardMap, report: ReportProblem): Category | null {
+  const path = ['categories', 'byId', key];
   const id = isRecord(value) ? ownValue(value, 'id') : undefined;
   const name = isRecord(value) ? ownValue(value, 'name') : undefined;
   if (!isRecord(value) || !isText(id) || !isText(name)) {
-    log.warn(`content: category ${key} dropped, no id or name`);
+    report({ path, message: `category ${key} dropped, no id or name` });
     return null;
   }
   const category: Category = { id, name };
   const mode = ownValue(value, 'mode');
   if (typeof mode === 'string') category.mode = mode;
-  else if (mode !== undefined) log.warn(`content: mode of category ${key} removed, not a text`);
+  else if (mode !== undefined)
+    report({ path: [...path, 'mode'], message: `mode of category ${key} removed, not a text` });
   for (const deck of ['truthIds', 'dareIds'] as const) {
     const list = ownValue(value, deck);
-    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, cards);
+    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, cards, report);
     if (ids) category[deck] = ids;
   }
   return category;
 }
 
-function cleanCategories(value: unknown, cards: CardMap): LanguageTree['categories'] | undefined {
+function cleanCategories(
+  value: unknown,
+  cards: CardMap,
+  report: ReportProblem,
+): LanguageTree['categories'] | undefined {
   if (value === undefined) return undefined;
   if (!isRecord(value)) {
-    log.warn('content: categories dropped, not a map');
+    report({ path: ['categories'], message: 'categories dropped, not a map' });
     return undefined;
   }
   const result: NonNullable<LanguageTree['categories']> = {};
@@ -144,13 +177,13 @@ function cleanCategories(value: unknown, cards: CardMap): LanguageTree['categori
     if (entries) {
       const categories: CategoryMap = {};
       for (const [key, entry] of entries) {
-        if (!isKeptKey('category', key)) continue;
-        const category = cleanCategory(key, entry, cards);
+        if (!isKeptKey('category', ['categories', 'byId'], key, report)) continue;
+        const category = cleanCategory(key, entry, cards, report);
         if (category) categories[key] = category;
       }
       result.byId = categories;
     } else {
-      log.warn('content: categories.byId dropped, not a map');
+      report({ path: ['categories', 'byId'], message: 'categories.byId dropped, not a map' });
     }
   }
   const allIds = ownValue(value, 'allIds');
@@ -158,23 +191,25 @@ function cleanCategories(value: unknown, cards: CardMap): LanguageTree['categori
     const entries = readIdList(allIds);
     const ids = entries?.filter(isText);
     if (ids) result.allIds = ids;
-    if (!ids || ids.length < (entries?.length ?? 0)) log.warn('content: categories.allIds: entries dropped, not ids');
+    if (!ids || ids.length < (entries?.length ?? 0)) {
+      report({ path: ['categories', 'allIds'], message: 'categories.allIds: entries dropped, not ids' });
+    }
   }
   return result;
 }
 
-function cleanLabels(value: unknown): LabelTable | undefined {
+function cleanLabels(value: unknown, report: ReportProblem): LabelTable | undefined {
   if (value === undefined) return undefined;
   if (!isRecord(value)) {
-    log.warn('content: labels dropped, not a map');
+    report({ path: ['labels'], message: 'labels dropped, not a map' });
     return undefined;
   }
   const labels: LabelTable = {};
   for (const key of Object.keys(value)) {
     const text = value[key];
-    if (isPrototypeName(key)) log.warn(`content: label ${key} dropped, not a usable key`);
+    if (isPrototypeName(key)) report({ path: ['labels', key], message: `label ${key} dropped, not a usable key` });
     else if (typeof text === 'string') labels[key] = text;
-    else log.warn(`content: label ${key} dropped, not a text`);
+    else report({ path: ['labels', key], message: `label ${key} dropped, not a text` });
   }
   return labels;
 }
@@ -188,10 +223,10 @@ export function hasData(value: unknown): boolean {
 
 /**
  * Checks a delivered language tree before it reaches the store: bad records are dropped or
- * mended (and logged) so the rest still arrives, and what is kept every screen can show.
- * Null when there is nothing worth saving (no cards.byId).
+ * mended (and reported, to the diagnostic log unless told otherwise) so the rest still arrives,
+ * and what is kept every screen can show. Null when there is nothing worth saving (no cards.byId).
  */
-export function validateTree(value: unknown): LanguageTree | null {
+export function validateTree(value: unknown, report: ReportProblem = logProblem): LanguageTree | null {
   if (!isRecord(value) || !hasData(value)) return null;
   const cardsNode = ownValue(value, 'cards');
   const byId = isRecord(cardsNode) ? ownValue(cardsNode, 'byId') : undefined;
@@ -199,15 +234,15 @@ export function validateTree(value: unknown): LanguageTree | null {
   if (!cards) {
     const cardEntries = mapEntries(byId);
     if (!cardEntries) {
-      log.warn('content: tree without cards.byId not saved');
+      report({ path: ['cards', 'byId'], message: 'tree without cards.byId not saved' });
       return null;
     }
-    cards = cleanCards(cardEntries);
+    cards = cleanCards(cardEntries, report);
   }
   const tree: LanguageTree = { cards: { byId: cards } };
-  const categories = cleanCategories(ownValue(value, 'categories'), cards);
+  const categories = cleanCategories(ownValue(value, 'categories'), cards, report);
   if (categories) tree.categories = categories;
-  const labels = cleanLabels(ownValue(value, 'labels'));
+  const labels = cleanLabels(ownValue(value, 'labels'), report);
   if (labels) tree.labels = labels;
   return tree;
 }

@@ -215,6 +215,19 @@ function contract(backend: Backend) {
         expect(await b.database.get(`${path}/like`)).toBe(100);
       });
 
+      it('a transaction on a node holding a list of more than ten entries commits from a second client', async () => {
+        // The server checks a hash of the node; its keys must be ordered as the client orders them.
+        const { a, b, root } = backend.clients();
+        const path = `${root}/en/categories/byId/k1`;
+        const truthIds = Array.from({ length: 12 }, (_, i) => `t${i}`);
+        await put(a.database, path, { id: 'k1', name: 'Party', truthIds });
+        const result = await b.database.transaction(path, (category) =>
+          category === null ? null : { ...rec(category), truthIds: [...truthIds, 't12'] },
+        );
+        expect(result.committed).toBe(true);
+        expect(rec(await a.database.get(path)).truthIds).toEqual([...truthIds, 't12']);
+      });
+
       it('a transaction whose update returns undefined writes nothing', async () => {
         const { a, root } = backend.clients();
         await put(a.database, `${root}/en`, TREE);
