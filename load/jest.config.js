@@ -1,4 +1,4 @@
-// `npm run test:load`: the fault and load tests (load/*.load.test.ts), against the local servers
+// `npm run test:load`: the fault and load tests (load/*.load.test.ts, .tsx), against the local servers
 // that scripts/with-servers.mjs starts. The unit test run leaves them out: they take minutes.
 const base = require('../jest.config');
 
@@ -6,7 +6,7 @@ const base = require('../jest.config');
 module.exports = {
   ...base,
   rootDir: '..',
-  testMatch: ['<rootDir>/load/**/*.load.test.ts'],
+  testMatch: ['<rootDir>/load/**/*.load.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-firebase/'],
   reporters: ['default', '<rootDir>/load/figuresReporter.js'],
   testTimeout: 120000,
