@@ -122,7 +122,8 @@ const SETTINGS: Setting[] = [
         onValue: (path: string, onData: (value: unknown) => void, onError?: (error: unknown) => void) =>
           client.database.onValue(path, (value) => setTimeout(() => onData(value), SLOW_MS), onError),
       };
-      return { services: { ...client, database }, heal: () => {}, faults: () => 0 };
+      // Three services slowed: the two relays and the database's answers.
+      return { services: { ...client, database }, heal: () => {}, faults: () => 3 };
     },
   },
   {
@@ -147,9 +148,11 @@ const SETTINGS: Setting[] = [
 ];
 
 let restoreLog: () => void;
-beforeAll(() => {
+beforeAll(async () => {
   restoreLog = setLogSinks([]);
   setLogLevel('silent');
+  // The scenes' first render loads their modules: a turn played once, so the timings are the app's.
+  await playATurn(await createTestStore({}, await storageOfEarlierStart('en')), 'en');
 });
 afterAll(async () => {
   restoreLog();
