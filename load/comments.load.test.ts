@@ -19,10 +19,12 @@ import { setLogSinks } from '../app/core/log';
 import type { FirebaseServices } from '../app/services/firebase';
 import { createLocalServices } from '../app/services/local';
 import { createBrowserTabs } from '../app/services/testing/browserTabs';
+import { withFillingStorage } from '../app/services/testing/failingWrites';
 import { startFaultyProxy, type FaultyProxy } from '../app/services/testing/faultyProxy';
 import { firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
 import type { CommentDatabase, OnlineServices } from '../app/services/types';
 import { createFakeLockManager, installLockManager } from '../app/test/fakeLockManager';
+import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
 import { reportFigures } from './figures';
 
@@ -240,5 +242,43 @@ describeFirestore('firebase, the network failing during a comment operation', ()
       });
     },
     60000,
+  );
+});
+
+describe('local backend, the device storage full during a comment operation', () => {
+  test.each(['add', 'delete', 'vote'] as const)(
+    '%s: refused cleanly, the document as it was; once there is room it is stored once',
+    async (operation) => {
+      const cardId = freshCardId();
+      const filling = withFillingStorage(createMemoryStorage());
+      const services = createLocalServices({ en: {} }, filling.storage);
+      const store = await openComments(services, 'local', cardId);
+      for (const text of ['kept one', 'kept two']) await store.dispatch(doAddComment('', text));
+      const [target] = Object.keys(shown(store));
+      const before = await stored(services.comments, cardId);
+      const act = () =>
+        operation === 'add'
+          ? store.dispatch(doAddComment('', 'the new one'))
+          : operation === 'delete'
+            ? store.dispatch(doDeleteComment(false, '', target))
+            : store.dispatch(transactionRemoteVote(0, '', target, 1));
+
+      filling.fillAfter(0);
+      await act();
+      expect(await stored(services.comments, cardId)).toEqual(before);
+      await expectAgreement(store, services.comments, cardId);
+
+      filling.makeRoom();
+      await act();
+      const after = await expectAgreement(store, services.comments, cardId);
+      if (operation === 'add') expect(contents(after)).toEqual(['kept one', 'kept two', 'the new one']);
+      if (operation === 'delete') expect(contents(after)).toEqual(['kept two']);
+      if (operation === 'vote') expect(after[target].vote).toBe(1);
+      reportFigures(`comments (local backend): ${operation}, storage full`, {
+        'faults injected': 1,
+        'writes refused': filling.counts().refused,
+        'writes made': 1,
+      });
+    },
   );
 });
