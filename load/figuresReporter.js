@@ -25,7 +25,10 @@ class FiguresReporter {
     });
     const totals = {};
     for (const { figures } of rows) {
-      for (const [name, value] of Object.entries(figures)) totals[name] = (totals[name] ?? 0) + value;
+      for (const [name, value] of Object.entries(figures)) {
+        // Times do not add up to anything.
+        if (!/\bms\b/.test(name)) totals[name] = (totals[name] ?? 0) + value;
+      }
     }
     const summary = Object.entries(totals).map(([name, value]) => `${name} ${value}`);
     process.stdout.write(`\nFault and load figures\n${lines.join('\n')}\n  all: ${summary.join(', ')}\n\n`);
