@@ -15,7 +15,7 @@ module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns,
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-firebase/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-firebase/', '/load/'],
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   testTimeout: 20000,
 };

@@ -78,3 +78,63 @@ test('two tabs: likes made in both survive a reload and each counts once', async
   await screenshot(second, 'tabs-roster');
   assert.deepEqual(app.errors, []);
 });
+
+test('three tabs liking the same card at once: the shared count changes once', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The same deck order in every tab, so all three are dealt the same card; and a count of the
+  // writes each tab makes to the like records.
+  await context.addInitScript(() => {
+    crypto.getRandomValues = (array) => array.fill(0);
+    const setItem = Storage.prototype.setItem;
+    window.likeRecordWrites = 0;
+    Storage.prototype.setItem = function (key, value) {
+      if (String(key).startsWith('zorvik.local.database:likes/')) window.likeRecordWrites += 1;
+      return setItem.call(this, key, value);
+    };
+  });
+  const tabs = [await context.newPage(), await context.newPage(), await context.newPage()];
+  const errors = [];
+  for (const page of tabs) {
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(BASE_URL);
+    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+  }
+  // Each likes the card and waits on it until all three have: then all go back to the roster,
+  // where each sends what it has pending.
+  let liked = 0;
+  let allLiked;
+  const barrier = new Promise((resolve) => (allLiked = resolve));
+  const cardIds = await Promise.all(
+    tabs.map((page) =>
+      likeOneCard(page, 'k1', async () => {
+        liked += 1;
+        if (liked === tabs.length) allLiked();
+        await barrier;
+      }),
+    ),
+  );
+  assert.equal(new Set(cardIds).size, 1, `one card dealt in all tabs: ${cardIds}`);
+  const [cardId] = cardIds;
+  for (const page of tabs) await page.bringToFront();
+
+  const settled = async (page) => {
+    const cards = (await readPersisted(page))?.cards;
+    return cards?.byId?.[cardId]?.like === 1 && Object.keys(cards.pendingLiked ?? {}).length === 0 ? cards : null;
+  };
+  for (const page of tabs) await waitFor(() => settled(page));
+  await tabs[0].waitForTimeout(1500); // a second send, if any, would land now
+  for (const page of tabs) assert.ok(await settled(page), 'still counted once');
+  // The like record as the local backend stores it: written whole, the first time.
+  const record = await tabs[0].evaluate(
+    (id) => JSON.parse(localStorage.getItem(`zorvik.local.database:likes/en/${id}`) ?? 'null'),
+    cardId,
+  );
+  assert.equal(record?.count, 1, JSON.stringify(record));
+  assert.equal(Object.keys(record.users).length, 1);
+  const writes = await Promise.all(tabs.map((page) => page.evaluate(() => window.likeRecordWrites)));
+  // One like record made: its count, version and user, by one tab; the others found it so.
+  assert.equal(writes.filter((made) => made > 0).length, 1, `like record writes by tab: ${writes.join(', ')}`);
+  console.log(`three tabs, one card: like record writes by tab ${writes.join(', ')}; shared count ${record.count}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

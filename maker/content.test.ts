@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { setSharedLike } from '../app/content/likeRecords';
-import { STARTER_PACK } from '../app/content/pack';
+import { STARTER_PACK } from '../app/content/pack/all';
 import { createLocalServices } from '../app/services/local';
 import { firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
 import { createMemoryStorage } from '../app/test/memoryStorage';

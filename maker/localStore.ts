@@ -5,7 +5,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import { STARTER_PACK } from '../app/content/pack';
+import { STARTER_PACK } from '../app/content/pack/all';
 import { createLocalDatabase } from '../app/services/local/database';
 import type { LocalStorage, StorageSharing } from '../app/services/local/storage';
 import type { MakerDatabase } from './database';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { STARTER_PACK } from '../app/content/pack';
+import { STARTER_PACK } from '../app/content/pack/all';
 import { checkTree, readPack } from './pack';
 import { packDir, removeTempDirs, runCli, tempDir } from './testing/runCli';
 

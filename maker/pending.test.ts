@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setLogLevel } from 'firebase/app';
 import { setConnectionStatus, setCurrentLanguage } from '../app/core/actions';
-import { STARTER_PACK } from '../app/content/pack';
+import { STARTER_PACK } from '../app/content/pack/all';
 import { requestPath } from '../app/custom-card/requestPath';
 import { uploadRequestCard } from '../app/custom-card/uploadRequestCard';
 import { createLocalServices } from '../app/services/local';

@@ -15,7 +15,9 @@
 // the client's connection is closed, as when a server goes away after a write, before its answer.
 // For tests of failed listeners, `POST /.faults/deny-reads?path=<prefix>&count=<n>`: the next n
 // listens at or below the prefix are refused with "permission_denied", as rules that deny the
-// read would. `GET /.faults` tells which are still armed.
+// read would. `POST /.faults/outage?ms=<n>`: every client's connection breaks and connections made
+// in the next n ms are dropped at once, as when the server stops and starts again on its port
+// (the data is kept). `GET /.faults` tells which are still armed.
 
 import http from 'node:http';
 import { createHash } from 'node:crypto';
@@ -106,11 +108,22 @@ function messageReader(onMessage) {
 }
 
 /** Armed faults by kind: the path prefix each applies to and how many more times. */
-const faults = { loseAnswers: [], denyReads: [] };
+const faults = { loseAnswers: [], denyReads: [], outageUntil: 0 };
 const FAULT_KINDS = new Map([
   ['/.faults/lose-answers', 'loseAnswers'],
   ['/.faults/deny-reads', 'denyReads'],
 ]);
+
+const isOut = () => Date.now() < faults.outageUntil;
+
+/** Starts an outage of `ms` milliseconds: open connections break now. */
+function startOutage(server, url) {
+  const ms = Number(url.searchParams.get('ms'));
+  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return false;
+  faults.outageUntil = Date.now() + ms;
+  for (const client of server.wss.clients) client.terminate();
+  return true;
+}
 
 function armFault(kind, url) {
   const prefix = (url.searchParams.get('path') ?? '').replace(/^\/+/, '');
@@ -230,6 +243,10 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   const FirebaseServer = require('firebase-server');
   class MendedServer extends FirebaseServer {
     handleConnection(ws) {
+      if (isOut()) {
+        ws.terminate();
+        return;
+      }
       refuseDeniedListens(ws, sender(ws, this.maxFrameLength), () => super.handleConnection(ws));
       mend(this, ws);
     }
@@ -238,6 +255,10 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   const httpServer = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const armed = FAULT_KINDS.get(url.pathname);
+    if (request.method === 'POST' && url.pathname === '/.faults/outage') {
+      response.writeHead(startOutage(server, url) ? 204 : 400).end();
+      return;
+    }
     if (request.method === 'POST' && armed) {
       response.writeHead(armFault(armed, url) ? 204 : 400).end();
       return;

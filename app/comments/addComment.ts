@@ -2,7 +2,7 @@ import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
 import type { DeferredAction } from '../core/thunk';
 import type { CommentEntry } from '../core/types';
-import type { DocumentData, DocumentTransaction } from '../services/types';
+import type { CommentDatabase, DocumentData, DocumentPath, DocumentTransaction } from '../services/types';
 import { addCommentData } from './commentActions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
@@ -19,6 +19,27 @@ function siblingsOf(
   const read = ownValue(document ?? {}, commentId);
   const replies = (isMap(read) ? read : localParent)?.reply;
   return isMap(replies) ? replies : {};
+}
+
+/** The document as stored now if it holds the entry written, else null (also when unreadable). */
+async function storedDocument(
+  comments: CommentDatabase,
+  path: DocumentPath,
+  isReply: boolean,
+  commentId: string,
+  { entryId, entry }: { entryId?: string; entry?: CommentEntry },
+): Promise<DocumentData | null> {
+  try {
+    const document = await comments.getDoc(path);
+    if (document === null || entryId === undefined || entry === undefined) return null;
+    const siblings = siblingsOf(document, isReply, commentId, undefined) as Record<string, unknown>;
+    const found = ownValue(siblings, entryId);
+    const isMine =
+      isMap(found) && found.userId === entry.userId && found.content === entry.content && found.date === entry.date;
+    return isMine ? document : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Stages the write of the whole comment document in the transaction, replacing what was there. */
@@ -38,7 +59,7 @@ export const doAddRemoteComment =
     const path = openCardDocument(state);
     const localParent = isReply ? ownValue(ownValue(state.comment.comment, cardId), commentId) : undefined;
     const now = Date.now();
-    const written: { document?: DocumentData } = {};
+    const written: { document?: DocumentData; entryId?: string; entry?: CommentEntry } = {};
     try {
       await comments.runTransaction(path, async (tx) => {
         const document = await tx.get();
@@ -48,15 +69,21 @@ export const doAddRemoteComment =
         while (Object.hasOwn(siblings, commentEntryId(userId, date))) date += 1;
         const entryId = commentEntryId(userId, date);
         const place: EntryPlace = isReply ? { isReply, commentId, entryId } : { isReply, entryId };
-        const merged = withEntry(document, place, { userId, username, content: text, date }, localParent);
+        const entry: CommentEntry = { userId, username, content: text, date };
+        const merged = withEntry(document, place, entry, localParent);
         if (merged === null) throw new Error(`no comment ${commentId} to reply to on card ${cardId}`);
         updateRemoteComment(tx, merged);
-        written.document = merged;
+        Object.assign(written, { document: merged, entryId, entry });
       });
     } catch (error) {
-      log.warn(`${isReply ? 'reply' : 'comment'} on card ${cardId} not stored`, error);
-      notify(error);
-      return false;
+      // The commit's answer may have been lost after the document stored it: look.
+      const stored = written.entryId ? await storedDocument(comments, path, isReply, commentId, written) : null;
+      if (stored === null) {
+        log.warn(`${isReply ? 'reply' : 'comment'} on card ${cardId} not stored`, error);
+        notify(error);
+        return false;
+      }
+      written.document = stored;
     }
     // Another card's comments may be open by now; this card's copy is read again when it opens.
     if (getState().comment.cardId === cardId) dispatch(addCommentData(readCommentMap(written.document).comments));

@@ -6,9 +6,27 @@ import { addCommentData, deleteCommentData, deleteCommentReplyData } from './com
 import { openCardDocument, withEntry, withoutEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
 import { updateRemoteComment } from './addComment';
+import { CommitOutcomeUnknownError } from '../services/errors';
+import type { CommentDatabase, DocumentPath } from '../services/types';
 
 const placeOf = (isReply: boolean, commentId: string, entryId: string): EntryPlace =>
   isReply ? { isReply, commentId, entryId } : { isReply, entryId };
+
+/** Whether the document as stored now lacks the entry; false when it cannot be read. */
+async function isGone(
+  comments: CommentDatabase,
+  path: DocumentPath,
+  isReply: boolean,
+  commentId: string,
+  entryId: string,
+): Promise<boolean> {
+  try {
+    const document = await comments.getDoc(path);
+    return document === null || withoutEntry(document, placeOf(isReply, commentId, entryId)) === null;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Removes an entry from the card's comment document (a comment with all its replies) as one
@@ -31,6 +49,10 @@ export const deleteRemoteComment =
       });
       return true;
     } catch (error) {
+      // The answer to the commit was lost: the entry gone from the document means it is deleted.
+      if (error instanceof CommitOutcomeUnknownError && (await isGone(comments, path, isReply, commentId, entryId))) {
+        return true;
+      }
       log.warn(`Error getting documents: ${entryId} not deleted`, error);
       notify(error);
       return false;

@@ -1,6 +1,8 @@
 import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
 import type { DeferredAction, ThunkExtra } from '../core/thunk';
+import type { AppState } from '../core/types';
+import { CommitOutcomeUnknownError } from '../services/errors';
 import { updateVoteData, updateVoteReplyData } from './commentActions';
 import { openCardDocument } from './commentDocument';
 import { ownValue } from '../core/ownValue';
@@ -11,6 +13,23 @@ function entryIn(document: Record<string, unknown>, isReply: boolean, commentId:
   if (!isReply) return ownValue(document, entryId);
   const parent = ownValue(document, commentId);
   return isMap(parent) && isMap(parent.reply) ? ownValue(parent.reply, entryId) : undefined;
+}
+
+/** The entry's vote total as stored now; undefined when it cannot be read. */
+async function storedVote(
+  extra: ThunkExtra,
+  state: AppState,
+  isReply: boolean,
+  commentId: string,
+  entryId: string,
+): Promise<unknown> {
+  try {
+    const document = await extra.comments.getDoc(openCardDocument(state));
+    const entry = document === null ? undefined : entryIn(document, isReply, commentId, entryId);
+    return isMap(entry) ? entry.vote : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 // Votes on one entry run one after another, per store: a second press while the first is on its
@@ -60,9 +79,16 @@ export const voteComment =
           tx.update(fieldPath, result.total);
         });
       } catch (error) {
-        log.warn(`vote on ${entryId} not stored`, error);
-        notify(error);
-        return false;
+        // The answer to the commit was lost: the entry showing the total written means it is stored.
+        const isStored =
+          error instanceof CommitOutcomeUnknownError &&
+          result.total !== null &&
+          (await storedVote(extra, getState(), isReply, commentId, entryId)) === result.total;
+        if (!isStored) {
+          log.warn(`vote on ${entryId} not stored`, error);
+          notify(error);
+          return false;
+        }
       }
       const { total } = result;
       if (total === null) return false;

@@ -53,7 +53,9 @@ export type CommentDatabase = {
   setDoc(path: DocumentPath, data: DocumentData): Promise<void>;
   /**
    * Runs `body` in a transaction on one document: nothing is written unless the document is
-   * still as the body read it, else the body runs again. Rejects when it cannot commit.
+   * still as the body read it, else the body runs again. Rejects when it cannot commit, and
+   * with `CommitOutcomeUnknownError` when the answer to a commit is lost: the write may be stored
+   * or not (read to know), and the body is not run again, which could apply its change twice.
    */
   runTransaction(path: DocumentPath, body: (tx: DocumentTransaction) => Promise<void>): Promise<void>;
 };

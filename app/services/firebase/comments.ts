@@ -10,9 +10,32 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import type { EmulatorSettings } from '../../core/config';
+import { CommitOutcomeUnknownError } from '../errors';
 import type { CommentDatabase, DocumentPath } from '../types';
 
 const docRef = (db: Firestore, [first, ...rest]: DocumentPath) => doc(db, first, ...rest);
+
+/** Tries of one transaction, as many as the client makes by itself. */
+const ATTEMPTS = 5;
+/** The server refused the commit (the document changed meanwhile): nothing of it is stored. */
+const REFUSED = new Set(['aborted', 'failed-precondition', 'already-exists']);
+/** Errors worth another try: the client's own list of passing ones. */
+const PASSING = new Set([
+  'cancelled',
+  'unknown',
+  'deadline-exceeded',
+  'resource-exhausted',
+  'internal',
+  'unavailable',
+  'unauthenticated',
+]);
+
+const codeOf = (error: unknown): string =>
+  typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code) : '';
+
+/** Pauses as the client's own backoff does: 1 s growing by half each time, give or take half. */
+const backoff = (attempt: number) =>
+  new Promise((resolve) => setTimeout(resolve, 1000 * 1.5 ** (attempt - 1) * (0.5 + Math.random())));
 
 export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSettings | null) {
   const db = getFirestore(app);
@@ -26,23 +49,43 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
     async setDoc(path, data) {
       await setDoc(docRef(db, path), data);
     },
+    // The client would run the body again after any passing error, also after a commit whose
+    // answer was lost, which the server may have stored: the body would then add its entry or
+    // vote a second time. So the client tries once, and another try is made here only when
+    // nothing can have been stored: the body did not finish, or the server refused the commit.
     async runTransaction(path, body) {
       const ref = docRef(db, path);
-      await runTransaction(db, async (transaction) => {
-        await body({
-          get: async () => {
-            const snapshot = await transaction.get(ref);
-            return snapshot.exists() ? snapshot.data() : null;
-          },
-          // A dotted path names one nested field ("c1.reply.r1.vote").
-          update: (fieldPath, value) => {
-            transaction.update(ref, fieldPath, value);
-          },
-          set: (data) => {
-            transaction.set(ref, data);
-          },
-        });
-      });
+      for (let attempt = 1; ; attempt += 1) {
+        let isCommitting = false;
+        try {
+          await runTransaction(
+            db,
+            async (transaction) => {
+              await body({
+                get: async () => {
+                  const snapshot = await transaction.get(ref);
+                  return snapshot.exists() ? snapshot.data() : null;
+                },
+                // A dotted path names one nested field ("c1.reply.r1.vote").
+                update: (fieldPath, value) => {
+                  transaction.update(ref, fieldPath, value);
+                },
+                set: (data) => {
+                  transaction.set(ref, data);
+                },
+              });
+              isCommitting = true;
+            },
+            { maxAttempts: 1 },
+          );
+          return;
+        } catch (error) {
+          const code = codeOf(error);
+          if (isCommitting && !REFUSED.has(code)) throw new CommitOutcomeUnknownError(error);
+          if (attempt >= ATTEMPTS || !(REFUSED.has(code) || PASSING.has(code))) throw error;
+          await backoff(attempt);
+        }
+      }
     },
   };
   return { comments, close: () => terminate(db) };

@@ -6,7 +6,7 @@
 // is its base; what another tab changes reaches the listeners here through the storage event.
 
 import type { ContentDatabase, Unsubscribe } from '../types';
-import { LOCAL_LOCKS } from './keys';
+import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import { migrateLegacyWrites } from './migration';
 import { commonPath, composeAt, overlaps, replacedBy, startsWith, withWrites, type Writes } from './overlay';
 import { createPushIdGenerator } from './pushId';
@@ -103,7 +103,8 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
   // Another tab changed a record (or cleared the storage). Events come late and one per key, so
   // read all records at, above and below it as they are now: the other tab's write shows whole.
   sharing.onChange((key) => {
-    const path = key === null ? '' : recordPath(key);
+    // An unfinished write may concern any record: read them all.
+    const path = key === null || key === LOCAL_KEYS.unfinishedWrite ? '' : recordPath(key);
     if (path === null) return;
     void serial(async () => {
       if (isLoaded) await refresh(splitPath(path));

@@ -8,6 +8,11 @@ export const LOCAL_KEYS = {
   recordPrefix: 'zorvik.local.database:',
   /** Before one record per path: all database writes in one record. Read once, then removed. */
   legacyWrites: 'zorvik.local.database.writes',
+  /**
+   * A database write not yet stored in its records: the changes and the records they replace,
+   * stored first in one piece, so a write that fails half-way (storage full) still reads whole.
+   */
+  unfinishedWrite: 'zorvik.local.database.unfinished',
   /** The anonymous user id of this device. */
   userId: 'zorvik.local.auth.userId',
   /** One record per comment document, followed by its path ("data/comment/en/c1"). */

@@ -1,6 +1,7 @@
 // How the local backend keeps its writes in device storage: one record per written path.
 
 import { createMemoryStorage } from '../../test/memoryStorage';
+import { withFillingStorage } from '../testing/failingWrites';
 import { createLocalServices } from './index';
 
 type Rec = Record<string, unknown>;
@@ -56,4 +57,36 @@ it('leaves a damaged record unused and serves the rest', async () => {
   expect(await database.get('en/cards/byId')).toEqual({ x: { content: 'Truth?' }, y: { content: 'Dare!', like: 7 } });
   await database.transaction(CARD, addLike);
   expect(storage.data.get(`zorvik.local.database:${CARD}/like`)).toBe('1');
+});
+
+it('a write the storage refuses half-way reads whole, and is finished before the next write', async () => {
+  const storage = createMemoryStorage();
+  const filling = withFillingStorage(storage);
+  const restart = () => createLocalServices(PACK, filling.storage).database;
+  const record = { count: 1, version: 1, users: { a: true } };
+  await restart().transaction('likes/en/x', () => record);
+  // The whole write is stored first, then its three records: full after the first of them.
+  filling.fillAfter(2);
+  const next = { count: 2, version: 2, users: { a: true, b: true } };
+  expect(await restart().transaction('likes/en/x', () => next)).toEqual({ committed: true, value: next });
+  expect(storage.data.get('zorvik.local.database:likes/en/x/users/b')).toBeUndefined();
+  expect(await restart().get('likes/en/x')).toEqual(next);
+
+  filling.makeRoom();
+  await restart().transaction('likes/en/y', () => ({ count: 1 }));
+  expect(storage.data.has('zorvik.local.database.unfinished')).toBe(false);
+  expect(storage.data.get('zorvik.local.database:likes/en/x/users/b')).toBe('true');
+  expect(await restart().get('likes/en')).toEqual({ x: next, y: { count: 1 } });
+});
+
+it('a write refused before anything of it is stored fails and changes nothing', async () => {
+  const storage = createMemoryStorage();
+  const filling = withFillingStorage(storage);
+  const database = createLocalServices(PACK, filling.storage).database;
+  await database.transaction(CARD, addLike);
+  const before = new Map(storage.data);
+  filling.fillAfter(0);
+  await expect(database.transaction(CARD, addLike)).rejects.toThrow('storage full');
+  expect(storage.data).toEqual(before);
+  expect(await createLocalServices(PACK, storage).database.get(CARD)).toEqual({ content: 'Truth?', like: 1 });
 });

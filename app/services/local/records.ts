@@ -1,6 +1,7 @@
 // The database writes in device storage: one record per written path (keys.ts), read and
 // written one by one, so writes to different paths never replace each other.
 
+import { log } from '../../core/log';
 import { LOCAL_KEYS } from './keys';
 import type { Writes } from './overlay';
 import type { LocalStorage } from './storage';
@@ -24,30 +25,75 @@ export function parseRecord(text: string | null): Tree | null | undefined {
   }
 }
 
-/** The records whose path passes `within`, as stored now. */
+type Changes = readonly (readonly [string, Tree | null])[];
+type UnfinishedWrite = { changes: Changes; replaced: readonly string[] };
+
+const isPathList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((path) => typeof path === 'string');
+
+/** The write stored as unfinished, or null: none, or unreadable (then nothing of it was stored). */
+async function readUnfinished(storage: LocalStorage): Promise<UnfinishedWrite | null> {
+  const text = await storage.getItem(LOCAL_KEYS.unfinishedWrite);
+  if (text === null) return null;
+  try {
+    const { changes, replaced } = JSON.parse(text) as { changes?: unknown; replaced?: unknown };
+    if (!Array.isArray(changes) || !isPathList(replaced)) return null;
+    const read = changes.map((change: unknown) => {
+      if (!Array.isArray(change) || typeof change[0] !== 'string') throw new Error('not a change');
+      validate(change[1], 'record');
+      return [change[0], toTree(change[1])] as const;
+    });
+    return { changes: read, replaced };
+  } catch {
+    return null;
+  }
+}
+
+/** The records whose path passes `within`, as stored now, with an unfinished write laid over. */
 export async function readRecords(storage: LocalStorage, within: (path: string[]) => boolean): Promise<Writes> {
   const keys = (await storage.getAllKeys()).filter((key) => {
     const path = recordPath(key);
     return path !== null && within(splitPath(path));
   });
   const records: Writes = new Map();
-  if (keys.length === 0) return records;
-  for (const [key, text] of await storage.multiGet(keys)) {
-    const value = parseRecord(text);
-    if (value !== undefined) records.set(recordPath(key) as string, value);
+  if (keys.length > 0) {
+    for (const [key, text] of await storage.multiGet(keys)) {
+      const value = parseRecord(text);
+      if (value !== undefined) records.set(recordPath(key) as string, value);
+    }
+  }
+  const unfinished = await readUnfinished(storage);
+  if (unfinished) {
+    for (const path of unfinished.replaced) records.delete(path);
+    for (const [path, value] of unfinished.changes) if (within(splitPath(path))) records.set(path, value);
   }
   return records;
 }
 
+async function applyWrite(storage: LocalStorage, { changes, replaced }: UnfinishedWrite): Promise<void> {
+  for (const path of replaced) await storage.removeItem(recordKey(path));
+  for (const [path, value] of changes) await storage.setItem(recordKey(path), JSON.stringify(value));
+  await storage.removeItem(LOCAL_KEYS.unfinishedWrite);
+}
+
 /**
- * Drops the records the changes replace, then stores each changed one: a tab reading in between
- * sees an older state, never the new record under stale ones.
+ * Stores the changed records and drops the ones they replace. The whole write is stored first as
+ * one record, which every read lays over the records until they hold it: a write the storage
+ * refuses half-way (full) still reads whole, and is finished before the next one. Rejects, with
+ * nothing changed, when even that one record cannot be stored.
  */
 export async function writeRecords(
   storage: LocalStorage,
-  changes: readonly (readonly [string, Tree | null])[],
+  changes: Changes,
   replaced: readonly string[],
 ): Promise<void> {
-  for (const path of replaced) await storage.removeItem(recordKey(path));
-  for (const [path, value] of changes) await storage.setItem(recordKey(path), JSON.stringify(value));
+  const earlier = await readUnfinished(storage);
+  if (earlier) await applyWrite(storage, earlier);
+  const write: UnfinishedWrite = { changes, replaced };
+  await storage.setItem(LOCAL_KEYS.unfinishedWrite, JSON.stringify(write));
+  try {
+    await applyWrite(storage, write);
+  } catch (error) {
+    log.warn('local backend: a write is stored whole but not yet in its records', error);
+  }
 }

@@ -36,11 +36,17 @@ const emulators = {
   firestorePort: testPorts.firestore,
 };
 
-/** One device's clients: a Firebase app of its own, so its own connection, cache and user. */
-export const firebaseTestClient = (name: string): FirebaseServices => createFirebaseServices(settings, emulators, name);
+/**
+ * One device's clients: a Firebase app of its own, so its own connection, cache and user.
+ * `ports` sends a service through another port (a faulty relay in front of its server).
+ */
+export const firebaseTestClient = (
+  name: string,
+  ports: Partial<Pick<typeof emulators, 'authPort' | 'firestorePort'>> = {},
+): FirebaseServices => createFirebaseServices(settings, { ...emulators, ...ports }, name);
 
-async function armFault(kind: string, path: string, count: number): Promise<void> {
-  const query = new URLSearchParams({ path, count: String(count) });
+async function armFault(kind: string, path: string, count: number, more: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams({ path, count: String(count), ...more });
   const response = await fetch(`http://${host}:${testPorts.database}/.faults/${kind}?${query}`, { method: 'POST' });
   if (!response.ok) throw new Error(`fault not armed: ${response.status}`);
 }
@@ -53,3 +59,9 @@ export const loseAnswers = (path: string, count = 1): Promise<void> => armFault(
 
 /** Arms the database server to refuse the next `count` listens at or below `path` ("permission_denied"). */
 export const denyReads = (path: string, count = 1): Promise<void> => armFault('deny-reads', path, count);
+
+/**
+ * The database server goes away for `ms`: every client's connection breaks, and connections
+ * made meanwhile are dropped at once, as when the server stops and starts again. Data is kept.
+ */
+export const databaseOutage = (ms: number): Promise<void> => armFault('outage', '', 1, { ms: String(ms) });

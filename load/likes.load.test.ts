@@ -1,0 +1,195 @@
+/**
+ * @jest-environment node
+ */
+// Likes under load and faults: many clients at once on one card, the database server going away
+// while likes are on their way, and the device storage filling up in the middle of a write on
+// the embedded backend. Every like counts exactly once.
+
+import '../app/services/testing/nodeFetch';
+import { setLogLevel } from 'firebase/app';
+import { likeRecordPath, setSharedLike, type LikeRecord } from '../app/content/likeRecords';
+import { likedKey, likeSwitch, upLike, upLikeToFirebase } from '../app/content/likes';
+import { setLogSinks } from '../app/core/log';
+import type { FirebaseServices } from '../app/services/firebase';
+import { createLocalServices } from '../app/services/local';
+import { parseRecord } from '../app/services/local/records';
+import { withFillingStorage } from '../app/services/testing/failingWrites';
+import { databaseOutage, firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
+import type { ContentDatabase, OnlineServices } from '../app/services/types';
+import { createMemoryStorage } from '../app/test/memoryStorage';
+import { createTestStore } from '../app/test/testStore';
+import { reportFigures } from './figures';
+
+const RUN = `r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+let counter = 0;
+const freshCardId = () => `${RUN}c${(counter += 1)}`;
+const START = 5;
+const RECORD = 'zorvik.local.database:';
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const clients: FirebaseServices[] = [];
+const firebaseClient = (name: string) => {
+  const client = firebaseTestClient(`load-likes-${name}-${RUN}`);
+  clients.push(client);
+  return client;
+};
+const missing = missingServers.database ?? missingServers.auth;
+
+const seedCard = (database: ContentDatabase, cardId: string) =>
+  database.transaction(`en/cards/byId/${cardId}`, () => ({ content: 'Sing!', like: START }));
+const cardLike = async (database: ContentDatabase, cardId: string) =>
+  ((await database.get(`en/cards/byId/${cardId}`)) as { like?: number } | null)?.like;
+const likeRecord = async (database: ContentDatabase, cardId: string) =>
+  (await database.get(likeRecordPath('en', cardId))) as LikeRecord | null;
+
+/** A device with a like of each card pending. */
+async function deviceWithLikes(services: OnlineServices, cardIds: string[]) {
+  const { store } = await createTestStore({ ...services, getPreferredLanguages: async () => ['en-US'] });
+  for (const cardId of cardIds) {
+    store.dispatch(upLike(cardId, true));
+    store.dispatch(likeSwitch(likedKey('en', cardId), true));
+  }
+  return store;
+}
+
+/** Uploads as the roster does each time it shows online, until nothing is pending (at most `rounds`). */
+async function uploadUntilSent(store: Awaited<ReturnType<typeof deviceWithLikes>>, rounds = 10) {
+  let uploads = 0;
+  while (Object.keys(store.getState().cards.pendingLiked).length > 0 && uploads < rounds) {
+    uploads += 1;
+    await store.dispatch(upLikeToFirebase());
+  }
+  return uploads;
+}
+
+let restoreLog: () => void;
+beforeAll(() => {
+  // Retries after a broken connection warn, ours and the database client's.
+  restoreLog = setLogSinks([]);
+  setLogLevel('silent');
+});
+afterAll(async () => {
+  restoreLog();
+  await Promise.all(clients.map((client) => client.close()));
+});
+
+const describeFirebase = missing ? describe.skip : describe;
+if (missing) test.skip(`${missing}: firebase likes skipped`, () => {});
+
+describeFirebase('firebase, many clients on one card', () => {
+  test('20 clients x 50 concurrent like transactions add up to exactly 1,000', async () => {
+    const devices = Array.from({ length: 20 }, (_, i) => firebaseClient(`many${i}`));
+    const cardId = freshCardId();
+    await seedCard(devices[0].database, cardId);
+    let tries = 0;
+    const likeAs = async (database: ContentDatabase, userId: string) => {
+      // What the app does with a send that fails: try again.
+      for (;;) {
+        tries += 1;
+        try {
+          if (await setSharedLike(database, 'en', cardId, userId, true, START)) return;
+        } catch {
+          await pause(50);
+        }
+      }
+    };
+    const started = Date.now();
+    await Promise.all(
+      devices.flatMap((device, d) => Array.from({ length: 50 }, (_, i) => likeAs(device.database, `load${d}x${i}`))),
+    );
+    const record = await likeRecord(devices[0].database, cardId);
+    expect(Object.keys(record?.users ?? {})).toHaveLength(1000);
+    expect(record?.count).toBe(START + 1000);
+    expect(await cardLike(devices[0].database, cardId)).toBe(START + 1000);
+    reportFigures('likes: 20 clients x 50 transactions on one card', {
+      'writes made': 1000,
+      'sends tried': tries,
+      ms: Date.now() - started,
+      lost: 1000 - Object.keys(record?.users ?? {}).length,
+      doubled: (record?.count ?? 0) - START - 1000,
+    });
+  }, 180000);
+});
+
+describeFirebase('firebase, the database server going away while likes are sent', () => {
+  // When, after the upload starts, the server goes away, and for how long.
+  test.each([
+    [0, 800],
+    [15, 800],
+    [40, 1500],
+    [120, 1500],
+  ])('at %i ms for %i ms: each like counts exactly once', async (at, outageMs) => {
+    const services = firebaseClient(`outage${at}`);
+    const cardIds = Array.from({ length: 8 }, freshCardId);
+    await Promise.all(cardIds.map((cardId) => seedCard(services.database, cardId)));
+    const store = await deviceWithLikes(services, cardIds);
+
+    const upload = store.dispatch(upLikeToFirebase());
+    await pause(at);
+    await databaseOutage(outageMs);
+    await upload;
+    const uploads = 1 + (await uploadUntilSent(store));
+
+    expect(store.getState().cards.pendingLiked).toEqual({});
+    const counts = await Promise.all(cardIds.map((cardId) => cardLike(services.database, cardId)));
+    expect(counts).toEqual(cardIds.map(() => START + 1));
+    const records = await Promise.all(cardIds.map((cardId) => likeRecord(services.database, cardId)));
+    expect(records.map((record) => record?.count)).toEqual(cardIds.map(() => START + 1));
+    reportFigures(`likes: server gone ${outageMs} ms, ${at} ms into the upload`, {
+      'faults injected': 1,
+      'writes made': cardIds.length,
+      uploads,
+      lost: counts.filter((count) => (count ?? 0) < START + 1).length,
+      doubled: counts.filter((count) => (count ?? 0) > START + 1).length,
+    });
+  });
+});
+
+describe('local backend, the device storage full in the middle of a like', () => {
+  // How many record writes succeed before the storage is full.
+  test.each([0, 1, 2, 3, 4, 5, 6, 7])(
+    'after %i writes: the like is sent again once there is room, and counted once',
+    async (writesBeforeFull) => {
+      const cardId = freshCardId();
+      const data = new Map<string, string>();
+      const filling = withFillingStorage(createMemoryStorage(data));
+      const pack = { en: { cards: { byId: { [cardId]: { content: 'Sing!', like: START } } } } };
+      // An earlier like of another user is on record: the like record changes in several places.
+      const seeded = createLocalServices(pack, createMemoryStorage(data));
+      await setSharedLike(seeded.database, 'en', cardId, 'earlierUser', true, START);
+
+      const services = createLocalServices(pack, filling.storage);
+      const store = await deviceWithLikes(services, [cardId]);
+      await services.auth.signInAnonymously();
+      filling.fillAfter(writesBeforeFull);
+      await store.dispatch(upLikeToFirebase());
+      const refused = filling.counts().refused;
+
+      // Read by a fresh start of the backend, what the storage holds is whole: every record parses,
+      // the earlier like is kept, and the count is what the users on record make.
+      const fresh = () => createLocalServices(pack, createMemoryStorage(data)).database;
+      for (const [key, text] of data) if (key.startsWith(RECORD)) expect(parseRecord(text)).not.toBeUndefined();
+      const meanwhile = await likeRecord(fresh(), cardId);
+      expect(meanwhile?.users.earlierUser).toBe(true);
+      expect(meanwhile?.count).toBe(START + Object.keys(meanwhile?.users ?? {}).length);
+
+      filling.makeRoom();
+      const uploads = await uploadUntilSent(store);
+      expect(store.getState().cards.pendingLiked).toEqual({});
+      const record = await likeRecord(fresh(), cardId);
+      expect(record?.count).toBe(START + 2);
+      expect(Object.keys(record?.users ?? {}).sort()).toEqual(
+        ['earlierUser', await services.auth.signInAnonymously()].sort(),
+      );
+      expect(await cardLike(fresh(), cardId)).toBe(START + 2);
+      reportFigures(`likes: local storage full after ${writesBeforeFull} writes`, {
+        'faults injected': refused > 0 ? 1 : 0,
+        'writes refused': refused,
+        'writes made': filling.counts().writes,
+        uploads,
+        doubled: Math.max(0, (record?.count ?? 0) - START - 2),
+        lost: Math.max(0, START + 2 - (record?.count ?? 0)),
+      });
+    },
+  );
+});
