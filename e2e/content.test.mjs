@@ -37,8 +37,11 @@ test('with no network, a device language without content falls back to English a
 test('a device language with its own tree shows its labels and categories', async () => {
   const app = await startOffline('de-DE');
   try {
-    await waitFor(async () => (await readPersisted(app.page))?.labels?.go_btn);
-    const stored = await readPersisted(app.page);
+    // Labels and the card tree are kept in two records, written each in its own time.
+    const stored = await waitFor(async () => {
+      const found = await readPersisted(app.page);
+      return found?.labels?.go_btn && found?.categories?.byId?.k1 ? found : null;
+    });
     assert.equal(stored.cards.currentLanguage, 'de');
     const heading = (await byTestId(app.page, 'roster-heading').innerText()).trim();
     assert.equal(heading, stored.labels.player_label.toUpperCase());

@@ -17,7 +17,17 @@ function useFocusScope(container: Parameters<FocusModule['useFocusScope']>[0]) {
     const root = elementOf(container.current);
     if (!root) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    focusables(root)[0]?.focus({ preventScroll: true });
+    // Content loaded on first use arrives after the scope: focus its first control once drawn,
+    // unless the focus has gone elsewhere meanwhile.
+    const focusFirst = () => {
+      const first = focusables(root)[0];
+      if (!first) return false;
+      const active = document.activeElement;
+      if (active === opener || active === document.body || active === null) first.focus({ preventScroll: true });
+      return true;
+    };
+    const arrival = focusFirst() ? null : new MutationObserver(() => focusFirst() && arrival?.disconnect());
+    arrival?.observe(root, { childList: true, subtree: true, attributes: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || event.defaultPrevented) return;
@@ -34,6 +44,7 @@ function useFocusScope(container: Parameters<FocusModule['useFocusScope']>[0]) {
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
+      arrival?.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       // Back to the opener, unless the user has put the focus somewhere else meanwhile.
       const active = document.activeElement;
