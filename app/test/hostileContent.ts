@@ -194,7 +194,8 @@ const labelKey = fc.stringMatching(/^[a-z]{1,6}(_[a-z]{1,6}){0,2}$/).filter((key
 /** A tree every rule accepts (any text, decks naming existing cards, repeats allowed). */
 export const wellFormedTree = fc.uniqueArray(safeKey, { maxLength: 8 }).chain((cardIds) => {
   const card = fc.record({ content: cardText, like: fc.nat(), author: fc.string() }, { requiredKeys: ['content'] });
-  const deck = cardIds.length === 0 ? fc.constant([]) : fc.array(fc.constantFrom(...cardIds), { maxLength: 6 });
+  const deck =
+    cardIds.length === 0 ? fc.constant<string[]>([]) : fc.array(fc.constantFrom(...cardIds), { maxLength: 6 });
   const category = fc.record(
     {
       id: fc.tuple(fc.constantFrom('k', 'p', 'x'), fc.nat(30)).map(([prefix, n]) => `${prefix}${n}`),
