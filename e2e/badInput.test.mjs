@@ -3,7 +3,7 @@
 // as plain text, inject nothing, run nothing, are stored as typed and push no control off screen.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { BASE_URL, byTestId, openApp, overflowingTexts, readPersisted, screenshot, waitFor } from './browser.mjs';
 
 const WIDTH = 320;
 const HEIGHT = 568;
@@ -51,6 +51,7 @@ async function expectFits(where, ids) {
     window: window.innerWidth,
   }));
   assert.ok(widths.page <= widths.window && widths.body <= widths.window, `${where}: ${JSON.stringify(widths)}`);
+  assert.deepEqual(await overflowingTexts(page), [], `${where}: texts past their edges`);
   for (const id of ids) {
     const box = await tid(id).first().boundingBox();
     assert.ok(box, `${where}: ${id} is not shown`);

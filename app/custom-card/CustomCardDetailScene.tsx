@@ -82,7 +82,7 @@ export function CustomCardDetailScene(_props: CustomCardDetailSceneProps) {
         onBackPressAction={() => navigator.pop()}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" pointerEvents="box-none">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" numberOfLines={2}>
           {getLabel(labels, 'custom_card_heading')}
         </Text>
         <CardKindButtons
