@@ -32,6 +32,14 @@ const LONG_LABELS = [
   'custom_card_detail_label',
   'custom_card_Input_label',
   'custom_card_submit_btn',
+  'cancel_modal_title',
+  'cancel_modal_btn_01',
+  'cancel_modal_btn_02',
+  'result_label',
+  'review_header1',
+  'review_header2',
+  'love_it_btn',
+  'not_now_btn',
 ];
 
 // Writes the embedded backend keeps on the device, laid over the bundled content.
@@ -124,10 +132,20 @@ async function run() {
   await expectFits('dare card', ['card-content-box', 'like-count', 'judge-left', 'judge-right']);
 
   await tid('header-quit').click();
+  await tid('close-modal').waitFor();
+  await page.waitForTimeout(400); // the dialog fades in
+  await screenshot(page, 'bad-content-quit');
+  await expectFits('quit dialog', ['close-confirm', 'close-cancel']);
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
   await screenshot(page, 'bad-content-result');
-  await expectFits('result', ['result-name-0', 'result-home']);
+  await expectFits('result', ['result-name-0', 'result-home', 'result-next']);
+  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
+  await tid('result-home').click();
+  await tid('review-modal').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'bad-content-review');
+  await expectFits('review prompt', ['review-rate', 'review-decline']);
 
   await page.goto(BASE_URL);
   await tid('go-button').click();

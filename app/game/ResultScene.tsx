@@ -68,7 +68,7 @@ export function ResultScene(_props: ResultSceneProps) {
 
   return (
     <SceneFrame testID="result-scene">
-      <Text style={[styles.heading, { fontSize: Math.round(34 * scale) }]}>
+      <Text style={[styles.heading, { fontSize: Math.round(34 * scale) }]} numberOfLines={2}>
         {getLabel(labels, 'result_label').toUpperCase()}
       </Text>
       <ResultRows players={players} />
