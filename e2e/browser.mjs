@@ -118,3 +118,28 @@ export async function accessibilityProblems(page) {
       .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   });
 }
+
+/**
+ * Texts drawn past the window's sides or past the sides of the button they label, as
+ * "where: text…" lines; texts scrolled out of sight above or below are left alone.
+ */
+export async function overflowingTexts(page) {
+  return page.evaluate(() => {
+    const found = [];
+    for (const element of document.querySelectorAll('body *')) {
+      const hasText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+      if (!hasText) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      const button = element.closest('[role="button"]')?.getBoundingClientRect();
+      const left = Math.max(0, button?.left ?? 0) - 1;
+      const right = Math.min(window.innerWidth, button?.right ?? window.innerWidth) + 1;
+      if (rect.left < left || rect.right > right) {
+        const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+        found.push(`${where}: ${element.textContent.slice(0, 24)}`);
+      }
+    }
+    return found;
+  });
+}

@@ -9,6 +9,7 @@ import { toastStore } from '../platform/toast/toastStore';
 import { createLocalServices } from '../services/local';
 import type { OnlineServices } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
+import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
 import { loadCommentData } from './commentActions';
 import { commentDocumentPath } from './commentDocument';
@@ -53,11 +54,11 @@ const SEED: CommentMap = {
   bo_6: entry('bo', 6, 'disliked', { vote: -2 }),
 };
 
-async function show(seed: CommentMap = SEED, services?: OnlineServices) {
+async function show(seed: CommentMap = SEED, services?: OnlineServices, username = 'Ann') {
   const backend = services ?? createLocalServices({ en: {} }, createMemoryStorage());
   if (Object.keys(seed).length > 0) await backend.comments.setDoc(commentDocumentPath('en', CARD), seed);
   const rendered = await renderWithStore(<CommentScene />, {
-    actions: [saveDownloadedData({ labels: LABELS }), setUserData('me'), loadCommentData('Ann', CARD, seed)],
+    actions: [saveDownloadedData({ labels: LABELS }), setUserData('me'), loadCommentData(username, CARD, seed)],
     extra: backend,
     currentScene: '_CommentScene',
   });
@@ -151,6 +152,23 @@ describe('list mode', () => {
     await settle();
     expect(contents()).toEqual(['   ']);
   });
+});
+
+describe('what people type', () => {
+  test.each(NON_EMPTY_TEXTS)(
+    'a comment and an author name %s are stored, sent and shown as typed',
+    async (_case, text) => {
+      const { screen, backend, settle, contents, entryOf } = await show({}, undefined, text);
+      expect(screen.getByTestId('comment-input').props.placeholder).toBe(`Comment as ${text}`);
+      await fireEvent.changeText(screen.getByTestId('comment-input'), text);
+      await fireEvent.press(screen.getByTestId('comment-send'));
+      await settle();
+      expect(contents()).toEqual([text]);
+      expect(within(entryOf(text)).getByTestId('comment-username').props.children).toBe(text);
+      const stored = Object.values((await backend.comments.getDoc(commentDocumentPath('en', CARD))) ?? {});
+      expect(stored).toEqual([expect.objectContaining({ username: text, content: text })]);
+    },
+  );
 });
 
 describe('reply mode', () => {

@@ -22,7 +22,9 @@ function KindButton({ testID, text, isChosen, fill, onPress }: KindProps) {
       onPress={onPress}
       style={[styles.button, isChosen ? { backgroundColor: fill, borderColor: fill } : styles.outlined]}
     >
-      <Text style={[styles.text, { color: isChosen ? palette.textOnDark : LIKE_COLOR_BLUE }]}>{text}</Text>
+      <Text style={[styles.text, { color: isChosen ? palette.textOnDark : LIKE_COLOR_BLUE }]} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -3,9 +3,10 @@ import { saveDownloadedData, setConnectionStatus, setCustomCardDetail } from '..
 import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
 import { playSound } from '../core/sound';
 import { showAlert } from '../platform/alert';
+import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
 import { unusedServices } from '../test/testStore';
-import { CustomCardDetailScene, MAX_CUSTOM_CARD_LENGTH } from './CustomCardDetailScene';
+import { CustomCardDetailScene, MAX_CUSTOM_CARD_LENGTH, withinCardLimit } from './CustomCardDetailScene';
 
 jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3', isIOS: () => false }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), useAlertShown: () => false }));
@@ -91,4 +92,19 @@ test('OK closes the notice and goes back to the categories', async () => {
   expect(screen.queryByTestId('close-notify-modal')).toBeNull();
   expect(screen.getByTestId('custom-card-content').props.value).toBe('');
   expect(navigator.calls).toEqual([{ op: 'popTo', scene: '_CategoryScene' }]);
+});
+
+test.each(NON_EMPTY_TEXTS)('a card text %s is sent as typed, cut at the limit', async (_case, text) => {
+  const { screen, push, type, next } = await renderScene();
+  // Typed or pasted past the field's own limit, as iOS suggestions and pastes can.
+  await type(text);
+  expect(screen.getByTestId('custom-card-content').props.value).toBe(text.slice(0, MAX_CUSTOM_CARD_LENGTH));
+  await next();
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push.mock.calls[0][1]).toMatchObject({ creator: 'Ann', content: text.slice(0, MAX_CUSTOM_CARD_LENGTH) });
+});
+
+test('a cut at the limit never splits an emoji in half', () => {
+  expect(withinCardLimit(`${'a'.repeat(199)}🔥🔥`)).toBe('a'.repeat(199));
+  expect(withinCardLimit(`${'a'.repeat(198)}🔥🔥`)).toBe(`${'a'.repeat(198)}🔥`);
 });

@@ -22,6 +22,16 @@ import { useOnePress } from './useOnePress';
 /** Most characters of a custom card's text. */
 export const MAX_CUSTOM_CARD_LENGTH = 200;
 
+/**
+ * The text cut to the limit. The field's own limit is not enough: iOS hands over longer texts
+ * from its suggestions and pastes. A cut never leaves half of a character made of two units.
+ */
+export function withinCardLimit(text: string): string {
+  if (text.length <= MAX_CUSTOM_CARD_LENGTH) return text;
+  const cut = text.slice(0, MAX_CUSTOM_CARD_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export type CustomCardDetailSceneProps = { params?: SceneParams };
 
 /** Second step: truth or dare and the card's text; sending thanks the player at once. */
@@ -72,7 +82,7 @@ export function CustomCardDetailScene(_props: CustomCardDetailSceneProps) {
         onBackPressAction={() => navigator.pop()}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" pointerEvents="box-none">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" numberOfLines={2}>
           {getLabel(labels, 'custom_card_heading')}
         </Text>
         <CardKindButtons
@@ -86,7 +96,7 @@ export function CustomCardDetailScene(_props: CustomCardDetailSceneProps) {
           testID="custom-card-content"
           accessibilityLabel={fieldLabel}
           value={content}
-          onChangeText={setContent}
+          onChangeText={(text) => setContent(withinCardLimit(text))}
           placeholder={fieldLabel}
           placeholderTextColor={palette.mutedOnDark}
           multiline

@@ -3,6 +3,7 @@ import { saveDownloadedData } from '../core/actions';
 import { playSound } from '../core/sound';
 import type { LanguageTree } from '../core/types';
 import { showAlert } from '../platform/alert';
+import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
 import { CustomCardScene } from './CustomCardScene';
 
@@ -79,5 +80,15 @@ describe('submit', () => {
     expect(store.getState().app.customCard).toEqual({ creator: '   ', category: 'FRIENDS' });
     expect(playSound).toHaveBeenCalledWith('next.mp3');
     expect(navigator.calls).toEqual([{ op: 'push', scene: 'drawerCustomCardDetail', params: undefined }]);
+  });
+
+  test.each(NON_EMPTY_TEXTS)('a name %s passes and is stored as typed', async (_case, creator) => {
+    const { screen, store } = await renderScene();
+    await fireEvent.press(screen.getByTestId('category-dropdown'));
+    await fireEvent.press(screen.getByTestId('category-option-1'));
+    await fireEvent.changeText(screen.getByTestId('custom-card-creator'), creator);
+    await fireEvent.press(screen.getByTestId('custom-card-submit'));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(store.getState().app.customCard).toEqual({ creator, category: 'FRIENDS' });
   });
 });

@@ -54,10 +54,12 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CustomCardArt width={110} style={styles.art} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" numberOfLines={2}>
           {getLabel(labels, 'custom_card_heading')}
         </Text>
-        <Text style={styles.caption}>{categoryCaption}</Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          {categoryCaption}
+        </Text>
         <CategoryDropdown
           caption={categoryCaption}
           options={option}
@@ -65,7 +67,9 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
           placeholder={getLabel(labels, 'custom_card_dropdown_label')}
           onSelect={setCategory}
         />
-        <Text style={styles.caption}>{creatorCaption}</Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          {creatorCaption}
+        </Text>
         <TextInput
           testID="custom-card-creator"
           accessibilityLabel={creatorCaption}
@@ -78,7 +82,9 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
           returnKeyType="done"
           style={styles.input}
         />
-        <Text style={styles.notice}>{getLabel(labels, 'custom_card_notice')}</Text>
+        <Text style={styles.notice} numberOfLines={4}>
+          {getLabel(labels, 'custom_card_notice')}
+        </Text>
       </ScrollView>
       <View style={styles.bottom}>
         <PartyButton

@@ -33,10 +33,13 @@ export function ReviewModal({ isVisible, labels, setClicked, hideModal }: Review
       <ReviewBackground />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.column}>
-          <Text style={[styles.text, styles.header1]} accessibilityRole="header">
+          {/* Cut when too long, so the buttons stay in sight on small phones. */}
+          <Text style={[styles.text, styles.header1]} accessibilityRole="header" numberOfLines={2}>
             {title}
           </Text>
-          <Text style={[styles.text, styles.header2]}>{getLabel(labels, 'review_header2')}</Text>
+          <Text style={[styles.text, styles.header2]} numberOfLines={4}>
+            {getLabel(labels, 'review_header2')}
+          </Text>
           <ReviewIcon width={150} style={styles.icon} />
           <PartyButton
             testID="review-rate"

@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { canOpenURL, openURL } from '../platform/linking';
 import { mail } from '../platform/mail';
-import { doSendEmail, formatMailDate, openGoogleFeedbackForms, sendEmail } from './supportMail';
+import { doSendEmail, formatMailDate, mailBody, openGoogleFeedbackForms, sendEmail } from './supportMail';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({ getDeviceFacts: jest.fn() }));
@@ -86,6 +86,30 @@ describe('sendEmail', () => {
     expect(first.body).toContain(' <br/> Description: It froze <br/><br/><b>System Info:</b>');
     expect(first.subject).not.toBe(second.subject);
     expect(Number(second.subject.split(' ').pop()) - Number(first.subject.split(' ').pop())).toBe(7);
+  });
+});
+
+describe('mailBody', () => {
+  const HOSTILE = '<script>alert(1)</script><img src=x onerror="alert(2)"> & \'quoted\'';
+  const ESCAPED =
+    '&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=&quot;alert(2)&quot;&gt; &amp; &#39;quoted&#39;';
+
+  test('what it inserts is escaped: markup in the facts and the description shows as text', () => {
+    const facts = Object.fromEntries(Object.keys(FACTS).map((key) => [key, `${key}: ${HOSTILE}`])) as typeof FACTS;
+    const body = mailBody(new Date(2026, 11, 23), HOSTILE, facts);
+    expect(body).not.toMatch(/<script|<img|onerror="/);
+    expect(body).toContain(` <br/> Description: ${ESCAPED} <br/><br/><b>System Info:</b>`);
+    for (const key of Object.keys(FACTS)) expect(body).toContain(`${key}: ${ESCAPED}`);
+    // The mail's own markup stays.
+    const markup = (text: string) => text.match(/<[^>]*>/g);
+    expect(markup(body)).toEqual(markup(mailBody(new Date(2026, 11, 23), '', FACTS)));
+    expect(body).toContain('<b>Application Info: </b>');
+  });
+
+  test('plain facts are unchanged', () => {
+    expect(mailBody(new Date(2026, 11, 23), 'It froze', FACTS)).toContain(
+      ' <br/> User Agent: Mozilla/5.0 (Linux) <br/>',
+    );
   });
 });
 

@@ -24,30 +24,36 @@ export function formatMailDate(date: Date): string {
 
 export const mailSubject = (time: number): string => `[Zorvik Application] Report tracking ${time}`;
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text as HTML shows it literally: a user agent or a description may hold markup. */
+export const escapeHtml = (text: string): string => String(text).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+
 export function mailBody(date: Date, description: string, facts: DeviceFacts): string {
+  const e = escapeHtml;
   return [
     'Reporting Error: Occur ',
     formatMailDate(date),
     ' <br/> Description: ',
-    description,
+    e(description),
     ' <br/><br/><b>System Info:</b>  <br/> Manufacturer: ',
-    facts.manufacturer,
+    e(facts.manufacturer),
     ' <br/> Brand: ',
-    facts.brand,
+    e(facts.brand),
     ' <br/> Model: ',
-    facts.model,
+    e(facts.model),
     ' <br/> System: ',
-    facts.systemName,
+    e(facts.systemName),
     ' <br/> System Version: ',
-    facts.systemVersion,
+    e(facts.systemVersion),
     ' <br/> User Agent: ',
-    facts.userAgent,
+    e(facts.userAgent),
     ' <br/><br/><b>Application Info: </b> <br/> Bundle: ',
-    facts.bundleId,
+    e(facts.bundleId),
     ' <br/> Build: ',
-    facts.buildNumber,
+    e(facts.buildNumber),
     ' <br/> Version: ',
-    facts.version,
+    e(facts.version),
     ' <br/> <small>Disclaimer: Information provide according to our term and conditions.</small>',
   ].join('');
 }

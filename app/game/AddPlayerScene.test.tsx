@@ -7,6 +7,7 @@ import type { LabelTable } from '../core/types';
 import { upLikeToFirebase } from '../content/likes';
 import { ReminderScheduler } from '../engagement/reminders/ReminderScheduler';
 import { fetchIsConnected, subscribeConnectivity } from '../platform/network';
+import { PEOPLE_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
 import { AddPlayerScene } from './AddPlayerScene';
 
@@ -129,6 +130,15 @@ describe('go', () => {
     ]);
     expect(store.getState().game.totalGame).toBe(15);
     expect(navigator.calls).toEqual([{ op: 'push', scene: 'drawerHome', params: undefined }]);
+  });
+
+  it.each(PEOPLE_TEXTS)('stores a name %s as typed', async (_case, name) => {
+    const { screen, store } = await renderRoster();
+    await fireEvent.changeText(screen.getByTestId('player-input-0'), name);
+    expect(rowNames(screen)).toEqual([name]);
+    await fireEvent.press(screen.getByTestId('go-button'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(store.getState().game.players).toEqual([{ name, point: 0 }]);
   });
 });
 

@@ -91,6 +91,7 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
           testID="roster-heading"
           accessibilityRole="header"
           style={[styles.heading, { fontSize: Math.round(30 * scale) }]}
+          numberOfLines={2}
         >
           {getLabel(labels, 'player_label').toUpperCase()}
         </Text>
@@ -113,7 +114,9 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
           style={({ pressed }) => [styles.add, { opacity: pressed ? 0.7 : 1 }]}
         >
           <FontAwesome name="plus-circle" size={Math.round(46 * scale)} color={palette.accent} />
-          <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]}>{addCaption}</Text>
+          <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]} numberOfLines={1}>
+            {addCaption}
+          </Text>
         </Pressable>
       </ScrollView>
       <View style={styles.bottom}>
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
     color: palette.textOnDark,
     fontWeight: '900',
     letterSpacing: 2,
+    maxWidth: '100%',
     marginTop: 6,
     marginBottom: 10,
     textAlign: 'center',
@@ -143,7 +147,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   add: { alignItems: 'center', paddingVertical: 8 },
-  addCaption: { color: palette.mutedOnDark, fontWeight: '700', marginTop: 4 },
+  addCaption: { maxWidth: '100%', color: palette.mutedOnDark, fontWeight: '700', marginTop: 4 },
   bottom: {
     paddingHorizontal: 24,
     paddingTop: 8,

@@ -49,7 +49,7 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
   const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
   return (
     <View ref={faceRef} testID="card-face" collapsable={false} style={[styles.face, { backgroundColor: background }]}>
-      <Text testID="card-title" style={[styles.title, { color: titleColor }]}>
+      <Text testID="card-title" style={[styles.title, { color: titleColor }]} numberOfLines={2}>
         {title}
       </Text>
       <Icon size={iconSize} style={styles.icon} />
@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   },
   // The fixed title colours are pale on their faces; a soft shadow keeps them legible.
   title: {
+    maxWidth: '100%',
     fontSize: 21,
     fontWeight: '900',
     letterSpacing: 2,

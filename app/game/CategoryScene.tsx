@@ -63,6 +63,7 @@ export function CategoryScene(_props: CategorySceneProps) {
         testID="category-title"
         accessibilityRole="header"
         style={[styles.title, { fontSize: categoryTitleSize(width, height) }]}
+        numberOfLines={2}
       >
         {getLabel(labels, 'category_title').toUpperCase()}
       </Text>
@@ -74,7 +75,9 @@ export function CategoryScene(_props: CategorySceneProps) {
         style={({ pressed }) => [styles.customCard, { opacity: pressed ? 0.75 : 1 }]}
       >
         <FontAwesome name="plus-circle" size={Math.round(30 * scale)} color={palette.accent} />
-        <Text style={[styles.customCardText, { fontSize: Math.round(16 * scale) }]}>{addCardCaption}</Text>
+        <Text style={[styles.customCardText, { fontSize: Math.round(16 * scale) }]} numberOfLines={1}>
+          {addCardCaption}
+        </Text>
       </Pressable>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {categories.map((category, index) => (
@@ -103,6 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
+    maxWidth: '90%',
     gap: 10,
     marginVertical: 14,
     paddingVertical: 8,
@@ -111,7 +115,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.accent,
   },
-  customCardText: { color: palette.accent, fontWeight: '800' },
+  customCardText: { flexShrink: 1, color: palette.accent, fontWeight: '800' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 18, paddingBottom: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
 import { Dialog } from './Dialog';
 import { PartyButton } from './PartyButton';
@@ -23,7 +23,10 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const { isVisible, testID, buttonTestIDPrefix, message, onConfirm, onCancel } = props;
   return (
     <Dialog isVisible={isVisible} name={message} onBackPress={onCancel} testID={testID}>
-      <Text style={styles.message}>{message}</Text>
+      {/* A question too long for the card scrolls; the buttons stay in sight. */}
+      <ScrollView style={styles.messageBox}>
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
       <View style={styles.buttons}>
         <PartyButton
           testID={`${buttonTestIDPrefix}-confirm`}
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     textAlign: 'center',
     lineHeight: 26,
-    marginBottom: 20,
   },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginBottom: 20 },
   buttons: { gap: 12 },
 });

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   half: { flex: 1, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  back: { flexDirection: 'row', flexShrink: 1, alignItems: 'center', gap: 8, paddingVertical: 4 },
   backText: { color: palette.textOnDark, fontWeight: '700', flexShrink: 1 },
 });

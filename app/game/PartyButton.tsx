@@ -48,7 +48,10 @@ export function PartyButton({
         style,
       ]}
     >
-      <Text style={[styles.label, { color: textColor, fontSize: Math.round(18 * scale) }]}>{label}</Text>
+      {/* A label past two lines is cut: a long text from the content must not push the button aside. */}
+      <Text style={[styles.label, { color: textColor, fontSize: Math.round(18 * scale) }]} numberOfLines={2}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -61,5 +64,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderWidth: 3,
   },
-  label: { fontWeight: '900', letterSpacing: 1, textAlign: 'center' },
+  label: { maxWidth: '100%', fontWeight: '900', letterSpacing: 1, textAlign: 'center' },
 });

@@ -72,6 +72,7 @@ export function ResultScene(_props: ResultSceneProps) {
         testID="result-heading"
         accessibilityRole="header"
         style={[styles.heading, { fontSize: Math.round(34 * scale) }]}
+        numberOfLines={2}
       >
         {getLabel(labels, 'result_label').toUpperCase()}
       </Text>

@@ -1,9 +1,18 @@
 import type { MailModule } from './types';
 
-// Browsers hand a mailto: address to the user's mail program; HTML bodies are not supported
-// there, so line breaks stand in for the markup.
-const plainText = (body: string, isHtml: boolean) =>
-  isHtml ? body.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]+>/g, '') : body;
+const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' };
+
+/**
+ * Browsers hand a mailto: address to the user's mail program; HTML bodies are not supported
+ * there, so line breaks stand in for the markup, and escaped characters are given back.
+ */
+export const plainText = (body: string, isHtml: boolean) =>
+  isHtml
+    ? body
+        .replace(/<br\s*\/?>/gi, '\n')
+        .replace(/<[^>]+>/g, '')
+        .replace(/&(lt|gt|quot|#39|amp);/g, (entity) => ENTITIES[entity])
+    : body;
 
 export const mail = {
   async composeMail({ subject, recipients, body, isHtml }) {
