@@ -1,4 +1,5 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DareIcon, TruthIcon } from '../assets/art';
 import {
@@ -9,7 +10,8 @@ import {
   palette,
 } from '../core/colors';
 import type { CardKind } from '../core/constants';
-import { contentLayout, fittedFontSize } from './cardText';
+import { textOutline } from '../platform/textOutline';
+import { contentLayout, contentLineHeight, nextFontFit, startFontFit, type FontFit } from './cardText';
 
 export type CardFaceProps = {
   kind: CardKind;
@@ -23,55 +25,93 @@ export type CardFaceProps = {
 };
 
 const FACE = {
-  TRUTH: { background: TRUTH_COLOR_BACKGROUND, title: TRUTH_COLOR_TITLE, Icon: TruthIcon },
-  DARE: { background: DARE_COLOR_BACKGROUND, title: DARE_COLOR_TITLE, Icon: DareIcon },
+  TRUTH: {
+    background: TRUTH_COLOR_BACKGROUND,
+    title: TRUTH_COLOR_TITLE,
+    outline: textOutline(palette.truthTextOutline),
+    Icon: TruthIcon,
+  },
+  DARE: {
+    background: DARE_COLOR_BACKGROUND,
+    title: DARE_COLOR_TITLE,
+    outline: textOutline(palette.dareTextOutline),
+    Icon: DareIcon,
+  },
 } as const;
+
+type Fit = { key: string; fit: FontFit; isAtEnd: boolean };
 
 /** Front of the dealt card: title, icon, text and action strip. */
 export function CardFace({ kind, title, content, height, actions, faceRef }: CardFaceProps) {
-  const { background, title: titleColor, Icon } = FACE[kind];
-  const { fontSize: baseSize, isTall } = contentLayout(content);
-  const [fit, setFit] = useState({ content, fontSize: baseSize, boxHeight: 0, contentHeight: 0 });
-  // A new text, or a new box, starts again from the specified size.
-  const fontSize = fit.content === content ? fit.fontSize : baseSize;
-  const isScrolling = fit.content === content && fit.contentHeight > fit.boxHeight + 1 && fit.boxHeight > 0;
-  const measure = (patch: { boxHeight?: number; contentHeight?: number }) =>
-    setFit((old) => {
-      const base = old.content === content ? old : { content, fontSize: baseSize, boxHeight: 0, contentHeight: 0 };
-      const next = { ...base, ...patch };
-      const fitted = fittedFontSize(next.fontSize, next.contentHeight, next.boxHeight);
-      if (fitted !== next.fontSize) return { ...next, fontSize: fitted, contentHeight: 0 };
-      return next.boxHeight === old.boxHeight && next.contentHeight === old.contentHeight && old.content === content
-        ? old
-        : next;
+  const { background, title: titleColor, outline, Icon } = FACE[kind];
+  const { fontSize, isTall } = contentLayout(content);
+  const boxHeight = height * (isTall ? 0.52 : 0.4);
+  const [boxWidth, setBoxWidth] = useState(0);
+  // A new text or a new box starts the search again from the size the card asks for.
+  const key = `${boxWidth}x${boxHeight}:${content}`;
+  const [state, setState] = useState<Fit>({ key, fit: startFontFit(fontSize), isAtEnd: false });
+  const { fit, isAtEnd } = state.key === key ? state : { fit: startFontFit(fontSize), isAtEnd: false };
+  const isScrolling = fit.isDone && !fit.doesFit;
+  // Layout reports can arrive from a text already replaced: only the one drawn now counts.
+  const shownKey = useRef(key);
+  useLayoutEffect(() => {
+    shownKey.current = key;
+  });
+
+  const onBoxLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
+  const onTextLayout = (event: LayoutChangeEvent) => {
+    const { height: textHeight } = event.nativeEvent.layout;
+    const measuredSize = fit.size;
+    if (shownKey.current !== key) return;
+    setState((old) => {
+      const base = old.key === key ? old : { key, fit: startFontFit(fontSize), isAtEnd: false };
+      if (base.fit.size !== measuredSize) return old;
+      const next = nextFontFit(base.fit, textHeight, boxHeight);
+      return next === base.fit && base === old ? old : { ...base, fit: next };
     });
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
+    setState((old) => (old.key !== key || old.isAtEnd === atEnd ? old : { ...old, isAtEnd: atEnd }));
+  };
+
   const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
   return (
     <View ref={faceRef} testID="card-face" collapsable={false} style={[styles.face, { backgroundColor: background }]}>
-      <Text testID="card-title" style={[styles.title, { color: titleColor }]}>
+      <Text testID="card-title" style={[styles.title, outline, { color: titleColor }]}>
         {title}
       </Text>
       <Icon size={iconSize} style={styles.icon} />
-      <View
-        testID="card-content-box"
-        style={[styles.contentBox, { height: height * (isTall ? 0.52 : 0.4) }]}
-        onLayout={(event) => measure({ boxHeight: event.nativeEvent.layout.height })}
-      >
+      <View testID="card-content-box" style={[styles.contentBox, { height: boxHeight }]} onLayout={onBoxLayout}>
         {/* Long texts shrink just enough to fit; one that still does not fit scrolls, and says so. */}
         <ScrollView
           contentContainerStyle={styles.contentScroll}
           showsVerticalScrollIndicator={isScrolling}
           persistentScrollbar={isScrolling}
-          onContentSizeChange={(_width, contentHeight) => measure({ contentHeight })}
+          scrollEventThrottle={100}
+          onScroll={isScrolling ? onScroll : undefined}
         >
-          <Text testID="card-content" style={[styles.content, { fontSize, lineHeight: Math.round(fontSize * 1.22) }]}>
+          <Text
+            // Each size tried is a new text, so its layout is reported even when its height is
+            // the same as the last one's.
+            key={`${key}:${fit.size}`}
+            testID="card-content"
+            onLayout={onTextLayout}
+            // Hidden while sizes are tried, so that the text does not visibly jump.
+            style={[
+              styles.content,
+              outline,
+              { fontSize: fit.size, lineHeight: contentLineHeight(fit.size), opacity: fit.isDone ? 1 : 0 },
+            ]}
+          >
             {content}
           </Text>
         </ScrollView>
-        {isScrolling ? (
+        {isScrolling && !isAtEnd ? (
           <Text
             testID="card-content-more"
-            style={styles.more}
+            style={[styles.more, outline]}
             accessibilityElementsHidden
             importantForAccessibility="no"
           >
@@ -79,7 +119,9 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
           </Text>
         ) : null}
       </View>
-      <View style={styles.actions}>{actions}</View>
+      <View testID="card-actions" style={styles.actions}>
+        {actions}
+      </View>
     </View>
   );
 }
@@ -96,16 +138,8 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: 'rgba(255, 255, 255, 0.35)',
   },
-  // The fixed title colours are pale on their faces; a soft shadow keeps them legible.
-  title: {
-    fontSize: 21,
-    fontWeight: '900',
-    letterSpacing: 2,
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.3)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
-  },
+  // The fixed title colours are pale on their faces: the outline keeps them legible.
+  title: { fontSize: 21, fontWeight: '900', letterSpacing: 2, textAlign: 'center' },
   icon: { marginVertical: 4 },
   contentBox: { alignSelf: 'stretch' },
   contentScroll: { flexGrow: 1, justifyContent: 'center' },
