@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DareIcon, TruthIcon } from '../assets/art';
 import {
@@ -11,7 +10,8 @@ import {
 } from '../core/colors';
 import type { CardKind } from '../core/constants';
 import { textOutline } from '../platform/textOutline';
-import { contentLayout, contentLineHeight, nextFontFit, startFontFit, type FontFit } from './cardText';
+import { contentLayout, contentLineHeight, WORD_MEASURE_FONT_SIZE, wordsOneToALine } from './cardText';
+import { useCardTextFit } from './cardTextFit';
 
 export type CardFaceProps = {
   kind: CardKind;
@@ -39,42 +39,13 @@ const FACE = {
   },
 } as const;
 
-type Fit = { key: string; fit: FontFit; isAtEnd: boolean };
-
 /** Front of the dealt card: title, icon, text and action strip. */
 export function CardFace({ kind, title, content, height, actions, faceRef }: CardFaceProps) {
   const { background, title: titleColor, outline, Icon } = FACE[kind];
   const { fontSize, isTall } = contentLayout(content);
   const boxHeight = height * (isTall ? 0.52 : 0.4);
-  const [boxWidth, setBoxWidth] = useState(0);
-  // A new text or a new box starts the search again from the size the card asks for.
-  const key = `${boxWidth}x${boxHeight}:${content}`;
-  const [state, setState] = useState<Fit>({ key, fit: startFontFit(fontSize), isAtEnd: false });
-  const { fit, isAtEnd } = state.key === key ? state : { fit: startFontFit(fontSize), isAtEnd: false };
-  const isScrolling = fit.isDone && !fit.doesFit;
-  // Layout reports can arrive from a text already replaced: only the one drawn now counts.
-  const shownKey = useRef(key);
-  useLayoutEffect(() => {
-    shownKey.current = key;
-  });
-
-  const onBoxLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
-  const onTextLayout = (event: LayoutChangeEvent) => {
-    const { height: textHeight } = event.nativeEvent.layout;
-    const measuredSize = fit.size;
-    if (shownKey.current !== key) return;
-    setState((old) => {
-      const base = old.key === key ? old : { key, fit: startFontFit(fontSize), isAtEnd: false };
-      if (base.fit.size !== measuredSize) return old;
-      const next = nextFontFit(base.fit, textHeight, boxHeight);
-      return next === base.fit && base === old ? old : { ...base, fit: next };
-    });
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
-    setState((old) => (old.key !== key || old.isAtEnd === atEnd ? old : { ...old, isAtEnd: atEnd }));
-  };
+  const textFit = useCardTextFit(content, fontSize, boxHeight);
+  const { isScrolling } = textFit;
 
   const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
   return (
@@ -83,32 +54,55 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
         {title}
       </Text>
       <Icon size={iconSize} style={styles.icon} />
-      <View testID="card-content-box" style={[styles.contentBox, { height: boxHeight }]} onLayout={onBoxLayout}>
+      <View testID="card-content-box" style={[styles.contentBox, { height: boxHeight }]} onLayout={textFit.onBoxLayout}>
         {/* Long texts shrink just enough to fit; one that still does not fit scrolls, and says so. */}
         <ScrollView
           contentContainerStyle={styles.contentScroll}
           showsVerticalScrollIndicator={isScrolling}
           persistentScrollbar={isScrolling}
           scrollEventThrottle={100}
-          onScroll={isScrolling ? onScroll : undefined}
+          onScroll={isScrolling ? textFit.onScroll : undefined}
         >
           <Text
-            // Each size tried is a new text, so its layout is reported even when its height is
-            // the same as the last one's.
-            key={`${key}:${fit.size}`}
+            key={textFit.textKey}
             testID="card-content"
-            onLayout={onTextLayout}
+            onLayout={textFit.onTextLayout}
             // Hidden while sizes are tried, so that the text does not visibly jump.
             style={[
               styles.content,
               outline,
-              { fontSize: fit.size, lineHeight: contentLineHeight(fit.size), opacity: fit.isDone ? 1 : 0 },
+              {
+                fontSize: textFit.fontSize,
+                lineHeight: contentLineHeight(textFit.fontSize),
+                opacity: textFit.isFitted ? 1 : 0,
+              },
             ]}
           >
             {content}
           </Text>
         </ScrollView>
-        {isScrolling && !isAtEnd ? (
+        {/* Never seen: as wide as the widest word, so that no size is chosen that breaks one. */}
+        <View
+          style={styles.words}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text
+            key={textFit.wordsKey}
+            testID="card-content-words"
+            onLayout={textFit.onWordsLayout}
+            style={[
+              styles.content,
+              styles.wordsText,
+              { fontSize: WORD_MEASURE_FONT_SIZE, lineHeight: contentLineHeight(WORD_MEASURE_FONT_SIZE) },
+            ]}
+          >
+            {wordsOneToALine(content)}
+          </Text>
+        </View>
+        {isScrolling && !textFit.isAtEnd ? (
           <Text
             testID="card-content-more"
             style={[styles.more, outline]}
@@ -144,6 +138,9 @@ const styles = StyleSheet.create({
   contentBox: { alignSelf: 'stretch' },
   contentScroll: { flexGrow: 1, justifyContent: 'center' },
   content: { color: palette.textOnDark, fontWeight: 'bold', textAlign: 'center' },
+  // No height and clipped: it takes no room and no touch, and is measured all the same.
+  words: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  wordsText: { alignSelf: 'flex-start', textAlign: 'left' },
   // The cue that more text is below: a chevron at the foot of the box.
   more: {
     position: 'absolute',
