@@ -4,9 +4,12 @@ import { after, before, test } from 'node:test';
 import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
 
 const LANGUAGES = ['en', 'de', 'es', 'fr', 'pt'];
-const SIZES = [
-  [320, 568],
-  [390, 844],
+/** Windows that walk the cards side by side (each a fresh browser context), and their languages. */
+const WINDOWS = [
+  { width: 320, height: 568, languages: ['en'] },
+  { width: 320, height: 568, languages: ['de', 'es'] },
+  { width: 320, height: 568, languages: ['fr', 'pt'] },
+  { width: 390, height: 844, languages: LANGUAGES },
 ];
 const packCards = (language) =>
   Object.values(JSON.parse(readFileSync(`app/content/pack/${language}.json`, 'utf8')).cards.byId).map(
@@ -14,11 +17,22 @@ const packCards = (language) =>
   );
 
 let app;
-/** The local backend's record of the open card's text. */
-let key;
+/** The game at the question card in a window of each size, and the local record of its text. */
+const windows = [];
 before(async () => {
-  app = await openApp({ width: 320, height: 568 });
-  const { page } = app;
+  app = await openApp({ width: WINDOWS[0].width, height: WINDOWS[0].height });
+  for (const { width, height, languages } of WINDOWS) {
+    const page =
+      windows.length === 0 ? app.page : await (await app.browser.newContext({ viewport: { width, height } })).newPage();
+    windows.push({ width, height, languages, page, key: await openCard(page) });
+  }
+});
+after(async () => {
+  await app?.browser.close();
+});
+
+/** Opens a truth card in `page`; resolves to the local backend's record of the card's text. */
+async function openCard(page) {
   const tid = (id) => byTestId(page, id).filter({ visible: true });
   await page.goto(BASE_URL);
   await tid('go-button').click();
@@ -29,11 +43,8 @@ before(async () => {
   const english = JSON.parse(readFileSync('app/content/pack/en.json', 'utf8')).cards.byId;
   const cardId = Object.keys(english).find((id) => english[id].content.trim() === shown);
   assert.ok(cardId, `the dealt card is in the pack: ${shown}`);
-  key = `zorvik.local.database:en/cards/byId/${cardId}/content`;
-});
-after(async () => {
-  await app?.browser.close();
-});
+  return `zorvik.local.database:en/cards/byId/${cardId}/content`;
+}
 
 /**
  * Runs in the game's tab: puts each text on the open card through the local backend's record of
@@ -102,12 +113,11 @@ function showTexts({ key, texts }) {
 }
 
 test('every card of every language reads in full at 320×568 and 390×844', async () => {
-  const { page } = app;
   const problems = [];
   const summary = [];
-  for (const [width, height] of SIZES) {
-    await page.setViewportSize({ width, height });
-    for (const language of LANGUAGES) {
+  // The two windows walk the cards side by side.
+  const walk = async ({ width, height, languages, page, key }) => {
+    for (const language of languages) {
       const texts = packCards(language);
       const started = Date.now();
       const results = await page.evaluate(showTexts, { key, texts });
@@ -127,15 +137,15 @@ test('every card of every language reads in full at 320×568 and 390×844', asyn
         await screenshot(page, `card-longest-${language}-320x568`);
       }
     }
-  }
-  console.log(`card texts:\n${summary.join('\n')}`);
+  };
+  await Promise.all(windows.map(walk));
+  console.log(`card texts:\n${summary.sort().join('\n')}`);
   assert.deepEqual(problems, []);
   assert.deepEqual(app.errors, []);
 });
 
 test('a text too long for the smallest size scrolls, with a cue until its end', async () => {
-  const { page } = app;
-  await page.setViewportSize({ width: 320, height: 568 });
+  const [{ page, key }] = windows;
   const long = Array.from({ length: 12 }, (_, i) => `Sentence ${i + 1} of a card that goes on and on.`).join(' ');
   const [result] = await page.evaluate(showTexts, { key, texts: [long] });
   assert.equal(result.fontSize, 15);

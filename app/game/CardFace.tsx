@@ -28,12 +28,14 @@ const FACE = {
   TRUTH: {
     background: TRUTH_COLOR_BACKGROUND,
     title: TRUTH_COLOR_TITLE,
+    outlineColor: palette.truthTextOutline,
     outline: textOutline(palette.truthTextOutline),
     Icon: TruthIcon,
   },
   DARE: {
     background: DARE_COLOR_BACKGROUND,
     title: DARE_COLOR_TITLE,
+    outlineColor: palette.dareTextOutline,
     outline: textOutline(palette.dareTextOutline),
     Icon: DareIcon,
   },
@@ -41,7 +43,7 @@ const FACE = {
 
 /** Front of the dealt card: title, icon, text and action strip. */
 export function CardFace({ kind, title, content, height, actions, faceRef }: CardFaceProps) {
-  const { background, title: titleColor, outline, Icon } = FACE[kind];
+  const { background, title: titleColor, outline, outlineColor, Icon } = FACE[kind];
   const { fontSize, isTall } = contentLayout(content);
   const boxHeight = height * (isTall ? 0.52 : 0.4);
   const textFit = useCardTextFit(content, fontSize, boxHeight);
@@ -103,14 +105,16 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
           </Text>
         </View>
         {isScrolling && !textFit.isAtEnd ? (
-          <Text
+          <View
             testID="card-content-more"
-            style={[styles.more, outline]}
+            style={[styles.more, { backgroundColor: outlineColor }]}
+            pointerEvents="none"
+            aria-hidden
             accessibilityElementsHidden
-            importantForAccessibility="no"
+            importantForAccessibility="no-hide-descendants"
           >
-            ⌄
-          </Text>
+            <Text style={styles.moreArrow}>↓</Text>
+          </View>
         ) : null}
       </View>
       <View testID="card-actions" style={styles.actions}>
@@ -141,16 +145,21 @@ const styles = StyleSheet.create({
   // No height and clipped: it takes no room and no touch, and is measured all the same.
   words: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', opacity: 0 },
   wordsText: { alignSelf: 'flex-start', textAlign: 'left' },
-  // The cue that more text is below: a chevron at the foot of the box.
+  // The cue that more text is below: an arrow in a dark disc at the box's lower corner, where it
+  // hides the least of the text.
   more: {
     position: 'absolute',
-    bottom: -6,
-    alignSelf: 'center',
-    color: palette.textOnDark,
-    fontSize: 22,
-    fontWeight: '900',
-    opacity: 0.85,
+    right: -8,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: palette.textOnDark,
   },
+  moreArrow: { color: palette.textOnDark, fontSize: 16, lineHeight: 18, fontWeight: '900' },
   // Room for the comment and share controls beside the heart.
   actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
 });
