@@ -59,6 +59,7 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
       <View testID="card-content-box" style={[styles.contentBox, { height: boxHeight }]} onLayout={textFit.onBoxLayout}>
         {/* Long texts shrink just enough to fit; one that still does not fit scrolls, and says so. */}
         <ScrollView
+          testID="card-content-scroll"
           contentContainerStyle={styles.contentScroll}
           showsVerticalScrollIndicator={isScrolling}
           persistentScrollbar={isScrolling}
