@@ -161,3 +161,19 @@ test('a text too long for the smallest size scrolls, with a cue until its end', 
   });
   await byTestId(page, 'card-content-more').waitFor({ state: 'detached' });
 });
+
+test('a card whose window changes size fits its text again', async () => {
+  const [{ page, key, width, height }] = windows;
+  const text = packCards('de').reduce((a, b) => (b.length > a.length ? b : a));
+  const [small] = await page.evaluate(showTexts, { key, texts: [text] });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(
+    (size) => parseFloat(getComputedStyle(document.querySelector('[data-testid="card-content"]')).fontSize) > size,
+    small.fontSize,
+  );
+  // Written again, the same text must be shown fitted, never left hidden.
+  const [large] = await page.evaluate(showTexts, { key, texts: [text] });
+  assert.equal(large.problem, '');
+  assert.ok(large.fontSize > small.fontSize, `${large.fontSize} > ${small.fontSize}`);
+  await page.setViewportSize({ width, height });
+});
