@@ -103,16 +103,14 @@ export async function waitFor(check, { timeout = 15000, interval = 100 } = {}) {
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Runs axe-core on the page as it is; resolves to its serious and critical findings, colour
- * contrast aside (the card colours are fixed by the design).
+ * Runs axe-core on the page as it is; resolves to its serious and critical findings. Colour
+ * contrast is checked where axe can judge it (the card texts are also measured where it cannot,
+ * in cardContrast.test.mjs).
  */
 export async function accessibilityProblems(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    const { violations } = await window.axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-    });
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);

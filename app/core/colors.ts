@@ -52,4 +52,10 @@ export const palette = {
   dialogSurface: '#ffffff',
   /** Text on dialog surfaces. */
   textOnLight: '#1b0f3b',
+  /** Outline of text on the truth card: white and the truth title read on it at 4.5:1 and more. */
+  truthTextOutline: '#0b4a4c',
+  /** Outline of text on the dare card, for the pink dare title most of all. */
+  dareTextOutline: '#3d0633',
+  /** Outline of the white label on the green judging button. */
+  passTextOutline: '#2f3b04',
 } as const;

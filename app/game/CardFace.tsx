@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DareIcon } from '../assets/truth-dare-page/DareIcon';
 import { TruthIcon } from '../assets/truth-dare-page/TruthIcon';
@@ -10,7 +10,9 @@ import {
   palette,
 } from '../core/colors';
 import type { CardKind } from '../core/constants';
-import { contentLayout, fittedFontSize } from './cardText';
+import { textOutline } from '../platform/textOutline';
+import { contentLayout, contentLineHeight, WORD_MEASURE_FONT_SIZE, wordsOneToALine } from './cardText';
+import { useCardTextFit } from './cardTextFit';
 
 export type CardFaceProps = {
   kind: CardKind;
@@ -24,63 +26,102 @@ export type CardFaceProps = {
 };
 
 const FACE = {
-  TRUTH: { background: TRUTH_COLOR_BACKGROUND, title: TRUTH_COLOR_TITLE, Icon: TruthIcon },
-  DARE: { background: DARE_COLOR_BACKGROUND, title: DARE_COLOR_TITLE, Icon: DareIcon },
+  TRUTH: {
+    background: TRUTH_COLOR_BACKGROUND,
+    title: TRUTH_COLOR_TITLE,
+    outlineColor: palette.truthTextOutline,
+    outline: textOutline(palette.truthTextOutline),
+    Icon: TruthIcon,
+  },
+  DARE: {
+    background: DARE_COLOR_BACKGROUND,
+    title: DARE_COLOR_TITLE,
+    outlineColor: palette.dareTextOutline,
+    outline: textOutline(palette.dareTextOutline),
+    Icon: DareIcon,
+  },
 } as const;
 
 /** Front of the dealt card: title, icon, text and action strip. */
 export function CardFace({ kind, title, content, height, actions, faceRef }: CardFaceProps) {
-  const { background, title: titleColor, Icon } = FACE[kind];
-  const { fontSize: baseSize, isTall } = contentLayout(content);
-  const [fit, setFit] = useState({ content, fontSize: baseSize, boxHeight: 0, contentHeight: 0 });
-  // A new text, or a new box, starts again from the specified size.
-  const fontSize = fit.content === content ? fit.fontSize : baseSize;
-  const isScrolling = fit.content === content && fit.contentHeight > fit.boxHeight + 1 && fit.boxHeight > 0;
-  const measure = (patch: { boxHeight?: number; contentHeight?: number }) =>
-    setFit((old) => {
-      const base = old.content === content ? old : { content, fontSize: baseSize, boxHeight: 0, contentHeight: 0 };
-      const next = { ...base, ...patch };
-      const fitted = fittedFontSize(next.fontSize, next.contentHeight, next.boxHeight);
-      if (fitted !== next.fontSize) return { ...next, fontSize: fitted, contentHeight: 0 };
-      return next.boxHeight === old.boxHeight && next.contentHeight === old.contentHeight && old.content === content
-        ? old
-        : next;
-    });
+  const { background, title: titleColor, outline, outlineColor, Icon } = FACE[kind];
+  const { fontSize, isTall } = contentLayout(content);
+  const boxHeight = height * (isTall ? 0.52 : 0.4);
+  const textFit = useCardTextFit(content, fontSize, boxHeight);
+  const { isScrolling } = textFit;
+
   const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
   return (
     <View ref={faceRef} testID="card-face" collapsable={false} style={[styles.face, { backgroundColor: background }]}>
-      <Text testID="card-title" style={[styles.title, { color: titleColor }]} numberOfLines={2}>
+      <Text testID="card-title" style={[styles.title, outline, { color: titleColor }]} numberOfLines={2}>
         {title}
       </Text>
       <Icon size={iconSize} style={styles.icon} />
-      <View
-        testID="card-content-box"
-        style={[styles.contentBox, { height: height * (isTall ? 0.52 : 0.4) }]}
-        onLayout={(event) => measure({ boxHeight: event.nativeEvent.layout.height })}
-      >
+      <View testID="card-content-box" style={[styles.contentBox, { height: boxHeight }]} onLayout={textFit.onBoxLayout}>
         {/* Long texts shrink just enough to fit; one that still does not fit scrolls, and says so. */}
         <ScrollView
+          testID="card-content-scroll"
           contentContainerStyle={styles.contentScroll}
           showsVerticalScrollIndicator={isScrolling}
           persistentScrollbar={isScrolling}
-          onContentSizeChange={(_width, contentHeight) => measure({ contentHeight })}
+          scrollEventThrottle={100}
+          onScroll={isScrolling ? textFit.onScroll : undefined}
         >
-          <Text testID="card-content" style={[styles.content, { fontSize, lineHeight: Math.round(fontSize * 1.22) }]}>
+          <Text
+            key={textFit.textKey}
+            testID="card-content"
+            onLayout={textFit.onTextLayout}
+            // Hidden while sizes are tried, so that the text does not visibly jump.
+            style={[
+              styles.content,
+              outline,
+              {
+                fontSize: textFit.fontSize,
+                lineHeight: contentLineHeight(textFit.fontSize),
+                opacity: textFit.isFitted ? 1 : 0,
+              },
+            ]}
+          >
             {content}
           </Text>
         </ScrollView>
-        {isScrolling ? (
+        {/* Never seen: as wide as the widest word, so that no size is chosen that breaks one. */}
+        <View
+          style={styles.words}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text
-            testID="card-content-more"
-            style={styles.more}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            key={textFit.wordsKey}
+            testID="card-content-words"
+            onLayout={textFit.onWordsLayout}
+            style={[
+              styles.content,
+              styles.wordsText,
+              { fontSize: WORD_MEASURE_FONT_SIZE, lineHeight: contentLineHeight(WORD_MEASURE_FONT_SIZE) },
+            ]}
           >
-            ⌄
+            {wordsOneToALine(content)}
           </Text>
+        </View>
+        {isScrolling && !textFit.isAtEnd ? (
+          <View
+            testID="card-content-more"
+            style={[styles.more, { backgroundColor: outlineColor }]}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text style={styles.moreArrow}>↓</Text>
+          </View>
         ) : null}
       </View>
-      <View style={styles.actions}>{actions}</View>
+      <View testID="card-actions" style={styles.actions}>
+        {actions}
+      </View>
     </View>
   );
 }
@@ -97,31 +138,30 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: 'rgba(255, 255, 255, 0.35)',
   },
-  // The fixed title colours are pale on their faces; a soft shadow keeps them legible.
-  title: {
-    maxWidth: '100%',
-    fontSize: 21,
-    fontWeight: '900',
-    letterSpacing: 2,
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.3)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
-  },
+  // The fixed title colours are pale on their faces: the outline keeps them legible.
+  title: { maxWidth: '100%', fontSize: 21, fontWeight: '900', letterSpacing: 2, textAlign: 'center' },
   icon: { marginVertical: 4 },
   contentBox: { alignSelf: 'stretch' },
   contentScroll: { flexGrow: 1, justifyContent: 'center' },
   content: { color: palette.textOnDark, fontWeight: 'bold', textAlign: 'center' },
-  // The cue that more text is below: a chevron at the foot of the box.
+  // No height and clipped: it takes no room and no touch, and is measured all the same.
+  words: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  wordsText: { alignSelf: 'flex-start', textAlign: 'left' },
+  // The cue that more text is below: an arrow in a dark disc at the box's lower corner, where it
+  // hides the least of the text.
   more: {
     position: 'absolute',
-    bottom: -6,
-    alignSelf: 'center',
-    color: palette.textOnDark,
-    fontSize: 22,
-    fontWeight: '900',
-    opacity: 0.85,
+    right: -8,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: palette.textOnDark,
   },
+  moreArrow: { color: palette.textOnDark, fontSize: 16, lineHeight: 18, fontWeight: '900' },
   // Room for the comment and share controls beside the heart.
   actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { JUDGE_FAIL_COLOR, JUDGE_PASS_COLOR, palette } from '../core/colors';
+import { textOutline } from '../platform/textOutline';
 import type { JudgeSide } from './judging';
 import { PartyButton } from './PartyButton';
 
@@ -28,12 +29,16 @@ export function JudgeButtons({ leftLabel, rightLabel, onJudge }: JudgeButtonsPro
         onPress={() => onJudge('right')}
         color={JUDGE_PASS_COLOR}
         textColor={palette.textOnDark}
+        // White on the fixed green is 2.7:1; on its dark outline it reads at 12:1.
+        labelStyle={PASS_OUTLINE}
         height={58}
         style={styles.button}
       />
     </View>
   );
 }
+
+const PASS_OUTLINE = textOutline(palette.passTextOutline);
 
 const styles = StyleSheet.create({
   row: {

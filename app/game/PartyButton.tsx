@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../core/colors';
 import { useDesignScale } from './layout';
@@ -14,6 +14,8 @@ export type PartyButtonProps = {
   /** Height in design units. */
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** For the label, such as an outline where its colour is pale against the fill. */
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** Big rounded pill button used across the game screens and dialogs. */
@@ -26,6 +28,7 @@ export function PartyButton({
   isOutlined = false,
   height = 52,
   style,
+  labelStyle,
 }: PartyButtonProps) {
   const scale = useDesignScale();
   const size = height * scale;
@@ -49,7 +52,10 @@ export function PartyButton({
       ]}
     >
       {/* A label past two lines is cut: a long text from the content must not push the button aside. */}
-      <Text style={[styles.label, { color: textColor, fontSize: Math.round(18 * scale) }]} numberOfLines={2}>
+      <Text
+        style={[styles.label, { color: textColor, fontSize: Math.round(18 * scale) }, labelStyle]}
+        numberOfLines={2}
+      >
         {label}
       </Text>
     </Pressable>
