@@ -130,6 +130,10 @@ export async function overflowingTexts(page) {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
+      // Text drawn transparent (a measuring copy) is never seen, so it cannot be seen cut either.
+      let seen = element;
+      while (seen && getComputedStyle(seen).opacity !== '0') seen = seen.parentElement;
+      if (seen) continue;
       const button = element.closest('[role="button"]')?.getBoundingClientRect();
       const left = Math.max(0, button?.left ?? 0) - 1;
       const right = Math.min(window.innerWidth, button?.right ?? window.innerWidth) + 1;
