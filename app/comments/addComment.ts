@@ -6,7 +6,7 @@ import type { DocumentData, DocumentTransaction } from '../services/types';
 import { addCommentData } from './commentActions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
-import { commentEntryId, isMap, readCommentMap } from './commentEntries';
+import { commentEntryId, isMap, isPathSafeId, readCommentMap } from './commentEntries';
 
 /** The entries beside which a new one goes: the document's top level, or the parent's replies. */
 function siblingsOf(
@@ -23,6 +23,29 @@ function siblingsOf(
 
 /** Stages the write of the whole comment document in the transaction, replacing what was there. */
 export const updateRemoteComment = (tx: DocumentTransaction, document: DocumentData): void => tx.set(document);
+
+/**
+ * Stages the add as a write of the new entry's field alone (the document written is `merged`
+ * either way). The service then judges exactly one new entry, also when the transaction read an
+ * older document than is stored by then, and its rules let the write through to be retried
+ * rather than refuse it as removing what others wrote meanwhile. A first comment creates the
+ * document; a reply whose parent only this device still holds brings the parent along.
+ */
+function stageAdd(
+  tx: DocumentTransaction,
+  document: DocumentData | null,
+  place: EntryPlace,
+  entry: CommentEntry,
+  merged: DocumentData,
+): void {
+  const ids = place.isReply ? [place.commentId, place.entryId] : [place.entryId];
+  if (document === null || !ids.every(isPathSafeId)) return updateRemoteComment(tx, merged);
+  if (!place.isReply) return tx.update(place.entryId, entry);
+  if (isMap(ownValue(document, place.commentId))) {
+    return tx.update(`${place.commentId}.reply.${place.entryId}`, entry);
+  }
+  tx.update(place.commentId, merged[place.commentId]);
+}
 
 /**
  * Adds a comment, or a reply to comment `commentId`, as one transaction on the card's comment
@@ -48,9 +71,10 @@ export const doAddRemoteComment =
         while (Object.hasOwn(siblings, commentEntryId(userId, date))) date += 1;
         const entryId = commentEntryId(userId, date);
         const place: EntryPlace = isReply ? { isReply, commentId, entryId } : { isReply, entryId };
-        const merged = withEntry(document, place, { userId, username, content: text, date }, localParent);
+        const entry = { userId, username, content: text, date };
+        const merged = withEntry(document, place, entry, localParent);
         if (merged === null) throw new Error(`no comment ${commentId} to reply to on card ${cardId}`);
-        updateRemoteComment(tx, merged);
+        stageAdd(tx, document, place, entry, merged);
         written.document = merged;
       });
     } catch (error) {

@@ -6,6 +6,7 @@ import { addCommentData, deleteCommentData, deleteCommentReplyData } from './com
 import { openCardDocument, withEntry, withoutEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
 import { updateRemoteComment } from './addComment';
+import { isPathSafeId } from './commentEntries';
 
 const placeOf = (isReply: boolean, commentId: string, entryId: string): EntryPlace =>
   isReply ? { isReply, commentId, entryId } : { isReply, entryId };
@@ -26,8 +27,13 @@ export const deleteRemoteComment =
           log.info('No such document!');
           return;
         }
-        const rest = withoutEntry(document, placeOf(isReply, commentId, entryId));
-        if (rest !== null) updateRemoteComment(tx, rest);
+        const place = placeOf(isReply, commentId, entryId);
+        const rest = withoutEntry(document, place);
+        if (rest === null) return;
+        // The entry's field alone, so the service judges exactly this removal (see stageAdd).
+        const ids = isReply ? [commentId, entryId] : [entryId];
+        if (!ids.every(isPathSafeId)) updateRemoteComment(tx, rest);
+        else tx.remove(isReply ? `${commentId}.reply.${entryId}` : entryId);
       });
       return true;
     } catch (error) {

@@ -75,8 +75,8 @@ export async function updateFirebaseLike(
     card = cardIn(await extra.database.get(language), cardId);
   }
   if (!card) return true;
-  const legacyCount = typeof card.like === 'number' && Number.isSafeInteger(card.like) ? Math.max(0, card.like) : 0;
-  return setSharedLike(extra.database, language, cardId, userId, change > 0, legacyCount);
+  await setSharedLike(extra.database, language, cardId, userId, change > 0);
+  return true;
 }
 
 /** How often a like whose send failed is tried again before it waits for the next upload. */
