@@ -20,6 +20,7 @@ test(
       { apiKey: 'demo-api-key', projectId: 'demo-zorvik', databaseURL: `http://${host}:${port}?ns=demo-zorvik` },
       'other-device',
     );
+    const auth = getAuth(other);
     try {
       await app.page.goto(URL_);
       await byTestId(app.page, 'go-button').waitFor({ timeout: 30000 });
@@ -32,7 +33,6 @@ test(
 
       // Another user likes the card as the app does, under the rules: their record and the
       // count in one update. The live subscription brings the new count.
-      const auth = getAuth(other);
       connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
       const { user } = await signInAnonymously(auth);
       const db = getDatabase(other);
@@ -45,6 +45,8 @@ test(
       await waitFor(async () => (await readPersisted(app.page))?.cards?.byId?.k1t02?.like === before + 1);
       assert.deepEqual(app.errors, []);
     } finally {
+      // Signed out, or its token-refresh timer would hold the test process open.
+      await auth.signOut();
       await deleteApp(other);
       await app.browser.close();
     }
