@@ -1,7 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { COLOR_SOFT_BLUE, palette } from '../core/colors';
-import { MAX_COMMENT_CONTENT } from '../core/constants';
 import { useControlNames } from '../core/controlNames';
 
 export type CommentInputBarProps = {
@@ -27,7 +26,6 @@ export function CommentInputBar({ text, placeholder, isKeyboardShow, onChangeTex
         placeholder={placeholder}
         placeholderTextColor={palette.mutedOnDark}
         multiline
-        maxLength={MAX_COMMENT_CONTENT}
         autoCapitalize="sentences"
         clearButtonMode="always"
         underlineColorAndroid={isKeyboardShow ? COLOR_SOFT_BLUE : 'transparent'}

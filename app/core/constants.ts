@@ -4,8 +4,6 @@ export const MAX_PLAYER = 10;
 export const GAME_PER_PERSON = 5;
 /** Above this a like count uses the smaller count style. */
 export const MAX_LIKE = 99;
-/** Longest comment text; the comment rules (firestore.rules) refuse longer ones. */
-export const MAX_COMMENT_CONTENT = 1000;
 /** A card text longer than this uses the long-text layout. */
 export const MAX_QUESTION_CONTENT = 100;
 /** Design width; the large category title needs a window wider than this. */

@@ -116,9 +116,9 @@ const DENIED: [string, Who, Attempt][] = [
   ],
   ['a comment with a further field', 'ann', { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { admin: true })] }],
   [
-    'a comment of 1001 characters',
+    'a comment of 10,001 characters',
     'ann',
-    { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { content: 'x'.repeat(1001) })] },
+    { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { content: 'x'.repeat(10001) })] },
   ],
   [
     'a comment whose author name has 101 characters',
