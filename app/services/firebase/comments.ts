@@ -1,9 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
+  deleteField,
   doc,
   getDoc,
   getFirestore,
+  increment,
   runTransaction,
   setDoc,
   terminate,
@@ -69,6 +71,12 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
                 // A dotted path names one nested field ("c1.reply.r1.vote").
                 update: (fieldPath, value) => {
                   transaction.update(ref, fieldPath, value);
+                },
+                remove: (fieldPath) => {
+                  transaction.update(ref, fieldPath, deleteField());
+                },
+                increment: (fieldPath, delta) => {
+                  transaction.update(ref, fieldPath, increment(delta));
                 },
                 set: (data) => {
                   transaction.set(ref, data);
