@@ -15,7 +15,7 @@
 // and refused with "permission_denied" as the real database would (firebase-server checks sets,
 // updates and listens; the get of mend 1 is checked here). The Admin SDK (which signs in to an
 // emulator with the credential "owner") passes the rules, as online. `PUT /.admin/data?path=<path>`
-// with a JSON body writes past the rules too, for seeding tests. Unlike the real database, rules
+// with a JSON body writes past the rules too, and `GET` reads past them, for tests. Unlike the real database, rules
 // are checked before a transaction's staleness, so a stale transaction that the rules refuse
 // fails instead of running again.
 //
@@ -174,6 +174,11 @@ const parseMessage = (text) => {
  * Refuses the listens a deny-reads fault takes before firebase-server sees them: wraps the
  * message handlers it adds to `ws` while `register` runs. A listen request is one frame.
  */
+/** The credential the Admin SDK signs in to an emulator with. */
+const ADMIN_CREDENTIAL = 'owner';
+/** Whether the request being checked comes from an admin connection (see refuseDeniedListens). */
+let adminNow = false;
+
 function refuseDeniedListens(ws, send, register) {
   const on = ws.on;
   ws.on = function (event, handler) {
@@ -181,6 +186,11 @@ function refuseDeniedListens(ws, send, register) {
     return on.call(this, event, (raw, ...rest) => {
       const message = parseMessage(raw.toString());
       const isListen = message?.t === 'd' && (message.d?.a === 'q' || message.d?.a === 'l');
+      const isAuth = message?.t === 'd' && (message.d?.a === 'auth' || message.d?.a === 'gauth');
+      if (isAuth) ws.isAdmin = message.d.b?.cred === ADMIN_CREDENTIAL;
+      if (message?.t === 'd' && message.d?.a === 'unauth') ws.isAdmin = false;
+      // The checks of this message (and of the promise steps it starts at once) are this client's.
+      adminNow = ws.isAdmin === true;
       if (isListen && faults.denyReads.length > 0 && takeFault('denyReads', [trimPath(message.d.b?.p)])) {
         send({ t: 'd', d: { r: message.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } });
         return;
@@ -294,6 +304,30 @@ function mend(server, ws) {
 function enforceRules(server, rules) {
   server.setRules(rules);
   const ruled = server.targaryen;
+  // Admin connections pass the rules, as the Admin SDK does online: their requests are checked
+  // against open rules, and the data they leave is taken into the ruled copy.
+  let current = ruled;
+  const asAdmin = (db) => {
+    const open = db.with({ rules: { rules: { '.read': true, '.write': true } } }).as(null);
+    const ruledAfter = (result) => ({
+      ...result,
+      allowed: true,
+      newDatabase: result.newDatabase.with({ rules: db.rules }),
+    });
+    const checks = {
+      read: () => ({ allowed: true }),
+      write: (...args) => ruledAfter(open.write(...args)),
+      update: (...args) => ruledAfter(open.update(...args)),
+    };
+    return { ...db, as: () => checks, with: (updates) => db.with(updates) };
+  };
+  Object.defineProperty(server, 'targaryen', {
+    configurable: true,
+    get: () => (adminNow ? asAdmin(current) : current),
+    set: (value) => {
+      current = value;
+    },
+  });
   server.rules = rules;
   // The data is held offline, so the value is delivered at once: no check comes in between.
   server.resync = () =>
@@ -341,6 +375,14 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
       );
       return;
     }
+    if (request.method === 'GET' && url.pathname === '/.admin/data' && server) {
+      const at = trimPath(url.searchParams.get('path'));
+      server.exportData(at ? server.baseRef.child(at) : server.baseRef).then(
+        (data) => response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(data ?? null)),
+        () => response.writeHead(500).end('read failed'),
+      );
+      return;
+    }
     const armed = FAULT_KINDS.get(url.pathname);
     if (request.method === 'POST' && url.pathname === '/.faults/outage') {
       response.writeHead(startOutage(server, url) ? 204 : 400).end();
@@ -365,7 +407,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
   server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
   // The Admin SDK signs in to an emulator with the credential "owner"; taken as an admin, as the
   // official emulator does (set directly: setAuthSecret would also change how user tokens are read).
-  server.authSecret = 'owner';
+  server.authSecret = ADMIN_CREDENTIAL;
   if (rules) enforceRules(server, rules);
   const stop = async () => {
     for (const client of server.wss.clients) client.terminate();

@@ -72,6 +72,26 @@ export async function adminWrite(path: string, value: unknown): Promise<void> {
   if (!response.ok) throw new Error(`admin write at ${path} failed: ${response.status}`);
 }
 
+/** Reads `path` of the ruled database past its rules, as the maker's tools do online. */
+export async function adminRead(path: string): Promise<unknown> {
+  const query = new URLSearchParams({ path });
+  const response = await fetch(`http://${host}:${testPorts.database}/.admin/data?${query}`);
+  if (!response.ok) throw new Error(`admin read at ${path} failed: ${response.status}`);
+  return asClientSees(await response.json());
+}
+
+/** Nodes keyed 0..n read as lists, as the database client gives them. */
+function asClientSees(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const entries = Object.entries(value).map(([key, child]) => [key, asClientSees(child)] as const);
+  const indexes = entries.map(([key]) => (/^(0|[1-9]\d*)$/.test(key) ? Number(key) : -1));
+  const isList = entries.length > 0 && indexes.every((index) => index >= 0 && index < 2 * entries.length);
+  if (!isList) return Object.fromEntries(entries);
+  const list: unknown[] = [];
+  entries.forEach(([, child], at) => (list[indexes[at]] = child));
+  return list;
+}
+
 async function armFault(
   kind: string,
   path: string,
