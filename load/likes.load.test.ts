@@ -15,6 +15,7 @@ import { createLocalServices } from '../app/services/local';
 import { parseRecord } from '../app/services/local/records';
 import { withFillingStorage } from '../app/services/testing/failingWrites';
 import {
+  adminRead,
   adminWrite,
   databaseOutage,
   firebaseTestClient,
@@ -44,8 +45,11 @@ const missing = missingServers.database ?? missingServers.auth;
 const seedCard = (cardId: string) => adminWrite(`en/cards/byId/${cardId}`, { content: 'Sing!', like: START });
 const cardLike = async (database: ContentDatabase, cardId: string) =>
   ((await database.get(`en/cards/byId/${cardId}`)) as { like?: number } | null)?.like;
+const userList = (users: unknown) => Object.keys((users as Record<string, true> | null) ?? {});
 const likers = async (database: ContentDatabase, cardId: string) =>
-  Object.keys(((await database.get(`likes/en/${cardId}/users`)) as Record<string, true> | null) ?? {});
+  userList(await database.get(`likes/en/${cardId}/users`));
+// The rules let a user read only their own entry: who likes a card is looked at past them.
+const onlineLikers = async (cardId: string) => userList(await adminRead(`likes/en/${cardId}/users`));
 
 /** A device with a like of each card pending. */
 async function deviceWithLikes(services: OnlineServices, cardIds: string[]) {
@@ -107,7 +111,7 @@ describeFirebase('firebase, many clients liking at once', () => {
       devices.flatMap((device, d) => cardIds.map((cardId) => likeAs(device.database, userIds[d], cardId))),
     );
     const counts = await Promise.all(cardIds.map((cardId) => cardLike(devices[0].database, cardId)));
-    const users = await Promise.all(cardIds.map((cardId) => likers(devices[0].database, cardId)));
+    const users = await Promise.all(cardIds.map(onlineLikers));
     const total = counts.reduce<number>((sum, count) => sum + (count ?? 0) - START, 0);
     expect(counts).toEqual(cardIds.map(() => START + 20));
     expect(users.map((list) => list.sort())).toEqual(cardIds.map(() => [...userIds].sort()));
@@ -144,7 +148,7 @@ describeFirebase('firebase, the database server going away while likes are sent'
     expect(store.getState().cards.pendingLiked).toEqual({});
     const counts = await Promise.all(cardIds.map((cardId) => cardLike(services.database, cardId)));
     expect(counts).toEqual(cardIds.map(() => START + 1));
-    const users = await Promise.all(cardIds.map((cardId) => likers(services.database, cardId)));
+    const users = await Promise.all(cardIds.map(onlineLikers));
     expect(users.map((list) => list.length)).toEqual(cardIds.map(() => 1));
     reportFigures(`likes: server gone ${outageMs} ms, ${at} ms into the upload`, {
       'faults injected': 1,
