@@ -165,3 +165,40 @@ describe.each([localTabs(), firebase()])('$name', (backend) => {
     for (const device of devices) expect(device.getState().comment.votedComment[commentId]).toBe(1);
   }, 60000);
 });
+
+const describeFirebase = (missingServers.comments ?? missingServers.auth) ? describe.skip : describe;
+
+describeFirebase('firebase, a first comment while another device creates the document', () => {
+  const backend = firebase();
+  afterAll(() => backend.tearDown());
+
+  // The transaction reads no document and stages the whole new one; before it commits, another
+  // device's first comment creates the document. The service refuses the commit as a conflict.
+  test('the later add is tried again on the stored document and both are kept', async () => {
+    const cardId = freshCardId();
+    const a = backend.device('race-a');
+    const b = backend.device('race-b');
+    let isFirstTry = true;
+    const other = await openComments(b, 'userB', cardId);
+    const racing: OnlineServices = {
+      ...a,
+      comments: {
+        ...a.comments,
+        runTransaction: (path, body) =>
+          a.comments.runTransaction(path, async (tx) => {
+            await body(tx);
+            if (!isFirstTry) return;
+            isFirstTry = false;
+            expect(await other.dispatch(doAddComment('', 'from B'))).toBe(true);
+          }),
+      },
+    };
+    const device = await openComments(racing, 'userA', cardId);
+    expect(await device.dispatch(doAddComment('', 'from A'))).toBe(true);
+    const contents = Object.values(await stored(a, cardId)).map((entry) => entry.content);
+    expect(contents.sort()).toEqual(['from A', 'from B']);
+    expect(Object.values(shown(device)).map((entry) => entry.content)).toEqual(
+      expect.arrayContaining(['from A', 'from B']),
+    );
+  }, 30000);
+});

@@ -117,11 +117,10 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
           return;
         } catch (error) {
           const code = codeOf(error);
-          // The rules judge the write against the document as stored, before the server sees
-          // that it changed since the body read it: a write made on an old read (a first comment
-          // setting the whole document that another device has created meanwhile) is answered
-          // "permission-denied", not "aborted". Nothing is stored then either: when the document
-          // is no longer as read, the body runs again on what is stored now.
+          // Under load a commit made on an older read of the document is at times answered
+          // "permission-denied" (the rules' evaluation errs while others commit) rather than as
+          // the conflict it is. It is an answer, so nothing is stored: when the document is no
+          // longer as read, the body runs again on it; else the write itself is refused.
           if (
             isCommitting &&
             code === 'permission-denied' &&
