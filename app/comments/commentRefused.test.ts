@@ -22,11 +22,10 @@ import { commentDocumentPath } from './commentDocument';
 import { loadComment } from './loadComment';
 
 jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual<typeof import('firebase/firestore')>('firebase/firestore');
-  return { ...actual, runTransaction: jest.fn(actual.runTransaction) };
+  const actual: Record<string, unknown> = jest.requireActual('firebase/firestore');
+  return { ...actual, runTransaction: jest.fn(actual.runTransaction as (...args: unknown[]) => unknown) };
 });
-const { runTransaction: realRunTransaction } =
-  jest.requireActual<typeof import('firebase/firestore')>('firebase/firestore');
+const { runTransaction: realRunTransaction } = jest.requireActual<typeof firestore>('firebase/firestore');
 const runTransaction = jest.mocked(firestore.runTransaction);
 
 const RUN = `r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
