@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { initializeApp, deleteApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, ref, runTransaction } from 'firebase/database';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectDatabaseEmulator, get, getDatabase, ref, update } from 'firebase/database';
 import { byTestId, openApp, readPersisted, waitFor } from './browser.mjs';
 import { likeOneCard } from './play.mjs';
 
 const URL_ = process.env.E2E_FIREBASE_URL;
 const host = process.env.ZORVIK_TEST_HOST;
 const port = Number(process.env.ZORVIK_TEST_RTDB_PORT);
+const authPort = Number(process.env.ZORVIK_TEST_AUTH_PORT);
 
 test(
   'on the Firebase clients: signed in, content live, and another user’s like reaches the device',
@@ -15,9 +17,10 @@ test(
   async () => {
     const app = await openApp();
     const other = initializeApp(
-      { projectId: 'demo-zorvik', databaseURL: `http://${host}:${port}?ns=demo-zorvik` },
+      { apiKey: 'demo-api-key', projectId: 'demo-zorvik', databaseURL: `http://${host}:${port}?ns=demo-zorvik` },
       'other-device',
     );
+    const auth = getAuth(other);
     try {
       await app.page.goto(URL_);
       await byTestId(app.page, 'go-button').waitFor({ timeout: 30000 });
@@ -28,15 +31,22 @@ test(
       assert.ok(first.user.userId.length > 0);
       const before = first.cards.byId.k1t02.like ?? 0;
 
-      // Another device likes the card; the live subscription brings the new count.
+      // Another user likes the card as the app does, under the rules: their record and the
+      // count in one update. The live subscription brings the new count.
+      connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
+      const { user } = await signInAnonymously(auth);
       const db = getDatabase(other);
       connectDatabaseEmulator(db, host, port);
-      await runTransaction(ref(db, 'en/cards/byId/k1t02'), (card) =>
-        card ? { ...card, like: (card.like ?? 0) + 1 } : card,
-      );
+      const like = (await get(ref(db, 'en/cards/byId/k1t02/like'))).val();
+      await update(ref(db), {
+        [`likes/en/k1t02/users/${user.uid}`]: true,
+        'en/cards/byId/k1t02/like': typeof like === 'number' && like > 0 ? like + 1 : 1,
+      });
       await waitFor(async () => (await readPersisted(app.page))?.cards?.byId?.k1t02?.like === before + 1);
       assert.deepEqual(app.errors, []);
     } finally {
+      // Signed out, or its token-refresh timer would hold the test process open.
+      await auth.signOut();
       await deleteApp(other);
       await app.browser.close();
     }
@@ -70,9 +80,8 @@ test(
         let before = 0;
         const cardId = await likeOneCard(page, round, async (id) => {
           before = await likeOf(id);
-          // Both writes of the like lose their answer: its record's and the card's count.
+          // The like's one write (its record and the card's count) loses its answer.
           await loseAnswer(`likes/en/${id}`);
-          await loseAnswer(`en/cards/byId/${id}`);
         });
         if (reload) {
           // Reloaded while the answer is missing: the new page sends the like again.

@@ -35,9 +35,13 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Entry = { content: string; vote?: number };
 
-/** A device with its own user, on the card's comment screen, its comments loaded. */
-async function openComments(services: OnlineServices, userId: string, cardId: string) {
+/**
+ * A device signed in, on the card's comment screen, its comments loaded. Its user id is the one
+ * sign-in gives, as the app keeps it: the rules let a user write entries under that id only.
+ */
+async function openComments(services: OnlineServices, cardId: string) {
   const harness = await createTestStore(services);
+  const userId = await services.auth.signInAnonymously();
   harness.store.dispatch(setUserData(userId));
   harness.navigator.setCurrent('QuestionScene');
   await harness.store.dispatch(loadComment(`player of ${userId}`, cardId));
@@ -110,7 +114,7 @@ describe.each([localTabs, firebase])('$name, ten devices on one card at once', (
   test('10 devices adding 5 comments each keep all 50', async () => {
     const cardId = freshCardId();
     const services = Array.from({ length: 10 }, (_, i) => backend.device(`add${i}`));
-    const devices = await Promise.all(services.map((client, i) => openComments(client, `writer${i}`, cardId)));
+    const devices = await Promise.all(services.map((client) => openComments(client, cardId)));
     const texts = devices.map((_, d) => Array.from({ length: 5 }, (_, i) => `from ${d} number ${i}`));
     const started = Date.now();
     const sent = await Promise.all(
@@ -130,10 +134,10 @@ describe.each([localTabs, firebase])('$name, ten devices on one card at once', (
   test('10 devices voting on 5 comments at once: each comment ends at 10', async () => {
     const cardId = freshCardId();
     const services = Array.from({ length: 10 }, (_, i) => backend.device(`vote${i}`));
-    const author = await openComments(services[0], 'author', cardId);
+    const author = await openComments(services[0], cardId);
     for (let i = 0; i < 5; i += 1) await author.dispatch(doAddComment('', `comment ${i}`));
     const commentIds = Object.keys(shown(author));
-    const devices = await Promise.all(services.map((client, i) => openComments(client, `voter${i}`, cardId)));
+    const devices = await Promise.all(services.map((client) => openComments(client, cardId)));
     const accepted = await Promise.all(
       devices.flatMap((device) => commentIds.map((id) => device.dispatch(transactionRemoteVote(0, '', id, 1)))),
     );
@@ -202,8 +206,10 @@ describeFirestore('firebase, the network failing during a comment operation', ()
     async (operation, fault) => {
       const cardId = freshCardId();
       const device = await faultyDevice(`${operation}-${fault.replace(/\W/g, '')}`);
+      // Another user's device reads the document: signed in, as the rules want a reader.
       const other = firebase.device(`witness-${operation}`);
-      const store = await openComments(device.services, 'faulty', cardId);
+      await other.auth.signInAnonymously();
+      const store = await openComments(device.services, cardId);
       for (const text of ['kept one', 'kept two']) await store.dispatch(doAddComment('', text));
       const [target] = Object.keys(shown(store));
 
@@ -252,7 +258,7 @@ describe('local backend, the device storage full during a comment operation', ()
       const cardId = freshCardId();
       const filling = withFillingStorage(createMemoryStorage());
       const services = createLocalServices({ en: {} }, filling.storage);
-      const store = await openComments(services, 'local', cardId);
+      const store = await openComments(services, cardId);
       for (const text of ['kept one', 'kept two']) await store.dispatch(doAddComment('', text));
       const [target] = Object.keys(shown(store));
       const before = await stored(services.comments, cardId);

@@ -7,14 +7,20 @@
 
 import '../app/services/testing/nodeFetch';
 import { setLogLevel } from 'firebase/app';
-import { likeRecordPath, setSharedLike, type LikeRecord } from '../app/content/likeRecords';
+import { setSharedLike } from '../app/content/likeRecords';
 import { likedKey, likeSwitch, upLike, upLikeToFirebase } from '../app/content/likes';
 import { setLogSinks } from '../app/core/log';
 import type { FirebaseServices } from '../app/services/firebase';
 import { createLocalServices } from '../app/services/local';
 import { parseRecord } from '../app/services/local/records';
 import { withFillingStorage } from '../app/services/testing/failingWrites';
-import { databaseOutage, firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
+import {
+  adminRead,
+  adminWrite,
+  databaseOutage,
+  firebaseTestClient,
+  missingServers,
+} from '../app/services/testing/firebaseTestClients';
 import type { ContentDatabase, OnlineServices } from '../app/services/types';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
@@ -35,12 +41,15 @@ const firebaseClient = (name: string) => {
 };
 const missing = missingServers.database ?? missingServers.auth;
 
-const seedCard = (database: ContentDatabase, cardId: string) =>
-  database.transaction(`en/cards/byId/${cardId}`, () => ({ content: 'Sing!', like: START }));
+// The content is the maker's: written past the rules, as the maker's tool does.
+const seedCard = (cardId: string) => adminWrite(`en/cards/byId/${cardId}`, { content: 'Sing!', like: START });
 const cardLike = async (database: ContentDatabase, cardId: string) =>
   ((await database.get(`en/cards/byId/${cardId}`)) as { like?: number } | null)?.like;
-const likeRecord = async (database: ContentDatabase, cardId: string) =>
-  (await database.get(likeRecordPath('en', cardId))) as LikeRecord | null;
+const userList = (users: unknown) => Object.keys((users as Record<string, true> | null) ?? {});
+const likers = async (database: ContentDatabase, cardId: string) =>
+  userList(await database.get(`likes/en/${cardId}/users`));
+// The rules let a user read only their own entry: who likes a card is looked at past them.
+const onlineLikers = async (cardId: string) => userList(await adminRead(`likes/en/${cardId}/users`));
 
 /** A device with a like of each card pending. */
 async function deviceWithLikes(services: OnlineServices, cardIds: string[]) {
@@ -76,18 +85,22 @@ afterAll(async () => {
 const describeFirebase = missing ? describe.skip : describe;
 if (missing) test.skip(`${missing}: firebase likes skipped`, () => {});
 
-describeFirebase('firebase, many clients on one card', () => {
-  test('20 clients x 50 concurrent like transactions add up to exactly 1,000', async () => {
+describeFirebase('firebase, many clients liking at once', () => {
+  // The rules count one user once per card, so the thousand likes are twenty users' on fifty
+  // cards, sent all at once: every card has twenty writers contending for its count.
+  test('20 clients x 50 concurrent likes add up to exactly 1,000', async () => {
     const devices = Array.from({ length: 20 }, (_, i) => firebaseClient(`many${i}`));
-    const cardId = freshCardId();
-    await seedCard(devices[0].database, cardId);
+    const userIds = await Promise.all(devices.map((device) => device.auth.signInAnonymously()));
+    const cardIds = Array.from({ length: 50 }, freshCardId);
+    await Promise.all(cardIds.map(seedCard));
     let tries = 0;
-    const likeAs = async (database: ContentDatabase, userId: string) => {
+    const likeAs = async (database: ContentDatabase, userId: string, cardId: string) => {
       // What the app does with a send that fails: try again.
       for (;;) {
         tries += 1;
         try {
-          if (await setSharedLike(database, 'en', cardId, userId, true, START)) return;
+          await setSharedLike(database, 'en', cardId, userId, true);
+          return;
         } catch {
           await pause(50);
         }
@@ -95,18 +108,20 @@ describeFirebase('firebase, many clients on one card', () => {
     };
     const started = Date.now();
     await Promise.all(
-      devices.flatMap((device, d) => Array.from({ length: 50 }, (_, i) => likeAs(device.database, `load${d}x${i}`))),
+      devices.flatMap((device, d) => cardIds.map((cardId) => likeAs(device.database, userIds[d], cardId))),
     );
-    const record = await likeRecord(devices[0].database, cardId);
-    expect(Object.keys(record?.users ?? {})).toHaveLength(1000);
-    expect(record?.count).toBe(START + 1000);
-    expect(await cardLike(devices[0].database, cardId)).toBe(START + 1000);
-    reportFigures('likes: 20 clients x 50 transactions on one card', {
+    const counts = await Promise.all(cardIds.map((cardId) => cardLike(devices[0].database, cardId)));
+    const users = await Promise.all(cardIds.map(onlineLikers));
+    const total = counts.reduce<number>((sum, count) => sum + (count ?? 0) - START, 0);
+    expect(counts).toEqual(cardIds.map(() => START + 20));
+    expect(users.map((list) => list.sort())).toEqual(cardIds.map(() => [...userIds].sort()));
+    expect(total).toBe(1000);
+    reportFigures('likes: 20 clients x 50 concurrent likes', {
       'writes made': 1000,
       'sends tried': tries,
       ms: Date.now() - started,
-      lost: 1000 - Object.keys(record?.users ?? {}).length,
-      doubled: (record?.count ?? 0) - START - 1000,
+      lost: Math.max(0, 1000 - total),
+      doubled: Math.max(0, total - 1000),
     });
   }, 180000);
 });
@@ -121,7 +136,7 @@ describeFirebase('firebase, the database server going away while likes are sent'
   ])('at %i ms for %i ms: each like counts exactly once', async (at, outageMs) => {
     const services = firebaseClient(`outage${at}`);
     const cardIds = Array.from({ length: 8 }, freshCardId);
-    await Promise.all(cardIds.map((cardId) => seedCard(services.database, cardId)));
+    await Promise.all(cardIds.map(seedCard));
     const store = await deviceWithLikes(services, cardIds);
 
     const upload = store.dispatch(upLikeToFirebase());
@@ -133,8 +148,8 @@ describeFirebase('firebase, the database server going away while likes are sent'
     expect(store.getState().cards.pendingLiked).toEqual({});
     const counts = await Promise.all(cardIds.map((cardId) => cardLike(services.database, cardId)));
     expect(counts).toEqual(cardIds.map(() => START + 1));
-    const records = await Promise.all(cardIds.map((cardId) => likeRecord(services.database, cardId)));
-    expect(records.map((record) => record?.count)).toEqual(cardIds.map(() => START + 1));
+    const users = await Promise.all(cardIds.map(onlineLikers));
+    expect(users.map((list) => list.length)).toEqual(cardIds.map(() => 1));
     reportFigures(`likes: server gone ${outageMs} ms, ${at} ms into the upload`, {
       'faults injected': 1,
       'writes made': cardIds.length,
@@ -156,7 +171,7 @@ describe('local backend, the device storage full in the middle of a like', () =>
       const pack = { en: { cards: { byId: { [cardId]: { content: 'Sing!', like: START } } } } };
       // An earlier like of another user is on record: the like record changes in several places.
       const seeded = createLocalServices(pack, createMemoryStorage(data));
-      await setSharedLike(seeded.database, 'en', cardId, 'earlierUser', true, START);
+      await setSharedLike(seeded.database, 'en', cardId, 'earlierUser', true);
 
       const services = createLocalServices(pack, filling.storage);
       const store = await deviceWithLikes(services, [cardId]);
@@ -169,26 +184,24 @@ describe('local backend, the device storage full in the middle of a like', () =>
       // the earlier like is kept, and the count is what the users on record make.
       const fresh = () => createLocalServices(pack, createMemoryStorage(data)).database;
       for (const [key, text] of data) if (key.startsWith(RECORD)) expect(parseRecord(text)).not.toBeUndefined();
-      const meanwhile = await likeRecord(fresh(), cardId);
-      expect(meanwhile?.users.earlierUser).toBe(true);
-      expect(meanwhile?.count).toBe(START + Object.keys(meanwhile?.users ?? {}).length);
+      const meanwhile = await likers(fresh(), cardId);
+      expect(meanwhile).toContain('earlierUser');
+      expect(await cardLike(fresh(), cardId)).toBe(START + meanwhile.length);
 
       filling.makeRoom();
       const uploads = await uploadUntilSent(store);
       expect(store.getState().cards.pendingLiked).toEqual({});
-      const record = await likeRecord(fresh(), cardId);
-      expect(record?.count).toBe(START + 2);
-      expect(Object.keys(record?.users ?? {}).sort()).toEqual(
-        ['earlierUser', await services.auth.signInAnonymously()].sort(),
-      );
-      expect(await cardLike(fresh(), cardId)).toBe(START + 2);
+      const users = await likers(fresh(), cardId);
+      expect(users.sort()).toEqual(['earlierUser', await services.auth.signInAnonymously()].sort());
+      const count = (await cardLike(fresh(), cardId)) ?? 0;
+      expect(count).toBe(START + 2);
       reportFigures(`likes: local storage full after ${writesBeforeFull} writes`, {
         'faults injected': refused > 0 ? 1 : 0,
         'writes refused': refused,
         'writes made': filling.counts().writes,
         uploads,
-        doubled: Math.max(0, (record?.count ?? 0) - START - 2),
-        lost: Math.max(0, START + 2 - (record?.count ?? 0)),
+        doubled: Math.max(0, count - START - 2),
+        lost: Math.max(0, START + 2 - count),
       });
     },
   );

@@ -9,7 +9,6 @@
 import '../app/services/testing/nodeFetch';
 import { fireEvent } from '@testing-library/react-native';
 import { setLogLevel } from 'firebase/app';
-import { likeRecordPath } from '../app/content/likeRecords';
 import { takeCard } from '../app/content/decks';
 import { downloadData } from '../app/content/download';
 import { likedKey, likeSwitch, upLike, upLikeToFirebase } from '../app/content/likes';
@@ -23,7 +22,7 @@ import type { FirebaseServices } from '../app/services/firebase';
 import { createLocalServices } from '../app/services/local';
 import { LOCAL_KEYS } from '../app/services/local/keys';
 import { startFaultyProxy, type FaultyProxy } from '../app/services/testing/faultyProxy';
-import { firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
+import { adminWrite, firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
 import type { OnlineServices } from '../app/services/types';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { renderInStore } from '../app/test/renderWithStore';
@@ -95,7 +94,7 @@ const SETTINGS: Setting[] = [
       auth.cut();
       const client = firebaseTestClient(`start-nosign-${RUN}`, { authPort: auth.port });
       clients.push(client);
-      await client.database.transaction(tree, () => STORED);
+      await adminWrite(tree, STORED);
       return { services: client, heal: () => auth.restore(), faults: () => auth.faults() };
     },
   },
@@ -104,9 +103,7 @@ const SETTINGS: Setting[] = [
     missing: missingServers.database ?? missingServers.auth ?? missingServers.comments,
     async open(tree) {
       const [auth, firestore] = [await proxy(testPorts.auth), await proxy(testPorts.firestore)];
-      const seeder = firebaseTestClient(`start-seed-${RUN}`);
-      clients.push(seeder);
-      await seeder.database.transaction(tree, () => STORED);
+      await adminWrite(tree, STORED);
       for (const slow of [auth, firestore]) slow.slowDown(SLOW_MS);
       const client = firebaseTestClient(`start-slow-${RUN}`, { authPort: auth.port, firestorePort: firestore.port });
       clients.push(client);
@@ -117,8 +114,10 @@ const SETTINGS: Setting[] = [
       const database = {
         ...client.database,
         get: (path: string) => held(client.database.get(path)),
+        childExists: (path: string, child: string) => held(client.database.childExists(path, child)),
         transaction: (path: string, update: (current: unknown) => unknown) =>
           held(client.database.transaction(path, update)),
+        update: (values: Record<string, unknown>) => held(client.database.update(values)),
         onValue: (path: string, onData: (value: unknown) => void, onError?: (error: unknown) => void) =>
           client.database.onValue(path, (value) => setTimeout(() => onData(value), SLOW_MS), onError),
       };
@@ -190,15 +189,16 @@ describe.each(SETTINGS.map((setting, i) => ({ ...setting, tree: ['zq', 'zr', 'zs
       await harness.store.dispatch(upLikeToFirebase());
     }
     expect(harness.store.getState().cards.pendingLiked).toEqual({});
-    const record = (await services.database.get(likeRecordPath(tree, CARD))) as { count: number } | null;
-    expect(record?.count).toBe(3);
+    const like = await services.database.get(`${tree}/cards/byId/${CARD}/like`);
+    const count = typeof like === 'number' ? like : 0;
+    expect(count).toBe(3);
     expect(harness.store.getState().cards.byId[CARD]?.content).toBe('A stored truth');
     reportFigures(`start: ${setting.name}`, {
       'faults injected': faults(),
       'ms to the first card': playedMs,
       'writes made': 1,
-      doubled: Math.max(0, (record?.count ?? 0) - 3),
-      lost: Math.max(0, 3 - (record?.count ?? 0)),
+      doubled: Math.max(0, count - 3),
+      lost: Math.max(0, 3 - count),
     });
   }, 60000);
 });

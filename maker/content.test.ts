@@ -11,7 +11,7 @@ import { setLogLevel } from 'firebase/app';
 import { setSharedLike } from '../app/content/likeRecords';
 import { STARTER_PACK } from '../app/content/pack/all';
 import { createLocalServices } from '../app/services/local';
-import { firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
+import { adminWrite, firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { packDir, readJson, removeTempDirs, runCli, serverEnv, tempDir } from './testing/runCli';
 
@@ -41,11 +41,9 @@ describe('on the local database server', () => {
     expect(first.stderr).toMatch(/^\[2\/2\] xb: done in \d+\.\d s, like counts kept on 0 cards$/m);
 
     // Players like two cards the way the app does; a third has a count from before like records.
-    expect(await setSharedLike(client.database, 'xa', 'k1t01', userId, true, 0)).toBe(true);
-    expect(await setSharedLike(client.database, 'xa', 'k2d03', userId, true, 0)).toBe(true);
-    await client.database.transaction('xa/cards/byId/k1t02', (card) =>
-      card === null ? null : { ...(card as Tree), like: 7 },
-    );
+    await setSharedLike(client.database, 'xa', 'k1t01', userId, true);
+    await setSharedLike(client.database, 'xa', 'k2d03', userId, true);
+    await adminWrite('xa/cards/byId/k1t02/like', 7);
 
     // The maker rewords a liked card and pushes again.
     const edited = packDir({ xa: 'en', xb: 'de' }, (code, tree: Tree) => {
@@ -63,18 +61,22 @@ describe('on the local database server', () => {
     Object.assign(expected.cards.byId.k1t01, {
       content: 'What was the best moment of your week?',
       like: 1,
-      likeVersion: 1,
     });
-    Object.assign(expected.cards.byId.k2d03, { like: 1, likeVersion: 1 });
+    Object.assign(expected.cards.byId.k2d03, { like: 1 });
     expected.cards.byId.k1t02.like = 7;
     expect(readJson(path.join(pulled, 'xa.json'))).toEqual(expected);
     expect(readJson(path.join(pulled, 'xb.json'))).toEqual(STARTER_PACK.de);
     // The like records are the players', never the pack's.
-    expect(await client.database.get('likes/xa/k1t01')).toEqual({ count: 1, version: 1, users: { [userId]: true } });
+    expect(await client.database.get(`likes/xa/k1t01/users/${userId}`)).toBe(true);
 
-    // And a like after the push still counts on.
-    expect(await setSharedLike(client.database, 'xa', 'k1t02', `${userId}-2`, true, 7)).toBe(true);
-    expect(await client.database.get('xa/cards/byId/k1t02')).toMatchObject({ like: 8, likeVersion: 1 });
+    // And another player's like after the push still counts on.
+    const other = firebaseTestClient('maker-content-other');
+    try {
+      await setSharedLike(other.database, 'xa', 'k1t02', await other.auth.signInAnonymously(), true);
+      expect(await client.database.get('xa/cards/byId/k1t02')).toMatchObject({ like: 8 });
+    } finally {
+      await other.close();
+    }
   });
 
   test('--language pushes and pulls that language only', async () => {

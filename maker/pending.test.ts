@@ -13,7 +13,7 @@ import { STARTER_PACK } from '../app/content/pack/all';
 import { requestPath } from '../app/custom-card/requestPath';
 import { uploadRequestCard } from '../app/custom-card/uploadRequestCard';
 import { createLocalServices } from '../app/services/local';
-import { firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
+import { adminRead, adminWrite, firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
 import type { ContentDatabase } from '../app/services/types';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
@@ -31,8 +31,15 @@ const DATE = Date.UTC(2026, 11, 1, 18, 30);
 afterAll(removeTempDirs);
 beforeAll(() => setLogLevel('error'));
 
-const sendRequest = (database: ContentDatabase, category: string, mode: string, content: string, date = DATE) =>
-  database.push(requestPath(LANGUAGE, category, mode), { date, creator: 'Ann', content });
+let stray = 0;
+/** A request as the app sends it; one the rules refuse (no such mode) is planted past them. */
+async function sendRequest(database: ContentDatabase, category: string, mode: string, content: string, date = DATE) {
+  const request = { date, creator: 'Ann', content };
+  if (mode === 'TRUTH' || mode === 'DARE') return database.push(requestPath(LANGUAGE, category, mode), request);
+  const key = `-Nstray${(stray += 1)}`;
+  await adminWrite(`${requestPath(LANGUAGE, category, mode)}/${key}`, request);
+  return key;
+}
 
 describe('on the local database server', () => {
   if (missingServers.database) {
@@ -42,20 +49,22 @@ describe('on the local database server', () => {
   const client = firebaseTestClient('maker-pending');
   const env = serverEnv();
   const maker = (...args: string[]) => runCli(args, env);
-  const tree = async () => (await client.database.get(LANGUAGE)) as Tree;
+  // The maker's view: past the rules, which let no client read requests.
+  const tree = async () => (await adminRead(LANGUAGE)) as Tree;
   const pendingKeys = async () => {
-    const pending = (await client.database.get(`pending/${LANGUAGE}`)) as Tree | null;
+    const pending = (await adminRead(`pending/${LANGUAGE}`)) as Tree | null;
     return Object.values(pending ?? {}).flatMap((modes: Tree) =>
       Object.values(modes).flatMap((ids: Tree) => Object.keys(ids)),
     );
   };
 
   beforeAll(async () => {
+    await client.auth.signInAnonymously();
     const dir = packDir({ [LANGUAGE]: 'en' }, (_code, pack: Tree) => (pack.categories.byId.k2.name = ODD_NAME));
     expect((await maker('content', 'push', dir)).code).toBe(0);
   });
   afterAll(async () => {
-    await client.database.transaction('pending', () => null);
+    await adminWrite('pending', null);
     await client.close();
   });
 
@@ -107,11 +116,11 @@ describe('on the local database server', () => {
     const key = await sendRequest(client.database, 'WARM-UP', 'DARE', 'Do ten squats');
     expect((await maker('pending', 'approve', key)).code).toBe(0);
     const once = await tree();
-    await client.database.transaction(`${requestPath(LANGUAGE, 'WARM-UP', 'DARE')}/${key}`, () => ({
+    await adminWrite(`${requestPath(LANGUAGE, 'WARM-UP', 'DARE')}/${key}`, {
       date: DATE,
       creator: 'Ann',
       content: 'Do ten squats',
-    }));
+    });
     const again = await maker('pending', 'approve', key);
     expect(again.code).toBe(0);
     expect(again.stdout).toContain('was already in the dare cards of k1');

@@ -20,7 +20,10 @@ console.log(
     : `backend: no starter pack in ${path.relative(ROOT, PACK_DIR)}; the database starts empty`,
 );
 
-const servers = await startServers({ seed: languages.length > 0 ? seed : null });
+const servers = await startServers({
+  seed: languages.length > 0 ? seed : null,
+  only: ['database', 'auth', 'firestore'],
+});
 const { ports } = servers;
 if (!ports.database) {
   console.error('backend: the app cannot run without the realtime database server; stopping');

@@ -8,7 +8,16 @@
 // 4. A transaction's hash of the node is computed with the keys in the database's order (integer
 //    keys first, by value): unmended, a transaction on a node holding a list of more than ten
 //    entries never matches and fails with "maxretry".
-// Data is kept in memory only; no rules.
+// Data is kept in memory only.
+//
+// With `rules` (the JSON of database.rules.json), every listen, get, set and update is checked
+// against them with targaryen, as signed in with the client's ID token (the Auth emulator's),
+// and refused with "permission_denied" as the real database would (firebase-server checks sets,
+// updates and listens; the get of mend 1 is checked here). The Admin SDK (which signs in to an
+// emulator with the credential "owner") passes the rules, as online. `PUT /.admin/data?path=<path>`
+// with a JSON body writes past the rules too, and `GET` reads past them, for tests. Unlike the real database, rules
+// are checked before a transaction's staleness, so a stale transaction that the rules refuse
+// fails instead of running again.
 //
 // For tests of lost answers, `POST /.faults/lose-answers?path=<prefix>&count=<n>` arms a fault:
 // the next n sets or transactions at or below the prefix are applied, but instead of their answer
@@ -133,11 +142,20 @@ function armFault(kind, url) {
   return true;
 }
 
-/** Whether a fault of `kind` applies to a request at `path`; if so, it is used up once. */
-function takeFault(kind, path) {
+const trimPath = (path) => String(path ?? '').replace(/^\/+|\/+$/g, '');
+
+/** The paths a set (`p`) or an update (`m`, one per key) writes. */
+function writtenPaths(action, body) {
+  const at = trimPath(body?.p);
+  if (action !== 'm' || typeof body?.d !== 'object' || body.d === null) return [at];
+  return Object.keys(body.d).map((key) => trimPath(at ? `${at}/${key}` : key));
+}
+
+/** Whether a fault of `kind` applies to a request at one of `paths`; if so, it is used up once. */
+function takeFault(kind, paths) {
   const armed = faults[kind];
-  const at = String(path ?? '').replace(/^\/+/, '');
-  const fault = armed.find(({ prefix }) => at === prefix || at.startsWith(`${prefix}/`) || !prefix);
+  const applies = ({ prefix }) => paths.some((at) => at === prefix || at.startsWith(`${prefix}/`) || !prefix);
+  const fault = armed.find(applies);
   if (!fault) return false;
   fault.count -= 1;
   if (fault.count === 0) armed.splice(armed.indexOf(fault), 1);
@@ -156,6 +174,11 @@ const parseMessage = (text) => {
  * Refuses the listens a deny-reads fault takes before firebase-server sees them: wraps the
  * message handlers it adds to `ws` while `register` runs. A listen request is one frame.
  */
+/** The credential the Admin SDK signs in to an emulator with. */
+const ADMIN_CREDENTIAL = 'owner';
+/** Whether the request being checked comes from an admin connection (see refuseDeniedListens). */
+let adminNow = false;
+
 function refuseDeniedListens(ws, send, register) {
   const on = ws.on;
   ws.on = function (event, handler) {
@@ -163,7 +186,12 @@ function refuseDeniedListens(ws, send, register) {
     return on.call(this, event, (raw, ...rest) => {
       const message = parseMessage(raw.toString());
       const isListen = message?.t === 'd' && (message.d?.a === 'q' || message.d?.a === 'l');
-      if (isListen && faults.denyReads.length > 0 && takeFault('denyReads', message.d.b?.p)) {
+      const isAuth = message?.t === 'd' && (message.d?.a === 'auth' || message.d?.a === 'gauth');
+      if (isAuth) ws.isAdmin = message.d.b?.cred === ADMIN_CREDENTIAL;
+      if (message?.t === 'd' && message.d?.a === 'unauth') ws.isAdmin = false;
+      // The checks of this message (and of the promise steps it starts at once) are this client's.
+      adminNow = ws.isAdmin === true;
+      if (isListen && faults.denyReads.length > 0 && takeFault('denyReads', [trimPath(message.d.b?.p)])) {
         send({ t: 'd', d: { r: message.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } });
         return;
       }
@@ -207,8 +235,30 @@ function dropAnswers(ws, lost) {
   };
 }
 
+/** What the rules see as `auth` for an ID token: its user id, or null when it cannot be read. */
+function authOf(token) {
+  try {
+    const payload = JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString('utf8'));
+    const uid = payload.user_id || payload.sub;
+    return uid ? { uid, provider: payload.provider_id, token: payload } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Has the rules' copy of the data taken again after each answer that a transaction was stale. */
+function resyncAfterStale(server, ws) {
+  const send = ws.send.bind(ws);
+  ws.send = (data, ...rest) => {
+    if (String(data).includes('"datastale"')) server.resync();
+    return send(data, ...rest);
+  };
+}
+
 function mend(server, ws) {
   const lost = new Set();
+  let auth = null;
+  if (server.rules) resyncAfterStale(server, ws);
   dropAnswers(ws, lost);
   const send = sender(ws, server.maxFrameLength);
   const reply = (requestId, data) => send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: data } } });
@@ -222,12 +272,19 @@ function mend(server, ws) {
       }
       if (message?.t !== 'd' || !message.d) return;
       const { a: action, r: requestId, b: body } = message.d;
-      if (action === 'p' && faults.loseAnswers.length > 0 && takeFault('loseAnswers', body?.p)) {
+      if (action === 'auth' || action === 'gauth') auth = authOf(body?.cred);
+      if (action === 'unauth') auth = null;
+      const isWrite = action === 'p' || action === 'm';
+      if (isWrite && faults.loseAnswers.length > 0 && takeFault('loseAnswers', writtenPaths(action, body))) {
         lost.add(requestId);
       }
       if (action === 's') reply(requestId, '');
       if (action === 'g') {
-        const at = String(body?.p ?? '').replace(/^\/+/, '');
+        const at = trimPath(body?.p);
+        if (server.rules && !server.targaryen.as(auth).read(`/${at}`).allowed) {
+          send({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+          return;
+        }
         const ref = at ? server.baseRef.child(at) : server.baseRef;
         server.exportData(ref).then(
           (data) => reply(requestId, data),
@@ -238,8 +295,58 @@ function mend(server, ws) {
   );
 }
 
-/** Starts the server on `host` and a free port, holding `seed` (or nothing) at the root. */
-export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } = {}) {
+/**
+ * Has `server` check requests against `rules`. firebase-server keeps the data the checks see as
+ * their own copy, taken from each write it allows; a transaction it then finds stale is not
+ * written, yet stays in that copy. `resync()` takes the copy from the data again: after a stale
+ * transaction and after a write past the rules.
+ */
+function enforceRules(server, rules) {
+  server.setRules(rules);
+  const ruled = server.targaryen;
+  // Admin connections pass the rules, as the Admin SDK does online: their requests are checked
+  // against open rules, and the data they leave is taken into the ruled copy.
+  let current = ruled;
+  const asAdmin = (db) => {
+    const open = db.with({ rules: { rules: { '.read': true, '.write': true } } }).as(null);
+    const ruledAfter = (result) => ({
+      ...result,
+      allowed: true,
+      newDatabase: result.newDatabase.with({ rules: db.rules }),
+    });
+    const checks = {
+      read: () => ({ allowed: true }),
+      write: (...args) => ruledAfter(open.write(...args)),
+      update: (...args) => ruledAfter(open.update(...args)),
+    };
+    return { ...db, as: () => checks, with: (updates) => db.with(updates) };
+  };
+  Object.defineProperty(server, 'targaryen', {
+    configurable: true,
+    get: () => (adminNow ? asAdmin(current) : current),
+    set: (value) => {
+      current = value;
+    },
+  });
+  server.rules = rules;
+  // The data is held offline, so the value is delivered at once: no check comes in between.
+  server.resync = () =>
+    server.baseRef.once('value', (snapshot) => {
+      server.targaryen = ruled.with({ data: snapshot.exportVal() });
+    });
+}
+
+async function readBody(request) {
+  let text = '';
+  for await (const chunk of request) text += chunk;
+  return JSON.parse(text);
+}
+
+/**
+ * Starts the server on `host` and a free port, holding `seed` (or nothing) at the root, and
+ * checking clients' requests against `rules` when given.
+ */
+export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, rules = null } = {}) {
   const FirebaseServer = require('firebase-server');
   class MendedServer extends FirebaseServer {
     handleConnection(ws) {
@@ -252,8 +359,30 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
     }
   }
   // Plain HTTP (long polling) is not served.
+  let server = null;
   const httpServer = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'PUT' && url.pathname === '/.admin/data' && server) {
+      const at = trimPath(url.searchParams.get('path'));
+      readBody(request).then(
+        async (value) => {
+          // Offline, as firebase-server keeps its data: applied at once, never acknowledged.
+          void (at ? server.baseRef.child(at) : server.baseRef).set(value);
+          server.resync?.();
+          response.writeHead(204).end();
+        },
+        () => response.writeHead(400).end('body is not JSON'),
+      );
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === '/.admin/data' && server) {
+      const at = trimPath(url.searchParams.get('path'));
+      server.exportData(at ? server.baseRef.child(at) : server.baseRef).then(
+        (data) => response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(data ?? null)),
+        () => response.writeHead(500).end('read failed'),
+      );
+      return;
+    }
     const armed = FAULT_KINDS.get(url.pathname);
     if (request.method === 'POST' && url.pathname === '/.faults/outage') {
       response.writeHead(startOutage(server, url) ? 204 : 400).end();
@@ -275,10 +404,11 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   });
   const { port } = httpServer.address();
   // The name goes to clients in the handshake as the host to reconnect to: it must be this address.
-  const server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
+  server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
   // The Admin SDK signs in to an emulator with the credential "owner"; taken as an admin, as the
   // official emulator does (set directly: setAuthSecret would also change how user tokens are read).
-  server.authSecret = 'owner';
+  server.authSecret = ADMIN_CREDENTIAL;
+  if (rules) enforceRules(server, rules);
   const stop = async () => {
     for (const client of server.wss.clients) client.terminate();
     await server.close().catch(() => {});

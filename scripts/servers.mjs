@@ -1,7 +1,11 @@
 // Local stand-ins for the online services, for tests and development:
-// - Realtime Database: npm firebase-server 1.1.0, in this process, with three mends (see rtdb-server.mjs);
+// - Realtime Database: npm firebase-server 1.1.0, in this process, with three mends (see
+//   rtdb-server.mjs), checking requests against database.rules.json; a second one without rules
+//   (`openDatabase`) serves the tests of the database operations themselves at paths of their own;
 // - Authentication: the Auth emulator of firebase-tools, as a child process;
-// - Cloud Firestore: the emulator jar of google-cloud-cli-firestore-emulator, when the machine has it.
+// - Cloud Firestore: the emulator jar of google-cloud-cli-firestore-emulator, when the machine has
+//   it, with firestore.rules loaded for the project PROJECT_ID; other projects (OPEN_PROJECT_ID)
+//   have no rules.
 // Every server listens on 127.0.0.1 on a free port. Child processes run in their own process
 // groups and are stopped by PID on stop(), on process exit and on SIGINT/SIGTERM/SIGHUP.
 
@@ -16,6 +20,8 @@ import { startRealtimeDatabase } from './rtdb-server.mjs';
 
 export const HOST = '127.0.0.1';
 export const PROJECT_ID = 'demo-zorvik';
+/** A Firestore project without rules, for tests of the document operations themselves. */
+export const OPEN_PROJECT_ID = 'demo-zorvik-open';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIREBASE_CLI = path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 
@@ -217,6 +223,7 @@ async function startFirestoreEmulator() {
   );
   try {
     await waitForHttp(proc, port, 30000, 'firestore emulator');
+    await loadFirestoreRules(port);
   } catch (error) {
     await stopGroup(proc.child);
     throw error;
@@ -224,12 +231,31 @@ async function startFirestoreEmulator() {
   return { port, stop: () => stopGroup(proc.child) };
 }
 
+/** Loads firestore.rules into the emulator for PROJECT_ID through its REST endpoint. */
+export async function loadFirestoreRules(port, projectId = PROJECT_ID) {
+  const content = fs.readFileSync(path.join(ROOT, 'firestore.rules'), 'utf8');
+  const response = await fetch(`http://${HOST}:${port}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!response.ok) throw new Error(`firestore.rules not loaded (${response.status}): ${await response.text()}`);
+}
+
+const databaseRules = () => JSON.parse(fs.readFileSync(path.join(ROOT, 'database.rules.json'), 'utf8'));
+
 const STARTERS = {
-  database: (seed) => startRealtimeDatabase({ host: HOST, seed }),
+  database: (seed) => startRealtimeDatabase({ host: HOST, seed, rules: databaseRules() }),
+  openDatabase: (seed) => startRealtimeDatabase({ host: HOST, seed }),
   auth: () => startAuthEmulator(),
   firestore: () => startFirestoreEmulator(),
 };
-const NAMES = { database: 'realtime database server', auth: 'auth emulator', firestore: 'firestore emulator' };
+const NAMES = {
+  database: 'realtime database server',
+  openDatabase: 'realtime database server without rules',
+  auth: 'auth emulator',
+  firestore: 'firestore emulator',
+};
 
 /**
  * Starts the servers (all three unless `only` names some) and resolves when each is ready or
@@ -244,7 +270,7 @@ export async function startServers({
 } = {}) {
   installExitHandlers(handleSignals);
   const started = {};
-  const ports = { database: null, auth: null, firestore: null };
+  const ports = { database: null, openDatabase: null, auth: null, firestore: null };
   await Promise.all(
     only.map(async (name) => {
       try {
@@ -259,6 +285,7 @@ export async function startServers({
   );
   const env = { ZORVIK_TEST_HOST: HOST };
   if (ports.database) env.ZORVIK_TEST_RTDB_PORT = String(ports.database);
+  if (ports.openDatabase) env.ZORVIK_TEST_RTDB_OPEN_PORT = String(ports.openDatabase);
   if (ports.auth) env.ZORVIK_TEST_AUTH_PORT = String(ports.auth);
   if (ports.firestore) env.ZORVIK_TEST_FIRESTORE_PORT = String(ports.firestore);
   let stopping = null;

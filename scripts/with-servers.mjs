@@ -1,6 +1,6 @@
 // node scripts/with-servers.mjs <command...>
 // Starts the local servers (scripts/servers.mjs), runs the command with ZORVIK_TEST_HOST and
-// ZORVIK_TEST_{RTDB,AUTH,FIRESTORE}_PORT set for the servers that run, stops the servers and
+// ZORVIK_TEST_{RTDB,RTDB_OPEN,AUTH,FIRESTORE}_PORT set for the servers that run, stops the servers and
 // exits with the command's exit code. A server that cannot be had is named on stdout, and the
 // tests that need it skip.
 

@@ -6,7 +6,7 @@ import type { CommentDatabase, DocumentData, DocumentPath, DocumentTransaction }
 import { addCommentData } from './commentActions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
-import { commentEntryId, isMap, readCommentMap } from './commentEntries';
+import { commentEntryId, isMap, isPathSafeId, readCommentMap } from './commentEntries';
 
 /** The entries beside which a new one goes: the document's top level, or the parent's replies. */
 function siblingsOf(
@@ -46,6 +46,29 @@ async function storedDocument(
 export const updateRemoteComment = (tx: DocumentTransaction, document: DocumentData): void => tx.set(document);
 
 /**
+ * Stages the add as a write of the new entry's field alone (the document written is `merged`
+ * either way). The service then judges exactly one new entry, also when the transaction read an
+ * older document than is stored by then, and its rules let the write through to be retried
+ * rather than refuse it as removing what others wrote meanwhile. A first comment creates the
+ * document; a reply whose parent only this device still holds brings the parent along.
+ */
+function stageAdd(
+  tx: DocumentTransaction,
+  document: DocumentData | null,
+  place: EntryPlace,
+  entry: CommentEntry,
+  merged: DocumentData,
+): void {
+  const ids = place.isReply ? [place.commentId, place.entryId] : [place.entryId];
+  if (document === null || !ids.every(isPathSafeId)) return updateRemoteComment(tx, merged);
+  if (!place.isReply) return tx.update(place.entryId, entry);
+  if (isMap(ownValue(document, place.commentId))) {
+    return tx.update(`${place.commentId}.reply.${place.entryId}`, entry);
+  }
+  tx.update(place.commentId, merged[place.commentId]);
+}
+
+/**
  * Adds a comment, or a reply to comment `commentId`, as one transaction on the card's comment
  * document, so an entry another device writes meanwhile is kept. The local copy takes the
  * merged document only once it is stored. Resolves to whether the entry was stored.
@@ -72,7 +95,7 @@ export const doAddRemoteComment =
         const entry: CommentEntry = { userId, username, content: text, date };
         const merged = withEntry(document, place, entry, localParent);
         if (merged === null) throw new Error(`no comment ${commentId} to reply to on card ${cardId}`);
-        updateRemoteComment(tx, merged);
+        stageAdd(tx, document, place, entry, merged);
         Object.assign(written, { document: merged, entryId, entry });
       });
     } catch (error) {

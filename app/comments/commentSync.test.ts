@@ -52,7 +52,7 @@ function firebase(): Backend {
   const clients: FirebaseServices[] = [];
   return {
     name: 'firebase',
-    missing: missingServers.comments,
+    missing: missingServers.comments ?? missingServers.auth,
     device: (name) => {
       const client = firebaseTestClient(`comments-${name}-${RUN}`);
       clients.push(client);
@@ -64,12 +64,15 @@ function firebase(): Backend {
   };
 }
 
-/** A device with its own user, on the card's comment screen, its comments loaded. */
-async function openComments(services: OnlineServices, userId: string, cardId: string) {
+/**
+ * A device signed in as its own user (on Firebase, where the rules want entries under the
+ * writer's own id), on the card's comment screen, its comments loaded.
+ */
+async function openComments(services: OnlineServices, player: string, cardId: string) {
   const harness = await createTestStore(services);
-  harness.store.dispatch(setUserData(userId));
+  harness.store.dispatch(setUserData(await services.auth.signInAnonymously()));
   harness.navigator.setCurrent('QuestionScene');
-  await harness.store.dispatch(loadComment(`player of ${userId}`, cardId));
+  await harness.store.dispatch(loadComment(`player ${player}`, cardId));
   return harness.store;
 }
 
@@ -133,8 +136,10 @@ describe.each([localTabs(), firebase()])('$name', (backend) => {
   test('two devices deleting different comments at the same moment keep the rest', async () => {
     const cardId = freshCardId();
     const [a, b] = [backend.device('a3'), backend.device('b3')];
-    const writer = await openComments(a, 'userA', cardId);
-    for (const text of ['one', 'two', 'three', 'four']) await writer.dispatch(doAddComment('', text));
+    // Each deletes one of its own: only an entry's author may delete it.
+    const [writerA, writerB] = [await openComments(a, 'userA', cardId), await openComments(b, 'userB', cardId)];
+    for (const text of ['one', 'two']) await writerA.dispatch(doAddComment('', text));
+    for (const text of ['three', 'four']) await writerB.dispatch(doAddComment('', text));
     const [deviceA, deviceB] = [await openComments(a, 'userA', cardId), await openComments(b, 'userB', cardId)];
     const idOf = (text: string) => Object.keys(shown(deviceA)).find((id) => shown(deviceA)[id].content === text)!;
     await Promise.all([
@@ -159,4 +164,41 @@ describe.each([localTabs(), firebase()])('$name', (backend) => {
     expect((await stored(services[0], cardId))[commentId]).toMatchObject({ content: 'vote on me', vote: 10 });
     for (const device of devices) expect(device.getState().comment.votedComment[commentId]).toBe(1);
   }, 60000);
+});
+
+const describeFirebase = (missingServers.comments ?? missingServers.auth) ? describe.skip : describe;
+
+describeFirebase('firebase, a first comment while another device creates the document', () => {
+  const backend = firebase();
+  afterAll(() => backend.tearDown());
+
+  // The transaction reads no document and stages the whole new one; before it commits, another
+  // device's first comment creates the document. The service refuses the commit as a conflict.
+  test('the later add is tried again on the stored document and both are kept', async () => {
+    const cardId = freshCardId();
+    const a = backend.device('race-a');
+    const b = backend.device('race-b');
+    let isFirstTry = true;
+    const other = await openComments(b, 'userB', cardId);
+    const racing: OnlineServices = {
+      ...a,
+      comments: {
+        ...a.comments,
+        runTransaction: (path, body) =>
+          a.comments.runTransaction(path, async (tx) => {
+            await body(tx);
+            if (!isFirstTry) return;
+            isFirstTry = false;
+            expect(await other.dispatch(doAddComment('', 'from B'))).toBe(true);
+          }),
+      },
+    };
+    const device = await openComments(racing, 'userA', cardId);
+    expect(await device.dispatch(doAddComment('', 'from A'))).toBe(true);
+    const contents = Object.values(await stored(a, cardId)).map((entry) => entry.content);
+    expect(contents.sort()).toEqual(['from A', 'from B']);
+    expect(Object.values(shown(device)).map((entry) => entry.content)).toEqual(
+      expect.arrayContaining(['from A', 'from B']),
+    );
+  }, 30000);
 });

@@ -8,6 +8,7 @@ import { ownValue } from '../core/ownValue';
 import { updateRemoteComment } from './addComment';
 import { CommitOutcomeUnknownError } from '../services/errors';
 import type { CommentDatabase, DocumentPath } from '../services/types';
+import { isPathSafeId } from './commentEntries';
 
 const placeOf = (isReply: boolean, commentId: string, entryId: string): EntryPlace =>
   isReply ? { isReply, commentId, entryId } : { isReply, entryId };
@@ -44,8 +45,13 @@ export const deleteRemoteComment =
           log.info('No such document!');
           return;
         }
-        const rest = withoutEntry(document, placeOf(isReply, commentId, entryId));
-        if (rest !== null) updateRemoteComment(tx, rest);
+        const place = placeOf(isReply, commentId, entryId);
+        const rest = withoutEntry(document, place);
+        if (rest === null) return;
+        // The entry's field alone, so the service judges exactly this removal (see stageAdd).
+        const ids = isReply ? [commentId, entryId] : [entryId];
+        if (!ids.every(isPathSafeId)) updateRemoteComment(tx, rest);
+        else tx.remove(isReply ? `${commentId}.reply.${entryId}` : entryId);
       });
       return true;
     } catch (error) {

@@ -76,7 +76,9 @@ export const voteComment =
           if (!isMap(entry)) return;
           const vote = typeof entry.vote === 'number' && Number.isFinite(entry.vote) ? entry.vote : 0;
           result.total = vote + delta;
-          tx.update(fieldPath, result.total);
+          // Added on the stored total: the service sees a change of exactly one, also when this
+          // run read an older total (the transaction then runs again).
+          tx.increment(fieldPath, delta);
         });
       } catch (error) {
         // The answer to the commit was lost: the entry showing the total written means it is stored.

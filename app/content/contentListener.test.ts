@@ -33,10 +33,12 @@ const BACKENDS: [string, string | null, () => Backend][] = [
   ],
   [
     'firebase',
-    missingServers.database,
+    // At a path of this run's own, which the rules would refuse: the server without rules.
+    missingServers.openDatabase,
     () => {
-      const client = firebaseTestClient(`listener-${RUN}`);
-      return { database: client.database, failListens: denyReads, close: () => client.close() };
+      const client = firebaseTestClient(`listener-${RUN}`, { open: true });
+      const failListens = (path: string) => denyReads(path, 1, { open: true });
+      return { database: client.database, failListens, close: () => client.close() };
     },
   ],
 ];

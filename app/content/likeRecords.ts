@@ -1,24 +1,21 @@
 // How one device's like reaches the shared count, so that sending the same state again, after a
-// lost answer or from a second tab, changes nothing.
+// lost answer or from a second tab, changes nothing, and so that the security rules can tell
+// that one user counts once.
 //
-// Each card has a small record outside the content tree, at likes/<language>/<card id>:
-//   { count, version, users: { <user id>: true } }
-// A transaction there adds or removes this user and moves `count` only when the user's entry
-// really changes, which makes it idempotent. The card record in the content tree, which every
-// device downloads, then gets `like` = count and `likeVersion` = version in a second
-// transaction that never goes back to an older version. A retry repeats both steps: the first
-// finds the user already in the wanted state, the second copies the newest count.
+// Each card has a record of who likes it outside the content tree, at
+// likes/<language>/<card id>/users/<user id> = true. A like creates the user's entry and raises
+// the card's `like` by one in a single update of both paths; taking it back removes the entry
+// and lowers the count by one. The rules (database.rules.json) accept the count's change only
+// together with the user's own entry, and only from the count as it is on the server, so two
+// users liking at once cannot both write the same new count: the later one is refused, reads
+// again and writes on top. A retry first reads the user's entry: already as wanted, nothing more
+// is written.
 
-import { ownValue } from '../core/ownValue';
 import type { ContentDatabase } from '../services/types';
 
-export type LikeRecord = { count: number; version: number; users: Record<string, true> };
-
-export const likeRecordPath = (language: string, cardId: string): string => `likes/${language}/${cardId}`;
-export const cardRecordPath = (language: string, cardId: string): string => `${language}/cards/byId/${cardId}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const userLikePath = (language: string, cardId: string, userId: string): string =>
+  `likes/${language}/${cardId}/users/${userId}`;
+export const cardLikePath = (language: string, cardId: string): string => `${language}/cards/byId/${cardId}/like`;
 
 /** The new like count: a first like gives 1, and a count never goes below 0. */
 export function nextLikeCount(like: unknown, change: number): number {
@@ -27,23 +24,12 @@ export function nextLikeCount(like: unknown, change: number): number {
   return Math.max(0, current + change);
 }
 
-const wholeNumber = (value: unknown): number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
-
-function readLikeRecord(value: unknown, legacyCount: number): LikeRecord {
-  if (!isRecord(value)) return { count: legacyCount, version: 0, users: {} };
-  const users: Record<string, true> = {};
-  const delivered = ownValue(value, 'users');
-  if (isRecord(delivered)) {
-    for (const [id, on] of Object.entries(delivered)) if (on === true) users[id] = true;
-  }
-  return { count: wholeNumber(ownValue(value, 'count')), version: wholeNumber(ownValue(value, 'version')), users };
-}
+/** How often a write refused because the count moved meanwhile is read and written again. */
+const ATTEMPTS = 5;
 
 /**
- * Makes `userId`'s like of the card `liked` in the shared count of `language`'s tree.
- * `legacyCount` is the card's count before it had a like record (likes counted by earlier
- * versions). Resolves to whether both steps are done; false leaves the like to be sent again.
+ * Makes `userId`'s like of the card `liked` in the shared count of `language`'s tree (the card
+ * exists there). Resolves once it is so online; rejects when it could not be written.
  */
 export async function setSharedLike(
   database: ContentDatabase,
@@ -51,40 +37,22 @@ export async function setSharedLike(
   cardId: string,
   userId: string,
   liked: boolean,
-  legacyCount: number,
-): Promise<boolean> {
-  let settled: LikeRecord | null = null;
-  const recorded = await database.transaction(likeRecordPath(language, cardId), (current) => {
-    const record = readLikeRecord(current, legacyCount);
-    settled = record;
-    if ((ownValue(record.users, userId) === true) === liked) {
-      // Already so online: write nothing, unless this is a first look at a record that is not there.
-      return current === null || current === undefined ? null : undefined;
+): Promise<void> {
+  const userPath = userLikePath(language, cardId, userId);
+  const likePath = cardLikePath(language, cardId);
+  for (let attempt = 1; ; attempt += 1) {
+    const [mine, like] = await Promise.all([database.get(userPath), database.get(likePath)]);
+    if ((mine === true) === liked) return;
+    const next = nextLikeCount(like, liked ? 1 : -1);
+    // Taking back a like from a count below 1 (or none) leaves the count as it is.
+    const changes: Record<string, unknown> = { [userPath]: liked ? true : null };
+    if (liked || (typeof like === 'number' && like >= 1)) changes[likePath] = next;
+    try {
+      await database.update(changes);
+      return;
+    } catch (error) {
+      // Refused: most likely another like moved the count since it was read.
+      if (attempt >= ATTEMPTS) throw error;
     }
-    const users = { ...record.users };
-    if (liked) users[userId] = true;
-    else delete users[userId];
-    const next: LikeRecord = {
-      count: nextLikeCount(record.count, liked ? 1 : -1),
-      version: record.version + 1,
-      users,
-    };
-    settled = next;
-    return next;
-  });
-  if (!recorded.committed && settled === null) return false;
-  const { count, version } = readLikeRecord(recorded.committed ? recorded.value : settled, legacyCount);
-  if (version === 0) return true; // no one's like was ever recorded: the card keeps its count
-
-  await database.transaction(cardRecordPath(language, cardId), (record) => {
-    // A first look from a cold cache sees null: answer null so the real record is fetched.
-    if (record === null || record === undefined) return null;
-    if (!isRecord(record)) return undefined;
-    const likeVersion = ownValue(record, 'likeVersion');
-    const shownVersion = typeof likeVersion === 'number' ? likeVersion : -1;
-    if (shownVersion >= version) return undefined; // a newer count is already shown
-    return { ...record, like: count, likeVersion: version };
-  });
-  // Written, or nothing to write: a newer count is shown, or the card is gone.
-  return true;
+  }
 }

@@ -11,7 +11,7 @@ import { likedKey } from './likes';
 import type { KeyValueStorage } from '../core/persistence';
 import { setLogSinks } from '../core/log';
 import { createLocalServices } from '../services/local';
-import { firebaseTestClient, loseAnswers, missingServers } from '../services/testing/firebaseTestClients';
+import { adminWrite, firebaseTestClient, loseAnswers, missingServers } from '../services/testing/firebaseTestClients';
 import type { FirebaseServices } from '../services/firebase';
 import type { OnlineServices } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -85,18 +85,21 @@ type Backend = {
   missing: string | null;
   /** A device; `name` gives it its own user on Firebase. */
   device: (name: string) => OnlineServices;
+  /** Puts a card with START likes in the English tree, as the maker does. */
+  seedCard: (services: OnlineServices, cardId: string) => Promise<void>;
   tearDown: () => Promise<void>;
 };
 
-const seedCard = async (services: OnlineServices, cardId: string) => {
-  await services.database.transaction(`en/cards/byId/${cardId}`, () => ({ content: 'Sing!', like: START }));
-};
+const CARD = { content: 'Sing!', like: START };
 const sharedCount = async (services: OnlineServices, cardId: string) =>
   ((await services.database.get(`en/cards/byId/${cardId}`)) as { like?: number } | null)?.like;
 
 function localBackend(): Backend {
   const services = createLocalServices({ en: { cards: { byId: {} } } }, createMemoryStorage());
-  return { name: 'local backend', missing: null, device: () => services, tearDown: async () => {} };
+  const seedCard = async (_services: OnlineServices, cardId: string) => {
+    await services.database.transaction(`en/cards/byId/${cardId}`, () => CARD);
+  };
+  return { name: 'local backend', missing: null, device: () => services, seedCard, tearDown: async () => {} };
 }
 
 function firebaseBackend(): Backend {
@@ -109,6 +112,8 @@ function firebaseBackend(): Backend {
       clients.push(client);
       return client;
     },
+    // The rules let no client write cards.
+    seedCard: (_services, cardId) => adminWrite(`en/cards/byId/${cardId}`, CARD),
     tearDown: async () => {
       await Promise.all(clients.map((client) => client.close()));
     },
@@ -133,7 +138,7 @@ describe.each([localBackend(), firebaseBackend()])('$name', (backend) => {
   test.each(SEQUENCES.map((steps) => [steps.join(' > '), steps]))('%s', async (_name, steps) => {
     const services = backend.device('a');
     const cardId = freshCardId();
-    await seedCard(services, cardId);
+    await backend.seedCard(services, cardId);
     let device = await openDevice(services);
     for (const step of steps) device = await play(device, cardId, step);
     expect(await sharedCount(services, cardId)).toBe(START + Number(lastPress(steps)));
@@ -143,7 +148,7 @@ describe.each([localBackend(), firebaseBackend()])('$name', (backend) => {
   test('two devices liking the same cards at once each count once', async () => {
     const [a, b] = [await openDevice(backend.device('a')), await openDevice(backend.device('b'))];
     const cardIds = Array.from({ length: 8 }, freshCardId);
-    await Promise.all(cardIds.map((cardId) => seedCard(a.services, cardId)));
+    await Promise.all(cardIds.map((cardId) => backend.seedCard(a.services, cardId)));
     for (const device of [a, b]) for (const cardId of cardIds) await play(device, cardId, 'like');
     await Promise.all([a, b].map((device) => device.store.dispatch(upLikeToFirebase())));
     // On the embedded backend both "devices" are one user, so its like counts once.
@@ -166,7 +171,7 @@ describe('firebase: a write applied but its answer lost', () => {
   ])('at %s: the like is sent again and counted once', async (_name, path) => {
     const services = backend.device('lost');
     const cardId = freshCardId();
-    await seedCard(services, cardId);
+    await backend.seedCard(services, cardId);
     const device = await openDevice(services);
     await play(device, cardId, 'like');
     await loseAnswers(path(cardId));

@@ -16,9 +16,9 @@ function likeBackend(trees: Trees) {
   const written: string[] = [];
   const database: ContentDatabase = {
     ...services.database,
-    transaction: (path, update) => {
-      written.push(path);
-      return services.database.transaction(path, update);
+    update: (values) => {
+      written.push(...Object.keys(values));
+      return services.database.update(values);
     },
   };
   const card = async (language: string, cardId: string) =>
@@ -92,7 +92,7 @@ describe('upLikeToFirebase', () => {
     const { store, card } = await setup(en({ c1: { content: 'x', like: 5 } }));
     store.dispatch(upLike('c1', true));
     await store.dispatch(upLikeToFirebase());
-    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 6, likeVersion: 1 });
+    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 6 });
     expect(store.getState().cards.countedLikes).toEqual({ en_c1: true });
     expect(store.getState().cards.pendingLiked).toEqual({});
 
@@ -102,7 +102,7 @@ describe('upLikeToFirebase', () => {
 
     store.dispatch(upLike('c1', false));
     await store.dispatch(upLikeToFirebase());
-    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 5, likeVersion: 2 });
+    expect(await card('en', 'c1')).toEqual({ content: 'x', like: 5 });
     expect(store.getState().cards.countedLikes).toEqual({ en_c1: false });
   });
 
@@ -133,10 +133,10 @@ describe('upLikeToFirebase', () => {
     const backend = likeBackend(en({ c1: { content: 'x' }, c2: { content: 'y' } }));
     const database: ContentDatabase = {
       ...backend.services.database,
-      transaction: (path, update) =>
-        path.endsWith('/c2')
+      update: (values) =>
+        Object.keys(values).some((path) => path.includes('/c2/'))
           ? Promise.reject(new Error('network'))
-          : backend.services.database.transaction(path, update),
+          : backend.services.database.update(values),
     };
     const { store } = await setup({}, { ...backend.services, database });
     store.dispatch(updatePendingLike({ c1: 1, c2: 1 }));
@@ -151,8 +151,8 @@ describe('upLikeToFirebase', () => {
     let failures = 1;
     const database: ContentDatabase = {
       ...backend.services.database,
-      transaction: (path, update) =>
-        failures-- > 0 ? Promise.reject(new Error('disconnect')) : backend.services.database.transaction(path, update),
+      update: (values) =>
+        failures-- > 0 ? Promise.reject(new Error('disconnect')) : backend.services.database.update(values),
     };
     const { store } = await setup({}, { ...backend.services, database });
     store.dispatch(updatePendingLike({ c1: 1 }));
@@ -165,18 +165,18 @@ describe('upLikeToFirebase', () => {
     const backend = likeBackend(en({ c1: { content: 'x', like: 1 } }));
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const transaction = jest.fn<ReturnType<ContentDatabase['transaction']>, Parameters<ContentDatabase['transaction']>>(
-      (path, update) => held.then(() => backend.services.database.transaction(path, update)),
+    const update = jest.fn<ReturnType<ContentDatabase['update']>, Parameters<ContentDatabase['update']>>((values) =>
+      held.then(() => backend.services.database.update(values)),
     );
-    const { store } = await setup({}, { ...backend.services, database: { ...backend.services.database, transaction } });
+    const { store } = await setup({}, { ...backend.services, database: { ...backend.services.database, update } });
     store.dispatch(upLike('c1', true));
     const sending = store.dispatch(upLikeToFirebase());
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
 
     store.dispatch(upLike('c1', false)); // taken back while the like is on its way
     await store.dispatch(upLikeToFirebase());
-    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
 
     answer();
     await sending;
@@ -196,7 +196,7 @@ describe('upLikeToFirebase', () => {
     store.dispatch(updatePendingLike({ c1: 1, c2: 1 }));
     await store.dispatch(upLikeToFirebase());
     // c1 is in the German tree; c2 only in the English one.
-    expect(cardWrites(written).sort()).toEqual(['de/cards/byId/c1', 'en/cards/byId/c2']);
+    expect(cardWrites(written).sort()).toEqual(['de/cards/byId/c1/like', 'en/cards/byId/c2/like']);
   });
 
   test('without the preferred languages the "en" tree is used, and the failure reported', async () => {
@@ -207,7 +207,7 @@ describe('upLikeToFirebase', () => {
     );
     store.dispatch(updatePendingLike({ c1: 1 }));
     await store.dispatch(upLikeToFirebase());
-    expect(cardWrites(written)).toEqual(['en/cards/byId/c1']);
+    expect(cardWrites(written)).toEqual(['en/cards/byId/c1/like']);
     expect(reports.map((error) => error.message)).toEqual(['no locale']);
     expect(warnings.length).toBeGreaterThan(0);
   });

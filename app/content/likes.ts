@@ -7,7 +7,7 @@ import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
 import type { AppState } from '../core/types';
 import { withTabLock } from '../platform/tabLock';
 import { getDeviceLanguage } from './language';
-import { cardRecordPath, setSharedLike } from './likeRecords';
+import { setSharedLike } from './likeRecords';
 
 /** Key of the liked map: likes are remembered per language. */
 export const likedKey = (language: string, cardId: string): string => `${language}_${cardId}`;
@@ -37,12 +37,6 @@ export const upLike =
 /** Whether `language`'s tree holds the card: one small read of the card, never the whole tree. */
 const hasCard = (extra: ThunkExtra, language: string, cardId: string): Promise<boolean> =>
   extra.database.childExists(`${language}/cards/byId`, cardId);
-
-/** The card's count from before like records existed; 0 when it has none. */
-async function legacyCountOf(extra: ThunkExtra, language: string, cardId: string): Promise<number> {
-  const like = await extra.database.get(`${cardRecordPath(language, cardId)}/like`);
-  return typeof like === 'number' && Number.isSafeInteger(like) ? Math.max(0, like) : 0;
-}
 
 // Detected again at sending time: the device language may have changed since the like.
 async function sendingLanguage(extra: ThunkExtra): Promise<string> {
@@ -75,8 +69,8 @@ export async function updateFirebaseLike(
     isThere = await hasCard(extra, language, cardId);
   }
   if (!isThere) return true;
-  const legacyCount = await legacyCountOf(extra, language, cardId);
-  return setSharedLike(extra.database, language, cardId, userId, change > 0, legacyCount);
+  await setSharedLike(extra.database, language, cardId, userId, change > 0);
+  return true;
 }
 
 /** How often a like whose send failed is tried again before it waits for the next upload. */

@@ -129,13 +129,14 @@ function firebaseBackend(): Backend {
   let b: FirebaseServices | null = null;
   return {
     name: 'firebase',
-    missing: missingServers,
+    // These test the operations themselves, at paths and documents of their own: without rules.
+    missing: { ...missingServers, database: missingServers.openDatabase },
     setUp: () => {
-      a ??= firebaseTestClient(`contract-a-${RUN}`);
-      b ??= firebaseTestClient(`contract-b-${RUN}`);
+      a ??= firebaseTestClient(`contract-a-${RUN}`, { open: true });
+      b ??= firebaseTestClient(`contract-b-${RUN}`, { open: true });
     },
     clients: () => ({ a: a as OnlineServices, b: b as OnlineServices, root: freshRoot() }),
-    failListens: (path) => denyReads(path),
+    failListens: (path) => denyReads(path, 1, { open: true }),
     tearDown: async () => {
       await Promise.all([a?.close(), b?.close()]);
       a = b = null;
@@ -262,6 +263,30 @@ function contract(backend: Backend) {
         expect(await a.database.get(`${root}/en/cards/byId/none`)).toBeNull();
       });
 
+      it('update writes several paths at once, null removing one, and listeners see it', async () => {
+        const { a, b, root } = backend.clients();
+        await put(a.database, `${root}/en`, TREE);
+        await put(a.database, `${root}/likes/en/y/users/old`, true);
+        const seen = listen(b.database, `${root}/en/cards/byId/y`);
+        await seen.until((v) => v !== null);
+        await a.database.update({
+          [`${root}/likes/en/y/users/u1`]: true,
+          [`${root}/likes/en/y/users/old`]: null,
+          [`${root}/en/cards/byId/y/like`]: 4,
+        });
+        await seen.until((v) => rec(v).like === 4);
+        expect(await b.database.get(`${root}/likes/en/y/users`)).toEqual({ u1: true });
+        expect(await b.database.get(`${root}/en/cards/byId/y`)).toEqual({ content: 'Dare!', like: 4 });
+        await expect(
+          a.database.update({ [`${root}/en/cards`]: null, [`${root}/en/cards/byId/x/like`]: 1 }),
+        ).rejects.toThrow();
+        expect(await a.database.get(`${root}/en`)).toEqual({
+          ...TREE,
+          cards: { byId: { ...TREE.cards.byId, y: { content: 'Dare!', like: 4 } } },
+        });
+        seen.unsubscribe();
+      });
+
       it('push gives distinct, time-ordered children', async () => {
         const { a, b, root } = backend.clients();
         const path = `${root}/pending/en/PARTY/TRUTH`;
@@ -341,9 +366,10 @@ function contract(backend: Backend) {
     });
 
     describeWhen(backend.missing.auth, 'anonymous sign-in', () => {
-      it('gives a user id, the same one each time', async () => {
+      it('gives a user id, the same one each time, also to calls made at once', async () => {
         const { a } = backend.clients();
-        const userId = await a.auth.signInAnonymously();
+        const [userId, atOnce] = await Promise.all([a.auth.signInAnonymously(), a.auth.signInAnonymously()]);
+        expect(atOnce).toBe(userId);
         expect(typeof userId).toBe('string');
         expect(userId.length).toBeGreaterThan(0);
         expect(userId).not.toContain('.');

@@ -36,6 +36,7 @@ export function deferredServices(load: () => Promise<OnlineServices>): OnlineSer
     childExists: (path, child) => services().then((s) => s.database.childExists(path, child)),
     transaction: (path, update) => services().then((s) => s.database.transaction(path, update)),
     push: (path, value) => services().then((s) => s.database.push(path, value)),
+    update: (values) => services().then((s) => s.database.update(values)),
   };
 
   return {

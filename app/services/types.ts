@@ -19,6 +19,12 @@ export type ContentDatabase = {
    * `null` aborts although the record exists.
    */
   transaction(path: string, update: (current: unknown) => unknown): Promise<{ committed: boolean; value: unknown }>;
+  /**
+   * Writes several values at once, each at its path from the root (`null` removes it): all are
+   * stored or none. The security rules judge them together, so one write can change two records
+   * that must change together.
+   */
+  update(values: Record<string, unknown>): Promise<void>;
   /** Adds a new child with a fresh unique key under `path`; resolves to that key. */
   push(path: string, value: unknown): Promise<string>;
 };
@@ -42,6 +48,13 @@ export type DocumentTransaction = {
    * must exist, or have been set earlier in the same body.
    */
   update(fieldPath: string, value: unknown): void;
+  /** Stages the removal of one nested field by dotted path; the document must exist. */
+  remove(fieldPath: string): void;
+  /**
+   * Stages adding `delta` to a number field by dotted path (an absent one counts as 0), done on
+   * the stored value, so the service sees exactly that change; the document must exist.
+   */
+  increment(fieldPath: string, delta: number): void;
   /** Stages a write of the whole document, replacing what was there (or creating it). */
   set(data: DocumentData): void;
 };

@@ -16,6 +16,7 @@ export const unusedServices: OnlineServices = {
     get: unexpected('database.get'),
     childExists: unexpected('database.childExists'),
     transaction: unexpected('database.transaction'),
+    update: unexpected('database.update'),
     push: unexpected('database.push'),
   },
   auth: { signInAnonymously: unexpected('auth.signInAnonymously') },

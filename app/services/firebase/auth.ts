@@ -11,11 +11,23 @@ export function createFirebaseAuth(app: FirebaseApp, emulators: EmulatorSettings
   if (emulators?.authPort) {
     connectAuthEmulator(instance, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
   }
+  // Signing in again while signed in anonymously gives the same user, but calls made before the
+  // first has finished would each make a new user, and only the last would be the one the
+  // databases see: they share the first call instead.
+  let signingIn: Promise<string> | null = null;
   const auth: AuthService = {
-    async signInAnonymously() {
-      // Signing in again while signed in anonymously gives the same user.
-      const { user } = await signInAnonymously(instance);
-      return user.uid;
+    signInAnonymously() {
+      signingIn ??= signInAnonymously(instance).then(
+        ({ user }) => {
+          signingIn = null;
+          return user.uid;
+        },
+        (error: unknown) => {
+          signingIn = null;
+          throw error;
+        },
+      );
+      return signingIn;
     },
   };
   // Once the database has asked for tokens, the client keeps a token-refresh timer of nearly an

@@ -1,9 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
+  deleteField,
   doc,
   getDoc,
   getFirestore,
+  increment,
   runTransaction,
   setDoc,
   terminate,
@@ -11,7 +13,7 @@ import {
 } from 'firebase/firestore';
 import type { EmulatorSettings } from '../../core/config';
 import { CommitOutcomeUnknownError } from '../errors';
-import type { CommentDatabase, DocumentPath } from '../types';
+import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
 
 const docRef = (db: Firestore, [first, ...rest]: DocumentPath) => doc(db, first, ...rest);
 
@@ -33,6 +35,20 @@ const PASSING = new Set([
 const codeOf = (error: unknown): string =>
   typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code) : '';
 
+/** Whether two values read from documents hold the same data. */
+function isSameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.hasOwn(b, key) && isSameData((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 /** Pauses as the client's own backoff does: 1 s growing by half each time, give or take half. */
 const backoff = (attempt: number) =>
   new Promise((resolve) => setTimeout(resolve, 1000 * 1.5 ** (attempt - 1) * (0.5 + Math.random())));
@@ -40,6 +56,17 @@ const backoff = (attempt: number) =>
 export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSettings | null) {
   const db = getFirestore(app);
   if (emulators?.firestorePort) connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
+
+  /** Whether the stored document differs from `read`; false when it was not read or cannot be. */
+  const hasChangedSince = async (path: DocumentPath, read: DocumentData | null | undefined): Promise<boolean> => {
+    if (read === undefined) return false;
+    try {
+      const snapshot = await getDoc(docRef(db, path));
+      return !isSameData(snapshot.exists() ? snapshot.data() : null, read);
+    } catch {
+      return false;
+    }
+  };
 
   const comments: CommentDatabase = {
     async getDoc(path) {
@@ -57,6 +84,8 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
       const ref = docRef(db, path);
       for (let attempt = 1; ; attempt += 1) {
         let isCommitting = false;
+        // The document as this try's body read it (undefined: not read).
+        let read: DocumentData | null | undefined;
         try {
           await runTransaction(
             db,
@@ -64,11 +93,18 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
               await body({
                 get: async () => {
                   const snapshot = await transaction.get(ref);
-                  return snapshot.exists() ? snapshot.data() : null;
+                  read = snapshot.exists() ? snapshot.data() : null;
+                  return read;
                 },
                 // A dotted path names one nested field ("c1.reply.r1.vote").
                 update: (fieldPath, value) => {
                   transaction.update(ref, fieldPath, value);
+                },
+                remove: (fieldPath) => {
+                  transaction.update(ref, fieldPath, deleteField());
+                },
+                increment: (fieldPath, delta) => {
+                  transaction.update(ref, fieldPath, increment(delta));
                 },
                 set: (data) => {
                   transaction.set(ref, data);
@@ -81,6 +117,19 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
           return;
         } catch (error) {
           const code = codeOf(error);
+          // Under load a commit made on an older read of the document is at times answered
+          // "permission-denied" (the rules' evaluation errs while others commit) rather than as
+          // the conflict it is. It is an answer, so nothing is stored: when the document is no
+          // longer as read, the body runs again on it; else the write itself is refused.
+          if (
+            isCommitting &&
+            code === 'permission-denied' &&
+            attempt < ATTEMPTS &&
+            (await hasChangedSince(path, read))
+          ) {
+            await backoff(attempt);
+            continue;
+          }
           if (isCommitting && !REFUSED.has(code)) throw new CommitOutcomeUnknownError(error);
           if (attempt >= ATTEMPTS || !(REFUSED.has(code) || PASSING.has(code))) throw error;
           await backoff(attempt);

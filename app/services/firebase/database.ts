@@ -8,6 +8,7 @@ import {
   push,
   ref,
   runTransaction,
+  update,
 } from 'firebase/database';
 import type { EmulatorSettings } from '../../core/config';
 import type { ContentDatabase } from '../types';
@@ -35,6 +36,9 @@ export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSett
     async transaction(path, update) {
       const { committed, snapshot } = await runTransaction(ref(db, path), update);
       return { committed, value: snapshot.val() };
+    },
+    async update(values) {
+      await update(ref(db), values);
     },
     async push(path, value) {
       const pushed = push(ref(db, path), value);

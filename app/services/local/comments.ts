@@ -1,6 +1,6 @@
 // Comment documents on the device, one storage record per document. Reads, whole-document writes
-// and transactions (whole-document writes, dotted-path updates), checked the way Cloud Firestore
-// checks them. Every read goes to storage, and writes hold the document's lock across tabs, so a
+// and transactions (whole-document writes; updates, removals and increments of fields by dotted
+// path), checked the way Cloud Firestore checks them. Every read goes to storage, and writes hold the document's lock across tabs, so a
 // transaction's base is what another tab wrote last.
 
 import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
@@ -46,7 +46,35 @@ function setField(data: DocumentData, [head, ...rest]: string[], value: unknown)
   return { ...data, [head]: setField(child, rest, value) };
 }
 
-type Write = { data: DocumentData } | { segments: string[]; value: unknown };
+/** The document without the nested field; nothing changes when it is not there. */
+function removeField(data: DocumentData, [head, ...rest]: string[]): DocumentData {
+  if (!Object.hasOwn(data, head)) return data;
+  if (rest.length === 0) {
+    const { [head]: _removed, ...others } = data;
+    return others;
+  }
+  const child = data[head];
+  return isMap(child) ? { ...data, [head]: removeField(child, rest) } : data;
+}
+
+function fieldAt(data: DocumentData, segments: string[]): unknown {
+  let value: unknown = data;
+  for (const segment of segments) value = isMap(value) && Object.hasOwn(value, segment) ? value[segment] : undefined;
+  return value;
+}
+
+type FieldWrite = { segments: string[] } & (
+  { kind: 'set'; value: unknown } | { kind: 'remove' } | { kind: 'increment'; delta: number }
+);
+type Write = { data: DocumentData } | FieldWrite;
+
+function applyField(data: DocumentData, write: FieldWrite): DocumentData {
+  if (write.kind === 'set') return setField(data, write.segments, write.value);
+  if (write.kind === 'remove') return removeField(data, write.segments);
+  // As Firestore: a field that is not a number counts as 0.
+  const current = fieldAt(data, write.segments);
+  return setField(data, write.segments, (typeof current === 'number' ? current : 0) + write.delta);
+}
 
 export function createLocalComments(storage: LocalStorage, sharing: StorageSharing): CommentDatabase {
   const read = async (path: string): Promise<DocumentData | null> => {
@@ -86,7 +114,14 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
           },
           update: (fieldPath, value) => {
             checkValue(value, fieldPath);
-            writes.push({ segments: splitFieldPath(fieldPath), value: copy(value) });
+            writes.push({ kind: 'set', segments: splitFieldPath(fieldPath), value: copy(value) });
+          },
+          remove: (fieldPath) => {
+            writes.push({ kind: 'remove', segments: splitFieldPath(fieldPath) });
+          },
+          increment: (fieldPath, delta) => {
+            checkValue(delta, fieldPath);
+            writes.push({ kind: 'increment', segments: splitFieldPath(fieldPath), delta });
           },
           set: (data) => {
             if (!isMap(data)) throw new Error('Function Transaction.set() called with invalid data');
@@ -99,7 +134,7 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
         for (const staged of writes) {
           if ('data' in staged) next = staged.data;
           else if (next === null) throw new Error(`No document to update: ${path.join('/')}`);
-          else next = setField(next, staged.segments, staged.value);
+          else next = applyField(next, staged);
         }
         await write(docPath, next as DocumentData);
       });

@@ -111,17 +111,18 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
     }).catch(() => undefined);
   });
 
-  /** Stores the new subtree at `segments`, then shows it to the listeners it concerns. */
-  const commit = async (segments: string[], next: Tree | null) => {
-    const changes = diff(getAt(root, segments), next, segments).map(
-      ([path, value]) => [path.join('/'), value] as const,
+  /** Stores each new subtree at its segments, then shows them to the listeners they concern. */
+  const commitAll = async (entries: readonly (readonly [string[], Tree | null])[]) => {
+    const changes = entries.flatMap(([segments, next]) =>
+      diff(getAt(root, segments), next, segments).map(([path, value]) => [path.join('/'), value] as const),
     );
     if (changes.length === 0) return;
     await writeRecords(storage, changes, replacedBy(writes, changes));
     writes = withWrites(writes, changes);
-    root = setAt(root, segments, next);
-    changedAt(segments);
+    for (const [segments, next] of entries) root = setAt(root, segments, next);
+    for (const [segments] of entries) changedAt(segments);
   };
+  const commit = (segments: string[], next: Tree | null) => commitAll([[segments, next]]);
 
   return {
     onValue(path, onData, onError): Unsubscribe {
@@ -176,6 +177,21 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
         const next = toTree(result);
         await commit(segments, next);
         return { committed: true, value: toValue(next) };
+      });
+    },
+
+    update(values) {
+      const entries = Object.entries(values).map(([path, value]) => [splitPath(path), path, value] as const);
+      return exclusive(async () => {
+        for (const [segments, path, value] of entries) {
+          validatePath(path);
+          validate(value, path);
+          // As the Firebase client: one path inside another would make the outcome depend on order.
+          const nested = entries.find(([other]) => other !== segments && startsWith(segments, other));
+          if (nested) throw new Error(`update: "${nested[1]}" is an ancestor of "${path}"`);
+        }
+        for (const [segments] of entries) await refresh(segments);
+        await commitAll(entries.map(([segments, , value]) => [segments, toTree(value)] as const));
       });
     },
 
