@@ -17,8 +17,14 @@ import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
 
 const docRef = (db: Firestore, [first, ...rest]: DocumentPath) => doc(db, first, ...rest);
 
-/** Tries of one transaction, as many as the client makes by itself. */
+/** Tries of one transaction after passing errors, as many as the client makes by itself. */
 const ATTEMPTS = 5;
+/**
+ * Tries after commits refused because others wrote the document meanwhile. Nothing of them is
+ * stored, so trying longer costs only time: on a busy card's document ten devices commenting at
+ * once need more than five.
+ */
+const CONFLICT_ATTEMPTS = 12;
 /** The server refused the commit (the document changed meanwhile): nothing of it is stored. */
 const REFUSED = new Set(['aborted', 'failed-precondition', 'already-exists']);
 /** Errors worth another try: the client's own list of passing ones. */
@@ -49,9 +55,9 @@ function isSameData(a: unknown, b: unknown): boolean {
   );
 }
 
-/** Pauses as the client's own backoff does: 1 s growing by half each time, give or take half. */
+/** Pauses as the client's own backoff does: 1 s growing by half each time (to at most 4 s), give or take half. */
 const backoff = (attempt: number) =>
-  new Promise((resolve) => setTimeout(resolve, 1000 * 1.5 ** (attempt - 1) * (0.5 + Math.random())));
+  new Promise((resolve) => setTimeout(resolve, 1000 * Math.min(4, 1.5 ** (attempt - 1)) * (0.5 + Math.random())));
 
 export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSettings | null) {
   const db = getFirestore(app);
@@ -124,14 +130,15 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
           if (
             isCommitting &&
             code === 'permission-denied' &&
-            attempt < ATTEMPTS &&
+            attempt < CONFLICT_ATTEMPTS &&
             (await hasChangedSince(path, read))
           ) {
             await backoff(attempt);
             continue;
           }
           if (isCommitting && !REFUSED.has(code)) throw new CommitOutcomeUnknownError(error);
-          if (attempt >= ATTEMPTS || !(REFUSED.has(code) || PASSING.has(code))) throw error;
+          const limit = REFUSED.has(code) ? CONFLICT_ATTEMPTS : ATTEMPTS;
+          if (attempt >= limit || !(REFUSED.has(code) || PASSING.has(code))) throw error;
           await backoff(attempt);
         }
       }
