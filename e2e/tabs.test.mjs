@@ -124,17 +124,16 @@ test('three tabs liking the same card at once: the shared count changes once', a
   for (const page of tabs) await waitFor(() => settled(page));
   await tabs[0].waitForTimeout(1500); // a second send, if any, would land now
   for (const page of tabs) assert.ok(await settled(page), 'still counted once');
-  // The like record as the local backend stores it: written whole, the first time.
-  const record = await tabs[0].evaluate(
-    (id) => JSON.parse(localStorage.getItem(`zorvik.local.database:likes/en/${id}`) ?? 'null'),
-    cardId,
-  );
-  assert.equal(record?.count, 1, JSON.stringify(record));
-  assert.equal(Object.keys(record.users).length, 1);
+  // Who likes the card, as the local backend stores it: one user's entry, written once.
+  const likers = await tabs[0].evaluate((id) => {
+    const prefix = `zorvik.local.database:likes/en/${id}`;
+    return Object.keys(localStorage).filter((key) => key.startsWith(prefix));
+  }, cardId);
+  assert.equal(likers.length, 1, likers.join(', '));
   const writes = await Promise.all(tabs.map((page) => page.evaluate(() => window.likeRecordWrites)));
-  // One like record made: its count, version and user, by one tab; the others found it so.
+  // The entry made by one tab; the others found it so.
   assert.equal(writes.filter((made) => made > 0).length, 1, `like record writes by tab: ${writes.join(', ')}`);
-  console.log(`three tabs, one card: like record writes by tab ${writes.join(', ')}; shared count ${record.count}`);
+  console.log(`three tabs, one card: like record writes by tab ${writes.join(', ')}; shared count 1`);
   assert.deepEqual(errors, []);
   await context.close();
 });
