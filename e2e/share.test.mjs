@@ -73,13 +73,15 @@ function measure(picture, references, colour, box) {
       const inColour = (data, i) => [0, 1, 2].every((c) => Math.abs(data[i + c] - colour[c]) <= 8);
       let coloured = 0;
       for (let i = 0; i < shot.data.length; i += 4) if (inColour(shot.data, i)) coloured += 1;
-      const difference = (other, area) => {
+      const difference = (other, area, dx = 0, dy = 0) => {
         let sum = 0;
         let count = 0;
         for (let y = Math.floor(area.y); y < Math.ceil(area.y + area.height); y += 1) {
           for (let x = Math.floor(area.x); x < Math.ceil(area.x + area.width); x += 1) {
             const a = (y * shot.width + x) * 4;
-            const b = (y * other.width + x) * 4;
+            const ox = Math.min(other.width - 1, Math.max(0, x + dx));
+            const oy = Math.min(other.height - 1, Math.max(0, y + dy));
+            const b = (oy * other.width + ox) * 4;
             for (let c = 0; c < 3; c += 1) sum += Math.abs(shot.data[a + c] - other.data[b + c]);
             count += 3;
           }
@@ -92,7 +94,14 @@ function measure(picture, references, colour, box) {
         width: shot.width,
         height: shot.height,
         colouredShare: coloured / (shot.width * shot.height),
-        whole: others.map((other) => difference(other, whole)),
+        // The page renderer may place a line of text a pixel or two off the browser's: the
+        // nearest of those small shifts is the picture's difference from the face.
+        whole: others.map((other) => {
+          let best = Infinity;
+          for (let dy = -2; dy <= 2; dy += 1)
+            for (let dx = -1; dx <= 1; dx += 1) best = Math.min(best, difference(other, whole, dx, dy));
+          return best;
+        }),
         box: others.map((other) => difference(other, box)),
       };
     },
@@ -160,6 +169,7 @@ test('a truth card and a dare card are shared as JPEG pictures of their faces, l
     assert.ok(m.colouredShare > 0.5, `${kind} background on ${m.colouredShare} of the picture`);
     assert.ok(other.colouredShare < 0.01, `the other kind's background on ${other.colouredShare}`);
     // The picture is the face as shown, and shows the count of the moment: the liked one.
+    console.log(`share: the ${kind} picture differs from the face by ${m.whole[0].toFixed(2)}`);
     assert.ok(m.whole[0] < 6, `picture differs from the face by ${m.whole[0]}`);
     assert.ok(m.box[0] * 2 < m.box[1], `count area: ${m.box[0]} from the liked face, ${m.box[1]} from the unliked`);
 
