@@ -12,6 +12,9 @@
 // For tests of failed listeners, `POST /.faults/deny-reads?path=<prefix>&count=<n>`: the next n
 // listens at or below the prefix are refused with "permission_denied", as rules that deny the
 // read would. `GET /.faults` tells which are still armed.
+//
+// For benchmarks, `GET /.stats` tells how many websocket frames and bytes the server has sent to
+// its clients since it started (or since `POST /.stats/reset`).
 
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -55,6 +58,18 @@ function messageReader(onMessage) {
       return;
     }
     onMessage(text);
+  };
+}
+
+/** What the server has sent to its clients: every websocket frame, counted where it leaves. */
+const stats = { framesSent: 0, bytesSent: 0 };
+
+function countSent(ws) {
+  const send = ws.send.bind(ws);
+  ws.send = (data, ...rest) => {
+    stats.framesSent += 1;
+    stats.bytesSent += Buffer.byteLength(data);
+    return send(data, ...rest);
   };
 }
 
@@ -183,6 +198,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
   const FirebaseServer = require('firebase-server');
   class MendedServer extends FirebaseServer {
     handleConnection(ws) {
+      countSent(ws);
       refuseDeniedListens(ws, sender(ws, this.maxFrameLength), () => super.handleConnection(ws));
       mend(this, ws);
     }
@@ -197,6 +213,16 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null } 
     }
     if (request.method === 'GET' && url.pathname === '/.faults') {
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(faults));
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === '/.stats') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(stats));
+      return;
+    }
+    if (request.method === 'POST' && url.pathname === '/.stats/reset') {
+      stats.framesSent = 0;
+      stats.bytesSent = 0;
+      response.writeHead(204).end();
       return;
     }
     response.writeHead(426).end('WebSocket only');

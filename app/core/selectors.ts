@@ -1,6 +1,10 @@
 import type { AppState } from './types';
 
-const isFilled = (map: object) => Object.keys(map).length > 0;
+/** Whether a map has an entry: asked at every dispatch, so it never lists a card map's keys. */
+const isFilled = (map: object) => {
+  for (const key in map) if (Object.hasOwn(map, key)) return true;
+  return false;
+};
 
 /** Content exists: cards, labels and categories are all there. */
 export const selectIsDataExist = (state: AppState): boolean =>
