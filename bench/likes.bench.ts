@@ -103,7 +103,10 @@ describeOnServer('likes', () => {
         await bytesSentDuring(() =>
           Promise.all(
             cardIds.map((id) =>
-              bare.services.database.transaction(`bench/bare/${id}`, (count) => (typeof count === 'number' ? count : 0) + 1),
+              bare.services.database.transaction(
+                `bench/bare/${id}`,
+                (count) => (typeof count === 'number' ? count : 0) + 1,
+              ),
             ),
           ),
         ),
@@ -146,10 +149,7 @@ describeOnServer('likes', () => {
       const start = now();
       liker.store.dispatch(updatePendingLike({ [cardId]: 1 }));
       void liker.store.dispatch(upLikeToFirebase());
-      await waitFor(
-        () => (watcher.store.getState().cards.byId[cardId]?.like ?? 0) > before,
-        watcher.store.subscribe,
-      );
+      await waitFor(() => (watcher.store.getState().cards.byId[cardId]?.like ?? 0) > before, watcher.store.subscribe);
       const figure = now() - start;
 
       const path = `bench/latency/${run}`;

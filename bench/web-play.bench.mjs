@@ -26,7 +26,7 @@ import { launchBrowser, median } from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
-const runs = Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) : 7);
+const runs = Math.min(9, Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) : 7));
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const SLOW_FRAME_MS = 32;
@@ -91,7 +91,7 @@ const storedHolds = (page, id) =>
   page.evaluate(
     (cardId) =>
       new Promise((resolve) => {
-        const opening = indexedDB.open('zorvik.content', 1);
+        const opening = globalThis.indexedDB.open('zorvik.content', 1);
         opening.onupgradeneeded = () => opening.result.createObjectStore('records');
         opening.onerror = () => resolve(false);
         opening.onsuccess = () => {
@@ -198,7 +198,12 @@ async function hundredThousand(browser, url) {
     await byTestId(page, 'go-button').click();
     await byTestId(page, 'category-k1').click();
     await byTestId(page, 'truth-button').click();
-    const card = (await byTestId(page, 'card-content').first().innerText({ timeout: 30000 }).catch(() => '')).trim();
+    const card = (
+      await byTestId(page, 'card-content')
+        .first()
+        .innerText({ timeout: 30000 })
+        .catch(() => '')
+    ).trim();
     const stillHolds = await storedHolds(page, last);
     return { save, restore, floor, plays: card.length > 0 && stillHolds };
   } finally {
@@ -211,6 +216,8 @@ async function smoothness(browser, url) {
   const { context, page, cdp } = await openTabs(browser, url);
   try {
     const tid = (id) => byTestId(page, id);
+    // Two players: ten turns, more than the runs.
+    await tid('add-player').click();
     await tid('go-button').click();
     await tid('category-k1').click();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

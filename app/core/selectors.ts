@@ -1,9 +1,16 @@
 import type { AppState } from './types';
 
-/** Whether a map has an entry: asked at every dispatch, so it never lists a card map's keys. */
-const isFilled = (map: object) => {
-  for (const key in map) if (Object.hasOwn(map, key)) return true;
-  return false;
+// Asked at every dispatch, and a card map may hold many thousands of entries: the answer is kept
+// per map (a slice's maps are replaced, never changed in place), so each map's keys are listed
+// once at most.
+const filled = new WeakMap<object, boolean>();
+const isFilled = (map: object): boolean => {
+  let known = filled.get(map);
+  if (known === undefined) {
+    known = Object.keys(map).length > 0;
+    filled.set(map, known);
+  }
+  return known;
 };
 
 /** Content exists: cards, labels and categories are all there. */

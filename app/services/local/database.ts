@@ -16,6 +16,7 @@ import type { LocalStorage, StorageSharing } from './storage';
 import {
   diff,
   getAt,
+  sameTree,
   setAt,
   splitPath,
   toSharedValue,
@@ -33,8 +34,6 @@ type Listener = {
   last?: { tree: Tree | null };
   isActive: boolean;
 };
-
-const sameTree = (a: Tree | null | undefined, b: Tree | null | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
 export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharing: StorageSharing): ContentDatabase {
   const base = toTree(seed);
