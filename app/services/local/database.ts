@@ -49,10 +49,12 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
     if (listener.last && listener.last.tree === tree) return;
     listener.last = { tree };
     const value = toSharedValue(tree);
-    // Asynchronous like Firebase, and never inside the caller's write.
-    void Promise.resolve().then(() => {
+    // Asynchronous like Firebase, and never inside the caller's write; in a task of its own, as
+    // Firebase's come with a message from the network, so that building a large value and
+    // taking it in are two tasks, never one long one.
+    setTimeout(() => {
       if (listener.isActive) listener.onData(value);
-    });
+    }, 0);
   };
 
   const changedAt = (segments: readonly string[]) => {
