@@ -126,6 +126,8 @@ async function openTabs(browser, url) {
   // The second tab writes deliveries; it is not the app, so it never runs one itself.
   const writer = await context.newPage();
   await writer.goto(`${url}favicon.ico`);
+  // Back to the app: a tab in the background gets no frames and slowed timers.
+  await page.bringToFront();
   const cdp = await context.newCDPSession(page);
   return { context, page, writer, cdp };
 }

@@ -14,6 +14,7 @@ import { readRecords, recordPath, writeRecords } from './records';
 import { createSerialQueue } from './serial';
 import type { LocalStorage, StorageSharing } from './storage';
 import {
+  checkedTree,
   diff,
   getAt,
   sameTree,
@@ -35,8 +36,17 @@ type Listener = {
   isActive: boolean;
 };
 
+/** The seed as stored: its nodes kept, not copied, unless it holds what a write would refuse. */
+function seedTree(seed: unknown): Tree | null {
+  try {
+    return checkedTree(seed);
+  } catch {
+    return toTree(seed);
+  }
+}
+
 export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharing: StorageSharing): ContentDatabase {
-  const base = toTree(seed);
+  const base = seedTree(seed);
   const serial = createSerialQueue();
   const nextPushId = createPushIdGenerator();
   const listeners = new Set<Listener>();
