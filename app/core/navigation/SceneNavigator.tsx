@@ -79,6 +79,8 @@ const NO_SWIPE_BACK = new Set([
   'QuestionScene',
 ]);
 
+const PRELOAD_AFTER_MS = 500;
+
 export type SceneNavigatorProps = { onReady?: () => void };
 
 /**
@@ -88,8 +90,9 @@ export type SceneNavigatorProps = { onReady?: () => void };
  */
 export function SceneNavigator({ onReady }: SceneNavigatorProps) {
   const ready = useCallback(() => {
-    preloadGameScenes();
     onReady?.();
+    // Once the roster has been drawn and can take a tap; a tap before that loads them itself.
+    setTimeout(preloadGameScenes, PRELOAD_AFTER_MS);
   }, [onReady]);
   return (
     <ErrorBoundary>
