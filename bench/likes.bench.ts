@@ -4,7 +4,7 @@
 /* Likes on the local database server: run with `npm run bench`. Each figure is printed beside its floor. */
 import '../app/services/testing/nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
-import { getDatabase, onValue, ref, set } from 'firebase/database';
+import { getDatabase, onValue, ref, runTransaction, set } from 'firebase/database';
 import { updatePendingLike } from '../app/core/actions';
 import { downloadData } from '../app/content/download';
 import { upLikeToFirebase } from '../app/content/likes';
@@ -140,6 +140,15 @@ describeOnServer('likes', () => {
     }
     const setter = freshClient();
     const listener = freshClient();
+    // The same two writes done bare: the like record, then the card, below a tree both listen to.
+    const bareLiker = freshClient();
+    const bareWatcher = freshClient();
+    let bareSeen: (tree: Record<string, unknown> | null) => void = () => {};
+    const stops = [
+      onValue(ref(rawDatabase(bareLiker.name), 'en'), () => {}),
+      onValue(ref(rawDatabase(bareWatcher.name), 'en'), (snapshot) => bareSeen(snapshot.val())),
+    ];
+    const bares: number[] = [];
 
     const figures: number[] = [];
     const floors: number[] = [];
@@ -174,11 +183,29 @@ describeOnServer('likes', () => {
       await arrived;
       const floor = now() - floorStart;
       stop();
+
+      const bareId = cardIds[cardIds.length - 1 - run];
+      const bareStart = now();
+      const bareArrived = new Promise<void>((resolve) => {
+        bareSeen = (tree) => {
+          const cards = (tree?.cards as { byId?: Record<string, { like?: number }> } | undefined)?.byId;
+          if (cards?.[bareId]?.like === run + 1) resolve();
+        };
+      });
+      const bareDatabase = rawDatabase(bareLiker.name);
+      await runTransaction(ref(bareDatabase, `bench/likes/${bareId}`), (count) => (Number(count) || 0) + 1);
+      await runTransaction(ref(bareDatabase, `en/cards/byId/${bareId}`), (card) =>
+        card === null ? null : { ...card, like: run + 1 },
+      );
+      await bareArrived;
+      const bare = now() - bareStart;
       if (run >= 2) {
         figures.push(figure);
         floors.push(floor);
+        bares.push(bare);
       }
     }
+    stops.forEach((stopListening) => stopListening());
     liker.persistor.pause();
     watcher.persistor.pause();
     const figure = median(figures);
@@ -189,6 +216,14 @@ describeOnServer('likes', () => {
       figure: `${figure.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ${ratio.toFixed(2)}x`,
       target: '<= 1.5x',
       met: ratio <= 1.5,
+    });
+    // Where the time goes: the same two transactions done bare by the SDK, below the listened tree.
+    const bare = median(bares);
+    lines.push({
+      name: '  the same against two bare transactions below a listened tree',
+      figure: `${figure.toFixed(1)} ms, floor ${bare.toFixed(1)} ms, ${(figure / bare).toFixed(2)}x`,
+      target: '(for comparison)',
+      met: true,
     });
     expect(ratio).toBeLessThanOrEqual(1.5);
   });
