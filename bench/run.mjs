@@ -30,6 +30,8 @@ if (!only || 'jest'.includes(only)) {
       'node_modules/jest/bin/jest.js',
       '-c',
       'bench/jest.config.js',
+      // One benchmark at a time: two running side by side would time each other's load.
+      '--runInBand',
     ],
     { stdio: 'inherit' },
   );

@@ -13,6 +13,8 @@ export type PackProblem = { path: string; message: string };
 export type Pack = { trees: Record<string, unknown>; problems: PackProblem[] };
 
 export const LANGUAGE_FILE = /^([a-z]{2})\.json$/;
+/** A language's labels kept in a file of their own (the starter pack keeps English's so). */
+const LABELS_FILE = /^([a-z]{2})-labels\.json$/;
 export const isLanguageCode = (key: string): boolean => /^[a-z]{2}$/.test(key);
 
 /** The category id shape the game orders and finds categories by: "k1", "p12". */
@@ -112,7 +114,12 @@ export function readPack(dir: string): Pack {
   }
   const trees: Record<string, unknown> = {};
   const problems: PackProblem[] = [];
-  for (const name of names.filter((file) => file.endsWith('.json'))) {
+  const labelFiles = new Map<string, string>();
+  for (const name of names) {
+    const code = LABELS_FILE.exec(name)?.[1];
+    if (code) labelFiles.set(code, name);
+  }
+  for (const name of names.filter((file) => file.endsWith('.json') && !LABELS_FILE.test(file))) {
     const code = LANGUAGE_FILE.exec(name)?.[1];
     if (!code) {
       problems.push({ path: name, message: 'not a language file: name it <two-letter language code>.json' });
@@ -125,9 +132,22 @@ export function readPack(dir: string): Pack {
       problems.push({ path: name, message: `not JSON: ${(error as Error).message}` });
       continue;
     }
+    const labelsName = labelFiles.get(code);
+    if (labelsName !== undefined) {
+      labelFiles.delete(code);
+      try {
+        const labels: unknown = JSON.parse(fs.readFileSync(path.join(dir, labelsName), 'utf8'));
+        if (isRecord(tree) && tree.labels === undefined) tree = { ...tree, labels };
+        else problems.push({ path: labelsName, message: `${code}.json has labels of its own` });
+      } catch (error) {
+        problems.push({ path: labelsName, message: `not JSON: ${(error as Error).message}` });
+      }
+    }
     trees[code] = tree;
     problems.push(...checkTree(code, tree));
   }
+  for (const [code, name] of labelFiles)
+    problems.push({ path: name, message: `labels of ${code}, but no ${code}.json` });
   if (Object.keys(trees).length === 0 && problems.length === 0) {
     problems.push({ path: dir, message: 'no language files (<two-letter code>.json) in the pack' });
   }

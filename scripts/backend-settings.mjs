@@ -12,6 +12,10 @@ export function readPack() {
   const seed = {};
   for (const file of files.sort()) {
     seed[file.slice(0, 2)] = JSON.parse(fs.readFileSync(path.join(PACK_DIR, file), 'utf8'));
+    // A language's labels may be a file of their own (English: the app's first screen needs them
+    // before its cards).
+    const labels = path.join(PACK_DIR, `${file.slice(0, 2)}-labels.json`);
+    if (fs.existsSync(labels)) seed[file.slice(0, 2)].labels = JSON.parse(fs.readFileSync(labels, 'utf8'));
   }
   return seed;
 }

@@ -27,6 +27,9 @@
 // read would. `POST /.faults/outage?ms=<n>`: every client's connection breaks and connections made
 // in the next n ms are dropped at once, as when the server stops and starts again on its port
 // (the data is kept). `GET /.faults` tells which are still armed.
+//
+// For benchmarks, `GET /.stats` tells how many websocket frames and bytes the server has sent to
+// its clients since it started (or since `POST /.stats/reset`).
 
 import http from 'node:http';
 import { createHash } from 'node:crypto';
@@ -113,6 +116,18 @@ function messageReader(onMessage) {
       return;
     }
     onMessage(text);
+  };
+}
+
+/** What the server has sent to its clients: every websocket frame, counted where it leaves. */
+const stats = { framesSent: 0, bytesSent: 0 };
+
+function countSent(ws) {
+  const send = ws.send.bind(ws);
+  ws.send = (data, ...rest) => {
+    stats.framesSent += 1;
+    stats.bytesSent += Buffer.byteLength(data);
+    return send(data, ...rest);
   };
 }
 
@@ -354,6 +369,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
         ws.terminate();
         return;
       }
+      countSent(ws);
       refuseDeniedListens(ws, sender(ws, this.maxFrameLength), () => super.handleConnection(ws));
       mend(this, ws);
     }
@@ -394,6 +410,16 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
     }
     if (request.method === 'GET' && url.pathname === '/.faults') {
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(faults));
+      return;
+    }
+    if (request.method === 'GET' && url.pathname === '/.stats') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(stats));
+      return;
+    }
+    if (request.method === 'POST' && url.pathname === '/.stats/reset') {
+      stats.framesSent = 0;
+      stats.bytesSent = 0;
+      response.writeHead(204).end();
       return;
     }
     response.writeHead(426).end('WebSocket only');

@@ -3,7 +3,7 @@ import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import { log } from '../core/log';
 import type { DeferredAction } from '../core/thunk';
 import { getDeviceLanguage } from './language';
-import { ENGLISH_PACK, loadPackLanguage } from './pack';
+import { ENGLISH_LABELS, loadPackLanguage } from './pack';
 
 /**
  * On a first start, before any label has arrived, takes the interface texts of the bundled
@@ -18,9 +18,10 @@ export const takeBundledLabels = (): DeferredAction<Promise<void>> => async (dis
   } catch (error) {
     log.info('preferred languages unavailable, the bundled English labels are used', error);
   }
-  let labels = ENGLISH_PACK.labels;
+  let labels = ENGLISH_LABELS;
   try {
-    labels = (await loadPackLanguage(language))?.labels ?? labels;
+    // English needs no load: its labels are at hand.
+    if (language !== DEFAULT_NATIVE_LANGUAGE) labels = (await loadPackLanguage(language))?.labels ?? labels;
   } catch (error) {
     log.info('bundled labels of the device language unavailable, the English ones are used', error);
   }

@@ -22,13 +22,19 @@ const logProblem: ReportProblem = ({ message }) => log.warn(`content: ${message}
 /** How many bad entries of a list a report names one by one. */
 const NAMED_ENTRIES = 5;
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Taken once: the checks below run for every card of a tree of many thousands, and a global
+// looked up each time (slow in some hosts, such as a test sandbox) costs more than the check.
+const { getPrototypeOf, hasOwn, keys: ownKeys } = Object;
+const OBJECT_PROTOTYPE = Object.prototype;
+const { isArray } = Array;
+const { isSafeInteger } = Number;
+
+const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !isArray(value);
 
 const NOT_BLANK = /\S/;
 const isText = (value: unknown): value is string => typeof value === 'string' && NOT_BLANK.test(value);
 
-const isLikeCount = (value: unknown): boolean => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isLikeCount = (value: unknown): boolean => typeof value === 'number' && isSafeInteger(value) && value >= 0;
 
 // The database hands back a map whose keys are 0, 1, 2… as an array, with holes where keys are missing.
 /** The own entries of a delivered map (a record, or such an array, holes left out); null for anything else. */
@@ -63,11 +69,11 @@ function cleanCard(id: string, value: unknown, report: ReportProblem): Card | nu
 
 /** A plain record whose prototype no delivered "__proto__" child has replaced. */
 const isPlain = (value: unknown): value is Json =>
-  isRecord(value) && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
+  isRecord(value) && (getPrototypeOf(value) === OBJECT_PROTOTYPE || getPrototypeOf(value) === null);
 
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
 function isCleanCard(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  if (typeof value !== 'object' || value === null || getPrototypeOf(value) !== OBJECT_PROTOTYPE) return false;
   const card = value as Json;
   // With Object's own prototype, neither field can be inherited: found means own.
   if (!isText(card.content) || (card.like !== undefined && !isLikeCount(card.like))) return false;
@@ -81,8 +87,8 @@ function isCleanCard(value: unknown): boolean {
  * nearly always: a tree of many thousands of cards is then checked without being copied.
  */
 function cleanCardMap(byId: unknown): CardMap | null {
-  if (!isPlain(byId) || Array.isArray(byId)) return null;
-  const ids = Object.keys(byId);
+  if (!isPlain(byId) || isArray(byId)) return null;
+  const ids = ownKeys(byId);
   for (let index = 0; index < ids.length; index += 1) {
     const id = ids[index];
     if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
@@ -102,10 +108,10 @@ function cleanCards(entries: [string, unknown][], report: ReportProblem): CardMa
 
 /** A list without holes of ids that all name a card: kept as delivered. */
 function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
-  if (!Array.isArray(value)) return false;
+  if (!isArray(value)) return false;
   for (let index = 0; index < value.length; index += 1) {
     const id: unknown = value[index];
-    if (typeof id !== 'string' || !Object.hasOwn(cards, id)) return false;
+    if (typeof id !== 'string' || !hasOwn(cards, id)) return false;
   }
   return true;
 }

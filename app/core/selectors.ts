@@ -1,6 +1,17 @@
 import type { AppState } from './types';
 
-const isFilled = (map: object) => Object.keys(map).length > 0;
+// Asked at every dispatch, and a card map may hold many thousands of entries: the answer is kept
+// per map (a slice's maps are replaced, never changed in place), so each map's keys are listed
+// once at most.
+const filled = new WeakMap<object, boolean>();
+const isFilled = (map: object): boolean => {
+  let known = filled.get(map);
+  if (known === undefined) {
+    known = Object.keys(map).length > 0;
+    filled.set(map, known);
+  }
+  return known;
+};
 
 /** Content exists: cards, labels and categories are all there. */
 export const selectIsDataExist = (state: AppState): boolean =>

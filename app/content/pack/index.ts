@@ -1,12 +1,14 @@
-import type { LanguageTree } from '../../core/types';
-import en from './en.json';
+import type { LabelTable, LanguageTree } from '../../core/types';
+import englishLabels from './en-labels.json';
 
 /**
  * The content shipped with the app, one tree per language code: what the content database
- * starts from. English (the fallback of every other language) comes with the app's code; each
- * other language is its own chunk, loaded when first asked for.
+ * starts from. The English labels (the fallback of every other language's) come with the app's
+ * code, for the first screen; everything else, English cards included, is a chunk of its own,
+ * loaded when first asked for.
  */
-const OTHER_LANGUAGES: Record<string, () => Promise<{ default: unknown }>> = {
+const LANGUAGES: Record<string, () => Promise<{ default: unknown }>> = {
+  en: () => import('./en.json'),
   de: () => import('./de.json'),
   es: () => import('./es.json'),
   fr: () => import('./fr.json'),
@@ -14,16 +16,17 @@ const OTHER_LANGUAGES: Record<string, () => Promise<{ default: unknown }>> = {
 };
 
 /** The language codes of the starter pack. */
-export const STARTER_LANGUAGES = ['en', ...Object.keys(OTHER_LANGUAGES)];
+export const STARTER_LANGUAGES = Object.keys(LANGUAGES);
 
-/** The English tree of the starter pack, at hand without loading. */
-export const ENGLISH_PACK: LanguageTree = en;
+/** The English labels of the starter pack, at hand without loading. */
+export const ENGLISH_LABELS: LabelTable = englishLabels;
 
 /** One language's tree of the starter pack, or null when the pack has none. */
 export async function loadPackLanguage(code: string): Promise<LanguageTree | null> {
-  if (code === 'en') return ENGLISH_PACK;
-  const load = Object.hasOwn(OTHER_LANGUAGES, code) ? OTHER_LANGUAGES[code] : undefined;
-  return load ? ((await load()).default as LanguageTree) : null;
+  const load = Object.hasOwn(LANGUAGES, code) ? LANGUAGES[code] : undefined;
+  if (!load) return null;
+  const tree = (await load()).default as LanguageTree;
+  return code === 'en' ? { ...tree, labels: ENGLISH_LABELS } : tree;
 }
 
 /** The whole starter pack by language code. */

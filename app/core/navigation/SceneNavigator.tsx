@@ -1,14 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type Theme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { palette } from '../colors';
 import { APP_NAME } from '../constants';
 import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { lazyComponent } from '../ui/lazyComponent';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
-import { SCENE_COMPONENTS, type SceneComponent } from './sceneComponents';
+import { preloadGameScenes, SCENE_COMPONENTS, type SceneComponent } from './sceneComponents';
 
 type RouteProps = { route: { params?: object } };
 
@@ -79,6 +79,8 @@ const NO_SWIPE_BACK = new Set([
   'QuestionScene',
 ]);
 
+const PRELOAD_AFTER_MS = 500;
+
 export type SceneNavigatorProps = { onReady?: () => void };
 
 /**
@@ -87,9 +89,14 @@ export type SceneNavigatorProps = { onReady?: () => void };
  * which is the roster alone.
  */
 export function SceneNavigator({ onReady }: SceneNavigatorProps) {
+  const ready = useCallback(() => {
+    onReady?.();
+    // Once the roster has been drawn and can take a tap; a tap before that loads them itself.
+    setTimeout(preloadGameScenes, PRELOAD_AFTER_MS);
+  }, [onReady]);
   return (
     <ErrorBoundary>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={ready} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator
           id={undefined}
           initialRouteName="AddPlayerScene"

@@ -25,6 +25,8 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 export function createIndexedStorage(factory: IDBFactory | undefined, fallback: ContentStorage): ContentStorage {
   let opened: Promise<IDBDatabase | null> | null = null;
   const database = () => (opened ??= factory ? openDatabase(factory).catch(() => null) : Promise.resolve(null));
+  // Opened at once, while the rest of the app's code loads: the first read waits less.
+  void database();
   const run = async <T>(mode: IDBTransactionMode, ask: (store: IDBObjectStore) => IDBRequest<T>) => {
     const db = await database();
     if (!db) return null;

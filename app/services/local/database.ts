@@ -14,8 +14,10 @@ import { readRecords, recordPath, writeRecords } from './records';
 import { createSerialQueue } from './serial';
 import type { LocalStorage, StorageSharing } from './storage';
 import {
+  checkedTree,
   diff,
   getAt,
+  sameTree,
   setAt,
   splitPath,
   toSharedValue,
@@ -34,10 +36,17 @@ type Listener = {
   isActive: boolean;
 };
 
-const sameTree = (a: Tree | null | undefined, b: Tree | null | undefined) => JSON.stringify(a) === JSON.stringify(b);
+/** The seed as stored: its nodes kept, not copied, unless it holds what a write would refuse. */
+function seedTree(seed: unknown): Tree | null {
+  try {
+    return checkedTree(seed);
+  } catch {
+    return toTree(seed);
+  }
+}
 
 export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharing: StorageSharing): ContentDatabase {
-  const base = toTree(seed);
+  const base = seedTree(seed);
   const serial = createSerialQueue();
   const nextPushId = createPushIdGenerator();
   const listeners = new Set<Listener>();
@@ -50,10 +59,12 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
     if (listener.last && listener.last.tree === tree) return;
     listener.last = { tree };
     const value = toSharedValue(tree);
-    // Asynchronous like Firebase, and never inside the caller's write.
-    void Promise.resolve().then(() => {
+    // Asynchronous like Firebase, and never inside the caller's write; in a task of its own, as
+    // Firebase's come with a message from the network, so that building a large value and
+    // taking it in are two tasks, never one long one.
+    setTimeout(() => {
       if (listener.isActive) listener.onData(value);
-    });
+    }, 0);
   };
 
   const changedAt = (segments: readonly string[]) => {

@@ -5,7 +5,7 @@ import { log } from '../../core/log';
 import { LOCAL_KEYS } from './keys';
 import type { Writes } from './overlay';
 import type { LocalStorage } from './storage';
-import { splitPath, toTree, validate, type Tree } from './tree';
+import { checkedTree, splitPath, type Tree } from './tree';
 
 export const recordKey = (path: string): string => LOCAL_KEYS.recordPrefix + path;
 
@@ -17,9 +17,27 @@ export const recordPath = (key: string): string | null =>
 export function parseRecord(text: string | null): Tree | null | undefined {
   if (text === null) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    validate(value, 'record');
-    return toTree(value);
+    return checkedTree(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+// A record this long takes a phone tens of milliseconds to parse and as long to check: each is
+// a task of its own, so a large delivery never holds the page for long.
+const LARGE_RECORD = 100_000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function parseLargeRecord(text: string): Promise<Tree | null | undefined> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  await nextTask();
+  try {
+    return checkedTree(value);
   } catch {
     return undefined;
   }
@@ -40,8 +58,7 @@ async function readUnfinished(storage: LocalStorage): Promise<UnfinishedWrite | 
     if (!Array.isArray(changes) || !isPathList(replaced)) return null;
     const read = changes.map((change: unknown) => {
       if (!Array.isArray(change) || typeof change[0] !== 'string') throw new Error('not a change');
-      validate(change[1], 'record');
-      return [change[0], toTree(change[1])] as const;
+      return [change[0], checkedTree(change[1])] as const;
     });
     return { changes: read, replaced };
   } catch {
@@ -58,7 +75,10 @@ export async function readRecords(storage: LocalStorage, within: (path: string[]
   const records: Writes = new Map();
   if (keys.length > 0) {
     for (const [key, text] of await storage.multiGet(keys)) {
-      const value = parseRecord(text);
+      const isLarge = text !== null && text.length > LARGE_RECORD;
+      if (isLarge) await nextTask();
+      const value = isLarge ? await parseLargeRecord(text) : parseRecord(text);
+      if (isLarge) await nextTask();
       if (value !== undefined) records.set(recordPath(key) as string, value);
     }
   }

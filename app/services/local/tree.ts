@@ -49,6 +49,57 @@ export function toTree(value: unknown): Tree | null {
   return Object.keys(node).length > 0 ? node : null;
 }
 
+/**
+ * `validate` and `toTree` in one pass over a value nothing else holds (a record just parsed):
+ * throws what the Realtime Database rejects, and keeps each node that needs no change as it is
+ * rather than copying it, so a record of many thousands of cards is walked once, never copied.
+ */
+export function checkedTree(value: unknown): Tree | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new Error(`${value} is not a valid number`);
+    return value;
+  }
+  if (typeof value !== 'object') throw new Error(`contains ${typeof value}`);
+  const isList = Array.isArray(value);
+  const source = value as Record<string, unknown>;
+  let node: Node | null = isList ? {} : null;
+  let kept = 0;
+  const keys = Object.keys(source);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (!isList && (key.length === 0 || FORBIDDEN_KEY.test(key))) throw new Error(`key "${key}" is not allowed`);
+    const child = source[key];
+    const stored = checkedTree(child);
+    if (stored === child && stored !== null && node === null) {
+      kept += 1;
+      continue;
+    }
+    // The first child that changes: from here on the node is a copy.
+    if (node === null) {
+      node = {};
+      for (let before = 0; before < index; before += 1) node[keys[before]] = source[keys[before]] as Tree;
+    }
+    if (stored !== null) {
+      node[key] = stored;
+      kept += 1;
+    }
+  }
+  if (kept === 0) return null;
+  return node ?? (source as Node);
+}
+
+/** Whether two trees hold the same (nodes shared between them are not walked). */
+export function sameTree(a: Tree | null | undefined, b: Tree | null | undefined): boolean {
+  if (a === b) return true;
+  if (!isNode(a) || !isNode(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.hasOwn(b, key) || !sameTree(a[key], b[key])) return false;
+  return true;
+}
+
 const INTEGER_KEY = /^(0|[1-9]\d{0,9})$/;
 
 /** A fresh value as the Firebase client delivers it. */
@@ -110,8 +161,9 @@ const shared = new WeakMap<Node, unknown>();
 
 /**
  * `toValue` for deliveries: the value of a node that has not changed since the last delivery is
- * the very same, so a change of one like count rebuilds only the path down to it. The values
- * are shared: their receivers must not change them.
+ * the very same, so a change of one like count rebuilds only the path down to it; a node that
+ * reads as it is stored (no list inside) is delivered itself, not copied. The values are shared:
+ * their receivers must not change them.
  */
 export function toSharedValue(tree: Tree | null): unknown {
   if (!isNode(tree)) return tree;
@@ -125,15 +177,27 @@ export function toSharedValue(tree: Tree | null): unknown {
     return true;
   });
   let value: unknown;
+  let hasNodes = false;
   if (allIntegers && maxKey < 2 * keys.length) {
     const list: unknown[] = [];
     for (let i = 0; i <= maxKey; i += 1) list.push(i in tree ? toSharedValue(tree[String(i)]) : undefined);
     value = list;
+    hasNodes = true;
   } else {
-    const out: Record<string, unknown> = {};
-    for (const key of keys) out[key] = toSharedValue(tree[key]);
-    value = out;
+    let out: Record<string, unknown> | null = null;
+    for (let index = 0; index < keys.length; index += 1) {
+      const child = tree[keys[index]];
+      if (isNode(child)) hasNodes = true;
+      const delivered = toSharedValue(child);
+      if (delivered !== child && out === null) {
+        out = {};
+        for (let before = 0; before < index; before += 1) out[keys[before]] = tree[keys[before]];
+      }
+      if (out !== null) out[keys[index]] = delivered;
+    }
+    value = out ?? tree;
   }
-  shared.set(tree, value);
+  // A node of plain values (a card) is quicker to look at again than to remember.
+  if (hasNodes) shared.set(tree, value);
   return value;
 }

@@ -1,0 +1,230 @@
+/**
+ * @jest-environment node
+ */
+/* Likes on the local database server: run with `npm run bench`. Each figure is printed beside its floor. */
+import '../app/services/testing/nodeFetch';
+import { getApp, setLogLevel } from 'firebase/app';
+import { getDatabase, onValue, ref, runTransaction, set } from 'firebase/database';
+import { updatePendingLike } from '../app/core/actions';
+import { downloadData } from '../app/content/download';
+import { upLikeToFirebase } from '../app/content/likes';
+import { setLogSinks } from '../app/core/log';
+import type { LanguageTree } from '../app/core/types';
+import type { FirebaseServices } from '../app/services/firebase';
+import { firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
+import { createTestStore } from '../app/test/testStore';
+import { STARTER_PACK } from '../app/content/pack/all';
+import { median, now, printLines, type Line } from './lib/sideBySide';
+import { grownTree } from './lib/trees';
+
+jest.setTimeout(300000);
+
+const RUNS = 7;
+const LIKES = 50;
+const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
+
+type Stats = { framesSent: number; bytesSent: number };
+const stats = async (): Promise<Stats> =>
+  (await (await fetch(`http://${host}:${testPorts.database}/.stats`)).json()) as Stats;
+
+/** Bytes the server sends to its clients while `body` runs (nothing else talks to it meanwhile). */
+async function bytesSentDuring(body: () => Promise<unknown>): Promise<number> {
+  const before = await stats();
+  await body();
+  return (await stats()).bytesSent - before.bytesSent;
+}
+
+let clientCount = 0;
+const opened: FirebaseServices[] = [];
+/** A device's clients with nothing cached: its own app, connection and cache. */
+function freshClient(): { services: FirebaseServices; name: string } {
+  clientCount += 1;
+  const name = `bench-likes-${clientCount}`;
+  const services = firebaseTestClient(name);
+  opened.push(services);
+  return { services, name };
+}
+const rawDatabase = (name: string) => getDatabase(getApp(name));
+
+/** A device's store on `services`, its auth standing in for a user of its own. */
+async function device(services: FirebaseServices, userId: string) {
+  return createTestStore({
+    database: services.database,
+    auth: { signInAnonymously: async () => userId },
+    getPreferredLanguages: async () => ['en-US'],
+  });
+}
+
+const waitFor = (check: () => boolean, subscribe: (listener: () => void) => () => void): Promise<void> =>
+  new Promise((resolve) => {
+    if (check()) return resolve();
+    const stop = subscribe(() => {
+      if (!check()) return;
+      stop();
+      resolve();
+    });
+  });
+
+const lines: Line[] = [];
+const describeOnServer = missingServers.database ? describe.skip : describe;
+
+describeOnServer('likes', () => {
+  beforeAll(() => {
+    setLogLevel('silent');
+    setLogSinks([]);
+  });
+
+  afterAll(async () => {
+    await Promise.all(opened.map((services) => services.close()));
+    printLines(lines);
+  });
+
+  test('bytes read to send 50 pending likes, against 50 bare transactions', async () => {
+    const tree: LanguageTree = grownTree(10000, 50);
+    const seeder = freshClient();
+    await set(ref(rawDatabase(seeder.name), 'en'), tree);
+    const cardIds = Object.keys(tree.cards!.byId!).slice(0, LIKES);
+    // One read of the whole language tree, by a device with nothing cached.
+    const reader = freshClient();
+    const treeBytes = await bytesSentDuring(() => reader.services.database.get('en'));
+
+    const figures: number[] = [];
+    const floors: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const { services } = freshClient();
+      const { store, persistor } = await device(services, `bench-user-${run}`);
+      store.dispatch(updatePendingLike(Object.fromEntries(cardIds.map((id) => [id, 1]))));
+      figures.push(await bytesSentDuring(() => store.dispatch(upLikeToFirebase())));
+      if (Object.keys(store.getState().cards.pendingLiked).length > 0) throw new Error('likes not all sent');
+      persistor.pause();
+
+      const bare = freshClient();
+      floors.push(
+        await bytesSentDuring(() =>
+          Promise.all(
+            cardIds.map((id) =>
+              bare.services.database.transaction(
+                `bench/bare/${id}`,
+                (count) => (typeof count === 'number' ? count : 0) + 1,
+              ),
+            ),
+          ),
+        ),
+      );
+    }
+    const figure = median(figures);
+    const floor = median(floors);
+    // At most one read of the language tree on top of the bare transactions (none is better).
+    const met = figure <= floor + treeBytes;
+    lines.push({
+      name: `bytes read to send ${LIKES} pending likes (10,000-card tree)`,
+      figure: `${(figure / 1024).toFixed(1)} KB, floor ${(floor / 1024).toFixed(1)} KB, ${(figure / floor).toFixed(2)}x`,
+      target: `<= floor + one tree read (${(treeBytes / 1024).toFixed(0)} KB)`,
+      met,
+    });
+    expect(met).toBe(true);
+  });
+
+  test('time from a like to the new count at a second device, against a bare set-and-listen round trip', async () => {
+    // The starter pack's English tree, as both devices download it.
+    const seeder = freshClient();
+    await set(ref(rawDatabase(seeder.name), 'en'), STARTER_PACK.en);
+    await set(ref(rawDatabase(seeder.name), 'likes/en'), null);
+    const cardIds = Object.keys(STARTER_PACK.en.cards!.byId!);
+
+    const liker = await device(freshClient().services, 'bench-liker');
+    const watcher = await device(freshClient().services, 'bench-watcher');
+    for (const { store } of [liker, watcher]) {
+      void store.dispatch(downloadData());
+      await waitFor(() => Object.keys(store.getState().cards.byId).length > 0, store.subscribe);
+    }
+    const setter = freshClient();
+    const listener = freshClient();
+    // The same two writes done bare: the like record, then the card, below a tree both listen to.
+    const bareLiker = freshClient();
+    const bareWatcher = freshClient();
+    let bareSeen: (tree: Record<string, unknown> | null) => void = () => {};
+    const stops = [
+      onValue(ref(rawDatabase(bareLiker.name), 'en'), () => {}),
+      onValue(ref(rawDatabase(bareWatcher.name), 'en'), (snapshot) => bareSeen(snapshot.val())),
+    ];
+    const bares: number[] = [];
+
+    const figures: number[] = [];
+    const floors: number[] = [];
+    for (let run = 0; run < RUNS + 2; run += 1) {
+      const cardId = cardIds[run];
+      const before = watcher.store.getState().cards.byId[cardId]?.like ?? 0;
+      const start = now();
+      liker.store.dispatch(updatePendingLike({ [cardId]: 1 }));
+      void liker.store.dispatch(upLikeToFirebase());
+      await waitFor(() => (watcher.store.getState().cards.byId[cardId]?.like ?? 0) > before, watcher.store.subscribe);
+      const figure = now() - start;
+
+      const path = `bench/latency/${run}`;
+      let seen: unknown = null;
+      let heard = () => {};
+      const stop = onValue(ref(rawDatabase(listener.name), path), (snapshot) => {
+        seen = snapshot.val();
+        heard();
+      });
+      await new Promise<void>((resolve) => {
+        heard = resolve;
+        if (seen !== null) resolve();
+        setTimeout(resolve, 200);
+      });
+      const floorStart = now();
+      const arrived = new Promise<void>((resolve) => {
+        heard = () => {
+          if (seen === run + 1) resolve();
+        };
+      });
+      await set(ref(rawDatabase(setter.name), path), run + 1);
+      await arrived;
+      const floor = now() - floorStart;
+      stop();
+
+      const bareId = cardIds[cardIds.length - 1 - run];
+      const bareStart = now();
+      const bareArrived = new Promise<void>((resolve) => {
+        bareSeen = (tree) => {
+          const cards = (tree?.cards as { byId?: Record<string, { like?: number }> } | undefined)?.byId;
+          if (cards?.[bareId]?.like === run + 1) resolve();
+        };
+      });
+      const bareDatabase = rawDatabase(bareLiker.name);
+      await runTransaction(ref(bareDatabase, `bench/likes/${bareId}`), (count) => (Number(count) || 0) + 1);
+      await runTransaction(ref(bareDatabase, `en/cards/byId/${bareId}`), (card) =>
+        card === null ? null : { ...card, like: run + 1 },
+      );
+      await bareArrived;
+      const bare = now() - bareStart;
+      if (run >= 2) {
+        figures.push(figure);
+        floors.push(floor);
+        bares.push(bare);
+      }
+    }
+    stops.forEach((stopListening) => stopListening());
+    liker.persistor.pause();
+    watcher.persistor.pause();
+    const figure = median(figures);
+    const floor = median(floors);
+    const ratio = figure / floor;
+    lines.push({
+      name: 'a like to the new count at a second device',
+      figure: `${figure.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ${ratio.toFixed(2)}x`,
+      target: '<= 1.5x',
+      met: ratio <= 1.5,
+    });
+    // Where the time goes: the same two transactions done bare by the SDK, below the listened tree.
+    const bare = median(bares);
+    lines.push({
+      name: '  the same against two bare transactions below a listened tree',
+      figure: `${figure.toFixed(1)} ms, floor ${bare.toFixed(1)} ms, ${(figure / bare).toFixed(2)}x`,
+      target: '(for comparison)',
+      met: true,
+    });
+    expect(ratio).toBeLessThanOrEqual(1.5);
+  });
+});

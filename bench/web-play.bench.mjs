@@ -1,0 +1,310 @@
+// The web app under load in headless Chromium, with the CPU throttled 4× (a mid-range phone):
+//
+// - long tasks: the longest main-thread task (PerformanceObserver "longtask") while a delivered
+//   tree of 10,000 cards is checked, saved and written to storage, beside the floor: the longest
+//   task of the same page reading the same tree with JSON.parse and writing it with
+//   JSON.stringify. Target: no task over 50 ms.
+// - 100,000 cards: a delivered tree of 100,000 cards is saved (IndexedDB) and restored after a
+//   reload, and the game still plays (a category chosen, a card dealt). Figures: time to store it
+//   and to start again with it, beside JSON.parse + JSON.stringify of the tree in the same page.
+// - smoothness: frames over 32 ms (requestAnimationFrame deltas) from the start of a card swipe
+//   until the hand-over has passed the turn on, beside the floor: the same page left idle as long.
+//   Target: at most 5% of frames.
+//
+// Deliveries come as a second tab of the app writes them, through the embedded backend's storage
+// keys ("zorvik.local.database:<path>"). Figures are medians of 7 runs, each taken in turn with
+// its floor.
+//
+//   node bench/web-play.bench.mjs [--runs N] [--build]
+//
+// Uses the export in .bench/app (bench/download-start.bench.mjs builds it; --build builds it
+// here). Exits 1 when a target is missed.
+import { existsSync, readFileSync } from 'node:fs';
+import { exportWeb } from '../scripts/export-web.mjs';
+import { serveDist } from '../scripts/serve-dist.mjs';
+import { launchBrowser, median } from './startMeasure.mjs';
+
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = Math.min(9, Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) : 7));
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+const SLOW_FRAME_MS = 32;
+const MAX_SLOW_SHARE = 0.05;
+const CARD_KEY = 'zorvik.local.database:en/cards/byId';
+
+function buildApp() {
+  const env = Object.fromEntries(
+    ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].map((name) => [
+      `EXPO_PUBLIC_FIREBASE_${name}`,
+      '',
+    ]),
+  );
+  exportWeb({ env, outputDir: '.bench/app', sourceMaps: true });
+}
+
+// The categories name the starter pack's cards: a delivery keeps them, so the game can still deal.
+const PACK_CARDS = JSON.parse(readFileSync('app/content/pack/en.json', 'utf8')).cards.byId;
+
+/**
+ * The pack's cards and `count` more under ids of their own; `short` keeps 100,000 of them within
+ * localStorage's quota.
+ */
+function cardMap(count, tag, { short = false } = {}) {
+  const byId = { ...PACK_CARDS };
+  for (let i = 0; i < count; i += 1) {
+    const id = `${tag}${i.toString(36)}`;
+    byId[id] = { content: short ? `Card ${i}?` : `Who in the group would tell the best story about ${tag} ${i}?` };
+  }
+  return byId;
+}
+
+// Runs before the page's scripts: every long task, and a frame-time recorder to switch on.
+const RECORDERS = `(() => {
+  globalThis.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) globalThis.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  globalThis.__frames = null;
+  globalThis.__recordFrames = () => {
+    globalThis.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      if (globalThis.__frames === null) return;
+      globalThis.__frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  globalThis.__stopFrames = () => {
+    const frames = globalThis.__frames ?? [];
+    globalThis.__frames = null;
+    return frames;
+  };
+})();`;
+
+/** Whether the app's stored content (IndexedDB, or localStorage from earlier builds) holds `id`. */
+const storedHolds = (page, id) =>
+  page.evaluate(
+    (cardId) =>
+      new Promise((resolve) => {
+        const opening = globalThis.indexedDB.open('zorvik.content', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('records');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('records').objectStore('records').get('persist:content');
+          read.onsuccess = () => {
+            resolve(typeof read.result === 'string' && read.result.includes(`"${cardId}"`));
+            opening.result.close();
+          };
+          read.onerror = () => resolve(false);
+        };
+      }),
+    id,
+  );
+
+async function waitUntil(check, timeout = 120000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+
+async function openTabs(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.addInitScript(RECORDERS);
+  const page = await context.newPage();
+  await page.goto(url);
+  await byTestId(page, 'go-button').waitFor({ timeout: 60000 });
+  await waitUntil(() => storedHolds(page, 'k1t01'));
+  // The second tab writes deliveries; it is not the app, so it never runs one itself.
+  const writer = await context.newPage();
+  await writer.goto(`${url}favicon.ico`);
+  // Back to the app: a tab in the background gets no frames and slowed timers.
+  await page.bringToFront();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, writer, cdp };
+}
+
+/** The longest task of `page` while `body` runs. */
+async function longestTaskDuring(page, body) {
+  const from = await page.evaluate(() => performance.now());
+  await body();
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate((since) => globalThis.__longTasks.filter((task) => task.start >= since), from);
+  return tasks.reduce((longest, task) => Math.max(longest, task.duration), 0);
+}
+
+async function longTasks(browser, url) {
+  const { context, page, writer, cdp } = await openTabs(browser, url);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const figures = [];
+    const floors = [];
+    for (let run = 0; run < runs; run += 1) {
+      const tag = `r${run}x`;
+      const text = JSON.stringify(cardMap(10000, tag));
+      const last = `${tag}${(9999).toString(36)}`;
+      figures.push(
+        await longestTaskDuring(page, async () => {
+          await writer.evaluate(([key, value]) => localStorage.setItem(key, value), [CARD_KEY, text]);
+          await waitUntil(() => storedHolds(page, last));
+        }),
+      );
+      floors.push(
+        await longestTaskDuring(page, () =>
+          page.evaluate((value) => {
+            // In a task of its own, as the delivery's work is.
+            return new Promise((resolve) =>
+              setTimeout(() => {
+                JSON.stringify(JSON.parse(value));
+                resolve();
+              }, 0),
+            );
+          }, text),
+        ),
+      );
+    }
+    return { figure: median(figures), floor: median(floors) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function hundredThousand(browser, url) {
+  const { context, page, writer, cdp } = await openTabs(browser, url);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const text = JSON.stringify(cardMap(100000, 'h', { short: true }));
+    const last = `h${(99999).toString(36)}`;
+    const saveStart = Date.now();
+    await writer.evaluate(([key, value]) => localStorage.setItem(key, value), [CARD_KEY, text]);
+    await waitUntil(() => storedHolds(page, last), 300000);
+    const save = Date.now() - saveStart;
+    const floor = await page.evaluate((value) => {
+      const start = performance.now();
+      JSON.stringify(JSON.parse(value));
+      return performance.now() - start;
+    }, text);
+    const restoreStart = Date.now();
+    await page.reload();
+    await byTestId(page, 'go-button').waitFor({ timeout: 120000 });
+    const restore = Date.now() - restoreStart;
+    // The game still plays: a category, a turn, a card.
+    await byTestId(page, 'go-button').click();
+    await byTestId(page, 'category-k1').click();
+    await byTestId(page, 'truth-button').click();
+    const card = (
+      await byTestId(page, 'card-content')
+        .first()
+        .innerText({ timeout: 30000 })
+        .catch(() => '')
+    ).trim();
+    const stillHolds = await storedHolds(page, last);
+    return { save, restore, floor, plays: card.length > 0 && stillHolds };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Plays turns, recording frame times from each swipe until the hand-over has passed the turn on. */
+async function smoothness(browser, url) {
+  const { context, page, cdp } = await openTabs(browser, url);
+  try {
+    const tid = (id) => byTestId(page, id);
+    // Two players: ten turns, more than the runs.
+    await tid('add-player').click();
+    await tid('go-button').click();
+    await tid('category-k1').click();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const shares = [];
+    const floors = [];
+    const frameCounts = [];
+    for (let run = 0; run < runs; run += 1) {
+      await tid('truth-or-dare-scene').waitFor();
+      await tid('truth-button').click();
+      await tid('question-scene').waitFor();
+      await page.waitForTimeout(400);
+      const box = await tid('question-card').boundingBox();
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      const started = Date.now();
+      await page.evaluate(() => globalThis.__recordFrames());
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step += 1) {
+        await page.mouse.move(x + (run % 2 ? 1 : -1) * step * (box.width / 20), y + step);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      await tid('handover-figure').waitFor();
+      await tid('truth-or-dare-scene').waitFor({ timeout: 20000 });
+      const frames = await page.evaluate(() => globalThis.__stopFrames());
+      const took = Date.now() - started;
+      shares.push(frames.filter((ms) => ms > SLOW_FRAME_MS).length / frames.length);
+      frameCounts.push(frames.length);
+      // The floor: the same page, left idle as long.
+      await page.evaluate(() => globalThis.__recordFrames());
+      await page.waitForTimeout(took);
+      const idle = await page.evaluate(() => globalThis.__stopFrames());
+      floors.push(idle.filter((ms) => ms > SLOW_FRAME_MS).length / idle.length);
+    }
+    return { share: median(shares), floor: median(floors), frames: median(frameCounts) };
+  } finally {
+    await context.close();
+  }
+}
+
+const pct = (share) => `${(share * 100).toFixed(1)}%`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  if (args.includes('--build') || !existsSync('.bench/app')) {
+    console.log('building the app (web export, offline) ...');
+    buildApp();
+  }
+  const server = await serveDist('.bench/app', 0);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await launchBrowser();
+  let missed = 0;
+  const report = (line, isMet) => {
+    if (!isMet) missed += 1;
+    console.log(`${line} ${isMet ? 'ok' : 'MISSED'}`);
+  };
+  try {
+    console.log(`CPU ${CPU_SLOWDOWN}× slower, medians of ${runs} runs, each taken in turn with its floor`);
+    const tasks = await longTasks(browser, url);
+    report(
+      `longest task while a 10,000-card tree is saved: ${ms(tasks.figure)}, floor ${ms(tasks.floor)}, ` +
+        `${(tasks.figure / tasks.floor).toFixed(2)}× (target ≤ ${LONG_TASK_MS} ms)`,
+      tasks.figure <= LONG_TASK_MS,
+    );
+    const smooth = await smoothness(browser, url);
+    report(
+      `frames over ${SLOW_FRAME_MS} ms, card swipe and hand-over: ${pct(smooth.share)} of ~${smooth.frames}, ` +
+        `floor (idle) ${pct(smooth.floor)} (target ≤ ${pct(MAX_SLOW_SHARE)})`,
+      smooth.share <= MAX_SLOW_SHARE,
+    );
+    const large = await hundredThousand(browser, url);
+    report(
+      `100,000 cards: stored in ${ms(large.save)}, started again with them in ${ms(large.restore)}, ` +
+        `floor (JSON.parse + JSON.stringify) ${ms(large.floor)}; game plays after reload: ${large.plays ? 'yes' : 'NO'}`,
+      large.plays,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+  if (missed) process.exit(1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
