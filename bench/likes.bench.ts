@@ -4,7 +4,7 @@
 /* Likes on the local database server: run with `npm run bench`. Each figure is printed beside its floor. */
 import '../app/services/testing/nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
-import { getDatabase, onValue, ref, runTransaction, set } from 'firebase/database';
+import { get, getDatabase, onValue, ref, set, update } from 'firebase/database';
 import { updatePendingLike } from '../app/core/actions';
 import { downloadData } from '../app/content/download';
 import { upLikeToFirebase } from '../app/content/likes';
@@ -25,7 +25,7 @@ const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
 
 type Stats = { framesSent: number; bytesSent: number };
 const stats = async (): Promise<Stats> =>
-  (await (await fetch(`http://${host}:${testPorts.database}/.stats`)).json()) as Stats;
+  (await (await fetch(`http://${host}:${testPorts.openDatabase}/.stats`)).json()) as Stats;
 
 /** Bytes the server sends to its clients while `body` runs (nothing else talks to it meanwhile). */
 async function bytesSentDuring(body: () => Promise<unknown>): Promise<number> {
@@ -40,7 +40,8 @@ const opened: FirebaseServices[] = [];
 function freshClient(): { services: FirebaseServices; name: string } {
   clientCount += 1;
   const name = `bench-likes-${clientCount}`;
-  const services = firebaseTestClient(name);
+  // On the server without rules: the bench seeds trees where only the maker may write.
+  const services = firebaseTestClient(name, { open: true });
   opened.push(services);
   return { services, name };
 }
@@ -140,7 +141,7 @@ describeOnServer('likes', () => {
     }
     const setter = freshClient();
     const listener = freshClient();
-    // The same two writes done bare: the like record, then the card, below a tree both listen to.
+    // The same like done bare, below a tree both listen to.
     const bareLiker = freshClient();
     const bareWatcher = freshClient();
     let bareSeen: (tree: Record<string, unknown> | null) => void = () => {};
@@ -193,10 +194,15 @@ describeOnServer('likes', () => {
         };
       });
       const bareDatabase = rawDatabase(bareLiker.name);
-      await runTransaction(ref(bareDatabase, `bench/likes/${bareId}`), (count) => (Number(count) || 0) + 1);
-      await runTransaction(ref(bareDatabase, `en/cards/byId/${bareId}`), (card) =>
-        card === null ? null : { ...card, like: run + 1 },
-      );
+      // As the app sends a like: its entry and the count read, then both written in one update.
+      await Promise.all([
+        get(ref(bareDatabase, `likes/en/${bareId}/users/bench`)),
+        get(ref(bareDatabase, `en/cards/byId/${bareId}/like`)),
+      ]);
+      await update(ref(bareDatabase), {
+        [`likes/en/${bareId}/users/bench`]: true,
+        [`en/cards/byId/${bareId}/like`]: run + 1,
+      });
       await bareArrived;
       const bare = now() - bareStart;
       if (run >= 2) {
@@ -217,10 +223,10 @@ describeOnServer('likes', () => {
       target: '<= 1.5x',
       met: ratio <= 1.5,
     });
-    // Where the time goes: the same two transactions done bare by the SDK, below the listened tree.
+    // Where the time goes: the same reads and update done bare by the SDK, below the listened tree.
     const bare = median(bares);
     lines.push({
-      name: '  the same against two bare transactions below a listened tree',
+      name: '  the same against its reads and update done bare below a listened tree',
       figure: `${figure.toFixed(1)} ms, floor ${bare.toFixed(1)} ms, ${(figure / bare).toFixed(2)}x`,
       target: '(for comparison)',
       met: true,
