@@ -33,6 +33,8 @@ test(
     // A category whose only truth card will be the player's, so the next truth turn deals it.
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-e2e-pack-'));
     const en = JSON.parse(fs.readFileSync(path.join(PACK, 'en.json'), 'utf8'));
+    // The starter pack keeps English labels in a file of their own.
+    en.labels = JSON.parse(fs.readFileSync(path.join(PACK, 'en-labels.json'), 'utf8'));
     en.categories.byId.k2.truthIds = [];
     fs.writeFileSync(path.join(dir, 'en.json'), JSON.stringify(en));
     const app = await openApp();
