@@ -59,23 +59,30 @@ const describeFirebase = missing ? describe.skip : describe;
 if (missing) test.skip(`${missing}: skipped`, () => {});
 
 describeFirebase('firebase, a comment commit answered "permission-denied"', () => {
+  // Whether another comment comes in during the refused try, how many tries are refused, whether
+  // the comment is stored at last, the document's texts, and the transactions made by A and B.
   test.each([
-    ['another comment came meanwhile', true, true, ['from A', 'from B', 'kept']],
-    ['the document is as read', false, false, ['kept']],
+    ['another comment came meanwhile', true, 1, true, ['from A', 'from B', 'kept'], 3],
+    ['the document is as read, refused once', false, 1, true, ['from A', 'kept'], 2],
+    ['the document is as read, refused every time', false, 99, false, ['kept'], 3],
   ])(
-    '%s: stored is %s',
-    async (_case, isChanged, isStored, expected) => {
-      const cardId = `${RUN}${Number(isChanged)}`;
-      const [a, b] = [device(`a${Number(isChanged)}`), device(`b${Number(isChanged)}`)];
+    '%s',
+    async (_case, isChanged, refusals, isStored, expected, transactions) => {
+      const tag = `${Number(isChanged)}r${refusals}`;
+      const cardId = `${RUN}${tag}`;
+      const [a, b] = [device(`a${tag}`), device(`b${tag}`)];
       const other = await openComments(b, cardId);
       expect(await other.dispatch(doAddComment('', 'kept'))).toBe(true);
       const store = await openComments(a, cardId);
 
-      runTransaction.mockImplementationOnce((db, update, options) =>
+      let refused = 0;
+      runTransaction.mockImplementation((db, update, options) =>
         realRunTransaction(
           db,
           async (transaction) => {
-            await update(transaction);
+            const result = await update(transaction);
+            if (refused >= refusals) return result;
+            refused += 1;
             if (isChanged) await other.dispatch(doAddComment('', 'from B'));
             throw new FirebaseError('permission-denied', 'false for update');
           },
@@ -88,8 +95,9 @@ describeFirebase('firebase, a comment commit answered "permission-denied"', () =
       const document = (await a.comments.getDoc(commentDocumentPath('en', cardId))) ?? {};
       const contents = Object.values(document as Record<string, { content: string }>).map((entry) => entry.content);
       expect(contents.sort()).toEqual(expected);
-      // A refusal of the write itself is not sent again; after a change, A tries twice (and B once).
-      expect(runTransaction.mock.calls.length - calls).toBe(isChanged ? 3 : 1);
+      runTransaction.mockImplementation(realRunTransaction);
+      // A refusal that stays is tried three times; one that passes, or a change, is tried again.
+      expect(runTransaction.mock.calls.length - calls).toBe(transactions);
     },
     30000,
   );

@@ -25,6 +25,12 @@ const ATTEMPTS = 5;
  * once need more than five.
  */
 const CONFLICT_ATTEMPTS = 12;
+/**
+ * Tries after commits answered "permission-denied" on a document as read. Under load the
+ * Firestore emulator at times refuses a well-formed write so, once; a refusal is an answer, so
+ * nothing is stored and trying again is safe, and a write the rules truly refuse fails each time.
+ */
+const DENIED_ATTEMPTS = 3;
 /** The server refused the commit (the document changed meanwhile): nothing of it is stored. */
 const REFUSED = new Set(['aborted', 'failed-precondition', 'already-exists']);
 /** Errors worth another try: the client's own list of passing ones. */
@@ -88,6 +94,7 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
     // nothing can have been stored: the body did not finish, or the server refused the commit.
     async runTransaction(path, body) {
       const ref = docRef(db, path);
+      let denials = 0;
       for (let attempt = 1; ; attempt += 1) {
         let isCommitting = false;
         // The document as this try's body read it (undefined: not read).
@@ -127,12 +134,11 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
           // "permission-denied" (the rules' evaluation errs while others commit) rather than as
           // the conflict it is. It is an answer, so nothing is stored: when the document is no
           // longer as read, the body runs again on it; else the write itself is refused.
-          if (
-            isCommitting &&
-            code === 'permission-denied' &&
-            attempt < CONFLICT_ATTEMPTS &&
-            (await hasChangedSince(path, read))
-          ) {
+          if (isCommitting && code === 'permission-denied') {
+            denials += 1;
+            const isRetried =
+              attempt < CONFLICT_ATTEMPTS && (denials < DENIED_ATTEMPTS || (await hasChangedSince(path, read)));
+            if (!isRetried) throw error;
             await backoff(attempt);
             continue;
           }
