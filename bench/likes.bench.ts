@@ -14,12 +14,15 @@ import type { FirebaseServices } from '../app/services/firebase';
 import { firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
 import { createTestStore } from '../app/test/testStore';
 import { STARTER_PACK } from '../app/content/pack/all';
+import { msSince, startSecondDevice, type SecondDevice } from './lib/secondDevice';
 import { median, now, printLines, type Line } from './lib/sideBySide';
 import { grownTree } from './lib/trees';
 
 jest.setTimeout(300000);
 
 const RUNS = 7;
+// Runs untimed first where two processes take part: each compiles its code as it first runs it.
+const WARM_UP = 10;
 const LIKES = 50;
 const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
 
@@ -126,7 +129,91 @@ describeOnServer('likes', () => {
     expect(met).toBe(true);
   });
 
-  test('time from a like to the new count at a second device, against a bare set-and-listen round trip', async () => {
+  test('time from a like to the new count at a second device in its own process, against a bare set-and-listen round trip', async () => {
+    const seeder = rawDatabase(freshClient().name);
+    await set(ref(seeder, 'en'), STARTER_PACK.en);
+    await set(ref(seeder, 'likes/en'), null);
+    await set(ref(seeder, 'bench/device'), null);
+    const cardIds = Object.keys(STARTER_PACK.en.cards!.byId!);
+    const setter = rawDatabase(freshClient().name);
+    let nextCard = 0;
+
+    /**
+     * `like` against a bare set of a small node heard by the same second device, in turn, after
+     * a warm-up (both processes' code is compiled as it runs); the medians.
+     */
+    async function againstBareSet(second: SecondDevice, like: (cardId: string) => Promise<number>) {
+      const figures: number[] = [];
+      const floors: number[] = [];
+      try {
+        for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+          const figure = await like(cardIds[nextCard++]);
+          const start = process.hrtime.bigint();
+          await set(ref(setter, 'bench/device/bare'), nextCard);
+          const heard = await second.next((report) => report.kind === 'bare' && report.value === nextCard);
+          if (run < WARM_UP) continue;
+          figures.push(figure);
+          floors.push(msSince(start, heard));
+        }
+      } finally {
+        await set(ref(setter, 'bench/device/stop'), true);
+        await second.ended;
+        await set(ref(setter, 'bench/device/stop'), null);
+      }
+      return { figure: median(figures), floor: median(floors) };
+    }
+
+    // As two phones are: the liker here, the watcher in a process of its own.
+    const liker = await device(freshClient().services, 'bench-liker-apart');
+    void liker.store.dispatch(downloadData());
+    await waitFor(() => Object.keys(liker.store.getState().cards.byId).length > 0, liker.store.subscribe);
+    const watcher = await startSecondDevice('watcher');
+    const app = await againstBareSet(watcher, async (cardId) => {
+      const start = process.hrtime.bigint();
+      liker.store.dispatch(updatePendingLike({ [cardId]: 1 }));
+      void liker.store.dispatch(upLikeToFirebase());
+      const seen = await watcher.next(
+        (report) => report.kind === 'app' && (report.likes as [string, number][]).some(([id]) => id === cardId),
+      );
+      return msSince(start, seen);
+    });
+    liker.persistor.pause();
+
+    // The same write by the SDK alone: a client listening to the tree, as the liker does, and a
+    // second listening to it with nothing done with the value.
+    const bareLiker = rawDatabase(freshClient().name);
+    const stopListening = onValue(ref(bareLiker, 'en'), () => {});
+    const bareWatcher = await startSecondDevice('bareWatcher');
+    const sdk = await againstBareSet(bareWatcher, async (cardId) => {
+      const start = process.hrtime.bigint();
+      void update(ref(bareLiker), { [`likes/en/${cardId}/users/bench`]: true, [`en/cards/byId/${cardId}/like`]: 1 });
+      return msSince(start, await bareWatcher.next((report) => report.kind === 'tree'));
+    });
+    stopListening();
+
+    const ratio = app.figure / app.floor;
+    lines.push({
+      name: 'a like to the new count at a second device',
+      figure: `${app.figure.toFixed(2)} ms, floor ${app.floor.toFixed(2)} ms, ${ratio.toFixed(2)}x`,
+      target: '<= 1.5x',
+      met: ratio <= 1.5,
+    });
+    lines.push({
+      name: '  the SDK alone writing the same into the same listened tree',
+      figure: `${sdk.figure.toFixed(2)} ms, floor ${sdk.floor.toFixed(2)} ms, ${(sdk.figure / sdk.floor).toFixed(2)}x`,
+      target: '(for comparison)',
+      met: true,
+    });
+    lines.push({
+      name: '  the app against the SDK alone',
+      figure: `${app.figure.toFixed(2)} ms against ${sdk.figure.toFixed(2)} ms, ${(app.figure / sdk.figure).toFixed(2)}x`,
+      target: '(for comparison)',
+      met: true,
+    });
+    expect(ratio).toBeLessThanOrEqual(1.5);
+  });
+
+  test('the same with both devices in one process, and against the same reads and update done bare', async () => {
     // The starter pack's English tree, as both devices download it.
     const seeder = freshClient();
     await set(ref(rawDatabase(seeder.name), 'en'), STARTER_PACK.en);
@@ -218,10 +305,10 @@ describeOnServer('likes', () => {
     const floor = median(floors);
     const ratio = figure / floor;
     lines.push({
-      name: 'a like to the new count at a second device',
+      name: '  the same with both devices in one process (each waits for the other)',
       figure: `${figure.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ${ratio.toFixed(2)}x`,
-      target: '<= 1.5x',
-      met: ratio <= 1.5,
+      target: '(for comparison)',
+      met: true,
     });
     // Where the time goes: the same reads and update done bare by the SDK, below the listened tree.
     const bare = median(bares);
@@ -231,6 +318,5 @@ describeOnServer('likes', () => {
       target: '(for comparison)',
       met: true,
     });
-    expect(ratio).toBeLessThanOrEqual(1.5);
   });
 });

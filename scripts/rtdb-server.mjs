@@ -1,4 +1,4 @@
-// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with four mends
+// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with five mends
 // that the firebase 12 client needs.
 // 1. `get` requests (action "g") are answered with the data at the path; unmended, get() hangs.
 // 2. Keep-alive pings ({t:'c', d:{t:'p'}}) are answered with a pong ({t:'c', d:{t:'o'}}).
@@ -8,12 +8,15 @@
 // 4. A transaction's hash of the node is computed with the keys in the database's order (integer
 //    keys first, by value): unmended, a transaction on a node holding a list of more than ten
 //    entries never matches and fails with "maxretry".
+// 5. Listens are served here: a listener is sent the data at its path, then only what each write
+//    changes (as the real database does), until it stops listening or goes away. Unmended, every
+//    change resent the whole listened tree, and listeners were never dropped.
 // Data is kept in memory only.
 //
 // With `rules` (the JSON of database.rules.json), every listen, get, set and update is checked
 // against them with targaryen, as signed in with the client's ID token (the Auth emulator's),
-// and refused with "permission_denied" as the real database would (firebase-server checks sets,
-// updates and listens; the get of mend 1 is checked here). The Admin SDK (which signs in to an
+// and refused with "permission_denied" as the real database would (firebase-server checks sets
+// and updates; listens and gets are checked here). The Admin SDK (which signs in to an
 // emulator with the credential "owner") passes the rules, as online. `PUT /.admin/data?path=<path>`
 // with a JSON body writes past the rules too, and `GET` reads past them, for tests. Unlike the real database, rules
 // are checked before a transaction's staleness, so a stale transaction that the rules refuse
@@ -29,7 +32,8 @@
 // (the data is kept). `GET /.faults` tells which are still armed.
 //
 // For benchmarks, `GET /.stats` tells how many websocket frames and bytes the server has sent to
-// its clients since it started (or since `POST /.stats/reset`).
+// its clients since it started (or since `POST /.stats/reset`), and in `pushedTo` how many
+// characters of data it has sent to the listeners at each path.
 
 import http from 'node:http';
 import { createHash } from 'node:crypto';
@@ -79,7 +83,7 @@ function nodeHash(value) {
 }
 require('firebase-server/dist/lib/firebase-hash').getFirebaseHash = nodeHash;
 
-/** Sends a message the way firebase-server does: a frame count, then the frames. */
+/** Sends a message the way firebase-server does: a frame count, then the frames; returns its length. */
 function sender(ws, maxFrameLength) {
   return (message) => {
     const payload = JSON.stringify(message);
@@ -92,6 +96,7 @@ function sender(ws, maxFrameLength) {
     } catch {
       // The client went away.
     }
+    return payload.length;
   };
 }
 
@@ -120,7 +125,12 @@ function messageReader(onMessage) {
 }
 
 /** What the server has sent to its clients: every websocket frame, counted where it leaves. */
-const stats = { framesSent: 0, bytesSent: 0 };
+const stats = { framesSent: 0, bytesSent: 0, pushedTo: {} };
+
+/** Counts what a listener at `path` is sent of the data (its first value and each change). */
+const countPushed = (path, length) => {
+  stats.pushedTo[path] = (stats.pushedTo[path] ?? 0) + length;
+};
 
 function countSent(ws) {
   const send = ws.send.bind(ws);
@@ -185,31 +195,29 @@ const parseMessage = (text) => {
   }
 };
 
-/**
- * Refuses the listens a deny-reads fault takes before firebase-server sees them: wraps the
- * message handlers it adds to `ws` while `register` runs. A listen request is one frame.
- */
 /** The credential the Admin SDK signs in to an emulator with. */
 const ADMIN_CREDENTIAL = 'owner';
-/** Whether the request being checked comes from an admin connection (see refuseDeniedListens). */
+/** Whether the request being checked comes from an admin connection (see keepListensFrom). */
 let adminNow = false;
 
-function refuseDeniedListens(ws, send, register) {
+/**
+ * Keeps listen requests from firebase-server's own handlers (added to `ws` while `register`
+ * runs): it would resend the whole listened tree on every change below it and never stop
+ * listening. They are served by `serveListens` instead. Also marks admin connections. A listen
+ * request is one frame.
+ */
+function keepListensFrom(ws, register) {
   const on = ws.on;
   ws.on = function (event, handler) {
     if (event !== 'message') return on.call(this, event, handler);
     return on.call(this, event, (raw, ...rest) => {
       const message = parseMessage(raw.toString());
-      const isListen = message?.t === 'd' && (message.d?.a === 'q' || message.d?.a === 'l');
-      const isAuth = message?.t === 'd' && (message.d?.a === 'auth' || message.d?.a === 'gauth');
-      if (isAuth) ws.isAdmin = message.d.b?.cred === ADMIN_CREDENTIAL;
-      if (message?.t === 'd' && message.d?.a === 'unauth') ws.isAdmin = false;
+      const action = message?.t === 'd' ? message.d?.a : undefined;
+      if (action === 'auth' || action === 'gauth') ws.isAdmin = message.d.b?.cred === ADMIN_CREDENTIAL;
+      if (action === 'unauth') ws.isAdmin = false;
       // The checks of this message (and of the promise steps it starts at once) are this client's.
       adminNow = ws.isAdmin === true;
-      if (isListen && faults.denyReads.length > 0 && takeFault('denyReads', [trimPath(message.d.b?.p)])) {
-        send({ t: 'd', d: { r: message.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } });
-        return;
-      }
+      if (action === 'q' || action === 'l' || action === 'n') return;
       handler(raw, ...rest);
     });
   };
@@ -218,6 +226,130 @@ function refuseDeniedListens(ws, send, register) {
   } finally {
     ws.on = on;
   }
+}
+
+const isAtOrBelow = (path, root) => !root || path === root || path.startsWith(`${root}/`);
+const joinPath = (a, b) => (a && b ? `${a}/${b}` : a || b);
+
+/** The value at `relative` (a path) inside a written value; null where there is none. */
+function valueAt(value, relative) {
+  let node = value;
+  for (const key of relative ? relative.split('/') : []) {
+    if (node === null || typeof node !== 'object' || '.value' in node) return null;
+    node = node[key];
+  }
+  return node === undefined ? null : node;
+}
+
+const relative = (path, root) => (root ? path.slice(root.length).replace(/^\//, '') : path);
+
+/** The deepest path that holds every one of `paths`. */
+function commonPath(paths) {
+  const [first, ...rest] = paths.map((path) => (path ? path.split('/') : []));
+  let length = first.length;
+  for (const segments of rest) {
+    let same = 0;
+    while (same < Math.min(length, segments.length) && segments[same] === first[same]) same += 1;
+    length = same;
+  }
+  return first.slice(0, length).join('/');
+}
+
+/**
+ * What a listener at `listened` is sent for a write of `values` (absolute path to value, as an
+ * update has them; a set is one): only what changed, at the deepest path holding all of it
+ * (one value there, or a merge of several below it). Null when the write is neither below nor
+ * above the listened path.
+ */
+function changeFor(listened, values) {
+  const below = [];
+  for (const [path, value] of values) {
+    if (isAtOrBelow(listened, path)) {
+      // At or above the listened path: its whole value is replaced (an update's paths never overlap).
+      return { a: 'd', b: { p: listened, d: valueAt(value, relative(listened, path)) } };
+    }
+    if (isAtOrBelow(path, listened)) below.push([path, value]);
+  }
+  if (below.length === 0) return null;
+  if (below.length === 1) return { a: 'd', b: { p: below[0][0], d: below[0][1] } };
+  const at = commonPath(below.map(([path]) => path));
+  return { a: 'm', b: { p: at, d: Object.fromEntries(below.map(([path, value]) => [relative(path, at), value])) } };
+}
+
+/** Sends each listener what a write changed. */
+function tellListeners(server, values) {
+  for (const { path, send } of server.listens) {
+    const change = changeFor(path, values);
+    if (change) countPushed(path, send({ t: 'd', d: change }));
+  }
+}
+
+/** Has every write through the server's references tell its listeners what changed. */
+function reportWrites(server) {
+  const watch = (ref, at) => {
+    const { set, update } = ref;
+    ref.set = (value, ...rest) => {
+      const result = set.call(ref, value, ...rest);
+      tellListeners(server, [[at, value ?? null]]);
+      return result;
+    };
+    ref.update = (values, ...rest) => {
+      const result = update.call(ref, values, ...rest);
+      tellListeners(
+        server,
+        Object.entries(values ?? {}).map(([key, value]) => [joinPath(at, trimPath(key)), value ?? null]),
+      );
+      return result;
+    };
+    return ref;
+  };
+  const { baseRef } = server;
+  const child = baseRef.child.bind(baseRef);
+  baseRef.child = (path) => watch(child(path), trimPath(path));
+  watch(baseRef, '');
+}
+
+/**
+ * Serves listen ('q', 'l') and unlisten ('n') requests: the data at the path, then the answer,
+ * then each change below or above it until the client stops listening or goes away.
+ */
+function serveListens(server, ws, send) {
+  const mine = new Map();
+  const stop = (key) => {
+    const listen = mine.get(key);
+    if (listen) server.listens.delete(listen);
+    mine.delete(key);
+  };
+  ws.on('close', () => [...mine.keys()].forEach(stop));
+  const refuse = (requestId) =>
+    send({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+  return ({ action, requestId, path, tag, auth }) => {
+    // A path may have several queries, each with its tag.
+    const key = `${path}\u0000${tag ?? ''}`;
+    if (action === 'n') {
+      stop(key);
+      send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: {} } } });
+      return;
+    }
+    if (faults.denyReads.length > 0 && takeFault('denyReads', [path])) return refuse(requestId);
+    if (server.rules && !server.targaryen.as(auth).read(`/${path}`).allowed) return refuse(requestId);
+    stop(key);
+    const listen = { path, send };
+    mine.set(key, listen);
+    // Listening from now on: a write before the data is read is sent first, then overwritten.
+    server.listens.add(listen);
+    server.exportData(path ? server.baseRef.child(path) : server.baseRef).then(
+      (data) => {
+        if (mine.get(key) !== listen) return;
+        countPushed(path, send({ t: 'd', d: { a: 'd', b: { p: path, d: data ?? null } } }));
+        send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: {} } } });
+      },
+      () => {
+        stop(key);
+        send({ t: 'd', d: { r: requestId, b: { s: 'failed', d: 'read failed' } } });
+      },
+    );
+  };
 }
 
 /** Swallows the answer to the requests in `lost` and closes the connection in its place. */
@@ -277,6 +409,7 @@ function mend(server, ws) {
   dropAnswers(ws, lost);
   const send = sender(ws, server.maxFrameLength);
   const reply = (requestId, data) => send({ t: 'd', d: { r: requestId, b: { s: 'ok', d: data } } });
+  const listen = serveListens(server, ws, send);
   ws.on(
     'message',
     messageReader((text) => {
@@ -294,6 +427,8 @@ function mend(server, ws) {
         lost.add(requestId);
       }
       if (action === 's') reply(requestId, '');
+      if (action === 'q' || action === 'l' || action === 'n')
+        listen({ action, requestId, path: trimPath(body?.p), tag: body?.t, auth });
       if (action === 'g') {
         const at = trimPath(body?.p);
         if (server.rules && !server.targaryen.as(auth).read(`/${at}`).allowed) {
@@ -351,6 +486,22 @@ function enforceRules(server, rules) {
     });
 }
 
+/**
+ * Without rules, firebase-server still checks each request with targaryen against rules that
+ * allow everything, and keeps a second copy of the data for it: about 2 ms an update, more
+ * than the real database takes for the whole round trip. Skipped.
+ */
+function allowEverything(server) {
+  const allowed = { allowed: true };
+  const checks = {
+    read: () => allowed,
+    write: () => ({ allowed: true, newDatabase: open }),
+    update: () => ({ allowed: true, newDatabase: open }),
+  };
+  const open = { as: () => checks, with: () => open };
+  server.targaryen = open;
+}
+
 async function readBody(request) {
   let text = '';
   for await (const chunk of request) text += chunk;
@@ -370,7 +521,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
         return;
       }
       countSent(ws);
-      refuseDeniedListens(ws, sender(ws, this.maxFrameLength), () => super.handleConnection(ws));
+      keepListensFrom(ws, () => super.handleConnection(ws));
       mend(this, ws);
     }
   }
@@ -419,6 +570,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
     if (request.method === 'POST' && url.pathname === '/.stats/reset') {
       stats.framesSent = 0;
       stats.bytesSent = 0;
+      stats.pushedTo = {};
       response.writeHead(204).end();
       return;
     }
@@ -431,10 +583,13 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
   const { port } = httpServer.address();
   // The name goes to clients in the handshake as the host to reconnect to: it must be this address.
   server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
+  server.listens = new Set();
+  reportWrites(server);
   // The Admin SDK signs in to an emulator with the credential "owner"; taken as an admin, as the
   // official emulator does (set directly: setAuthSecret would also change how user tokens are read).
   server.authSecret = ADMIN_CREDENTIAL;
   if (rules) enforceRules(server, rules);
+  else allowEverything(server);
   const stop = async () => {
     for (const client of server.wss.clients) client.terminate();
     await server.close().catch(() => {});

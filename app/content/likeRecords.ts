@@ -8,8 +8,8 @@
 // and lowers the count by one. The rules (database.rules.json) accept the count's change only
 // together with the user's own entry, and only from the count as it is on the server, so two
 // users liking at once cannot both write the same new count: the later one is refused, reads
-// again and writes on top. A retry first reads the user's entry: already as wanted, nothing more
-// is written.
+// again and writes on top. A write after a read finds the user's entry already as wanted and
+// writes nothing more.
 
 import type { ContentDatabase } from '../services/types';
 
@@ -27,9 +27,23 @@ export function nextLikeCount(like: unknown, change: number): number {
 /** How often a write refused because the count moved meanwhile is read and written again. */
 const ATTEMPTS = 5;
 
+/** The update that moves the card's count from `like` and sets the user's entry to `liked`. */
+function likeChanges(userPath: string, likePath: string, like: unknown, liked: boolean): Record<string, unknown> {
+  const changes: Record<string, unknown> = { [userPath]: liked ? true : null };
+  // Taking back a like from a count below 1 (or none) leaves the count as it is.
+  if (liked || (typeof like === 'number' && like >= 1)) changes[likePath] = nextLikeCount(like, liked ? 1 : -1);
+  return changes;
+}
+
 /**
  * Makes `userId`'s like of the card `liked` in the shared count of `language`'s tree (the card
  * exists there). Resolves once it is so online; rejects when it could not be written.
+ *
+ * Where the database judges writes by the rules, the first write assumes the user's entry is
+ * the other way round (the device asks for a change it has not counted) and takes the count as
+ * the device holds it (no round trip while the tree is listened to): one write, as fast as a
+ * bare set. A wrong assumption (a like counted by a lost answer, another tab, a count moved by
+ * someone else) is refused by the rules, and the entry and count are then read and written.
  */
 export async function setSharedLike(
   database: ContentDatabase,
@@ -40,15 +54,19 @@ export async function setSharedLike(
 ): Promise<void> {
   const userPath = userLikePath(language, cardId, userId);
   const likePath = cardLikePath(language, cardId);
+  if (database.judgesWrites) {
+    try {
+      await database.update(likeChanges(userPath, likePath, await database.get(likePath), liked));
+      return;
+    } catch {
+      // Refused or unanswered: read what is there, below.
+    }
+  }
   for (let attempt = 1; ; attempt += 1) {
     const [mine, like] = await Promise.all([database.get(userPath), database.get(likePath)]);
     if ((mine === true) === liked) return;
-    const next = nextLikeCount(like, liked ? 1 : -1);
-    // Taking back a like from a count below 1 (or none) leaves the count as it is.
-    const changes: Record<string, unknown> = { [userPath]: liked ? true : null };
-    if (liked || (typeof like === 'number' && like >= 1)) changes[likePath] = next;
     try {
-      await database.update(changes);
+      await database.update(likeChanges(userPath, likePath, like, liked));
       return;
     } catch (error) {
       // Refused: most likely another like moved the count since it was read.

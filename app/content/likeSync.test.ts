@@ -155,6 +155,21 @@ describe.each([localBackend(), firebaseBackend()])('$name', (backend) => {
     const expected = START + (a.services === b.services ? 1 : 2);
     for (const cardId of cardIds) expect(await sharedCount(a.services, cardId)).toBe(expected);
   });
+
+  test('a like of this user counted elsewhere (another tab, lost stored state) is not counted again', async () => {
+    const services = backend.device('same-user');
+    const cardId = freshCardId();
+    await backend.seedCard(services, cardId);
+    const first = await openDevice(services);
+    await play(await play(first, cardId, 'like'), cardId, 'send');
+    // Its own storage: it knows nothing of the like counted above.
+    const second = await openDevice(services);
+    await play(await play(second, cardId, 'like'), cardId, 'send');
+    expect(await sharedCount(services, cardId)).toBe(START + 1);
+    expect(second.store.getState().cards.pendingLiked).toEqual({});
+    await play(await play(second, cardId, 'unlike'), cardId, 'send');
+    expect(await sharedCount(services, cardId)).toBe(START);
+  });
 });
 
 describe('firebase: a write applied but its answer lost', () => {

@@ -173,6 +173,36 @@ describe('validateTree', () => {
     validateTree(value);
     expect(value).toEqual(copy);
   });
+
+  describe('frozen deliveries, whose unchanged parts come again as the same objects', () => {
+    const deepFreeze = <T>(value: T): T => {
+      if (typeof value === 'object' && value !== null) Object.values(value).forEach(deepFreeze);
+      return Object.freeze(value);
+    };
+    const categories = deepFreeze({ byId: { a: { id: 'k1', name: 'Party', truthIds: ['c1'], dareIds: ['c2'] } } });
+    const labels = deepFreeze({ truth_btn: 'Truth' });
+    const c1 = deepFreeze({ content: 'Sing' });
+    const c2 = deepFreeze({ content: 'Dance', like: 1 });
+    const delivery = (byId: Record<string, unknown>) => deepFreeze({ cards: { byId }, categories, labels });
+
+    test('give the same categories and labels again while the decks still name cards there are', () => {
+      const first = validateTree(delivery({ c1, c2 }));
+      const liked = validateTree(delivery({ c1, c2: deepFreeze({ content: 'Dance', like: 2 }) }));
+      expect(liked?.cards?.byId?.c2.like).toBe(2);
+      expect(liked?.categories).toBe(first?.categories);
+      expect(liked?.labels).toBe(first?.labels);
+      expect(warnings).toEqual([]);
+    });
+
+    test.each([
+      ['a card gone', { c1 }, { truthIds: ['c1'], dareIds: [] }],
+      ['a card back', { c1, c2 }, { truthIds: ['c1'], dareIds: ['c2'] }],
+      ['a card become bad', { c1, c2: deepFreeze({ like: 1 }) }, { truthIds: ['c1'], dareIds: [] }],
+    ])('check the decks again with %s', (_, byId, decks) => {
+      const tree = validateTree(delivery(byId));
+      expect(tree?.categories?.byId?.a).toEqual({ id: 'k1', name: 'Party', ...decks });
+    });
+  });
 });
 
 test.each([

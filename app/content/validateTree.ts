@@ -71,9 +71,26 @@ function cleanCard(id: string, value: unknown, report: ReportProblem): Card | nu
 const isPlain = (value: unknown): value is Json =>
   isRecord(value) && (getPrototypeOf(value) === OBJECT_PROTOTYPE || getPrototypeOf(value) === null);
 
+// The database client delivers values frozen all the way down, sharing every record that did
+// not change with the delivery before. A frozen record cannot change, so what was found of it
+// holds for the next delivery: a like of one card then costs a look at that card, not a check
+// of every card, category and label.
+const { isFrozen } = Object;
+const cleanFrozenCards = new WeakSet<object>();
+const cleanedFrozen = new WeakMap<object, { labels?: LabelTable; categories?: CleanedCategories }>();
+type CleanedCategories = { result: NonNullable<LanguageTree['categories']>; wasClean: boolean };
+
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
 function isCleanCard(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || getPrototypeOf(value) !== OBJECT_PROTOTYPE) return false;
+  if (typeof value !== 'object' || value === null) return false;
+  if (cleanFrozenCards.has(value)) return true;
+  if (!isCardAsDelivered(value)) return false;
+  if (isFrozen(value)) cleanFrozenCards.add(value);
+  return true;
+}
+
+function isCardAsDelivered(value: object): boolean {
+  if (getPrototypeOf(value) !== OBJECT_PROTOTYPE) return false;
   const card = value as Json;
   // With Object's own prototype, neither field can be inherited: found means own.
   if (!isText(card.content) || (card.like !== undefined && !isLikeCount(card.like))) return false;
@@ -166,6 +183,15 @@ function cleanCategory(key: string, value: unknown, cards: CardMap, report: Repo
   return category;
 }
 
+/** Whether every deck of `categories` names only cards of `cards`. */
+function decksAllIn(categories: NonNullable<LanguageTree['categories']>, cards: CardMap): boolean {
+  for (const category of Object.values(categories.byId ?? {})) {
+    if (category.truthIds && !isCleanDeck(category.truthIds, cards)) return false;
+    if (category.dareIds && !isCleanDeck(category.dareIds, cards)) return false;
+  }
+  return true;
+}
+
 function cleanCategories(
   value: unknown,
   cards: CardMap,
@@ -176,6 +202,24 @@ function cleanCategories(
     report({ path: ['categories'], message: 'categories dropped, not a map' });
     return undefined;
   }
+  if (!isFrozen(value)) return cleanCategoryTree(value, cards, report);
+  // Found clean before, and its decks still name only cards there are: the same result.
+  const known = cleanedFrozen.get(value)?.categories;
+  if (known?.wasClean && decksAllIn(known.result, cards)) return known.result;
+  let wasClean = true;
+  const result = cleanCategoryTree(value, cards, (problem) => {
+    wasClean = false;
+    report(problem);
+  });
+  cleanedFrozen.set(value, { ...cleanedFrozen.get(value), categories: { result, wasClean } });
+  return result;
+}
+
+function cleanCategoryTree(
+  value: Json,
+  cards: CardMap,
+  report: ReportProblem,
+): NonNullable<LanguageTree['categories']> {
   const result: NonNullable<LanguageTree['categories']> = {};
   const byId = ownValue(value, 'byId');
   if (byId !== undefined) {
@@ -210,6 +254,16 @@ function cleanLabels(value: unknown, report: ReportProblem): LabelTable | undefi
     report({ path: ['labels'], message: 'labels dropped, not a map' });
     return undefined;
   }
+  if (!isFrozen(value)) return cleanLabelTable(value, report);
+  const known = cleanedFrozen.get(value)?.labels;
+  if (known) return known;
+  // Its problems were told the first time; the same labels come again with every delivery.
+  const labels = cleanLabelTable(value, report);
+  cleanedFrozen.set(value, { ...cleanedFrozen.get(value), labels });
+  return labels;
+}
+
+function cleanLabelTable(value: Json, report: ReportProblem): LabelTable {
   const labels: LabelTable = {};
   for (const key of Object.keys(value)) {
     const text = value[key];

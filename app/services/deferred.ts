@@ -5,7 +5,11 @@
 
 import type { ContentDatabase, OnlineServices, Unsubscribe } from './types';
 
-export function deferredServices(load: () => Promise<OnlineServices>): OnlineServices {
+/** `judgesWrites`: whether the database to be loaded refuses what its rules forbid. */
+export function deferredServices(
+  load: () => Promise<OnlineServices>,
+  { judgesWrites = false }: { judgesWrites?: boolean } = {},
+): OnlineServices {
   let loading: Promise<OnlineServices> | null = null;
   const services = () => {
     loading ??= load().catch((error: unknown) => {
@@ -37,6 +41,7 @@ export function deferredServices(load: () => Promise<OnlineServices>): OnlineSer
     transaction: (path, update) => services().then((s) => s.database.transaction(path, update)),
     push: (path, value) => services().then((s) => s.database.push(path, value)),
     update: (values) => services().then((s) => s.database.update(values)),
+    judgesWrites,
   };
 
   return {

@@ -11,10 +11,14 @@ import type { OnlineServices } from './types';
 export function createOnlineServices(): OnlineServices {
   const firebase = config.firebase;
   if (firebase) {
-    return deferredServices(async () => {
-      const { createFirebaseServices } = await import('./firebase');
-      return createFirebaseServices(firebase, config.emulators);
-    });
+    // Online, the database judges every write by the rules deployed with it.
+    return deferredServices(
+      async () => {
+        const { createFirebaseServices } = await import('./firebase');
+        return createFirebaseServices(firebase, config.emulators);
+      },
+      { judgesWrites: true },
+    );
   }
   return deferredServices(async () => {
     const [{ createLocalServices }, { loadStarterPack }] = await Promise.all([

@@ -27,6 +27,13 @@ export type ContentDatabase = {
   update(values: Record<string, unknown>): Promise<void>;
   /** Adds a new child with a fresh unique key under `path`; resolves to that key. */
   push(path: string, value: unknown): Promise<string>;
+  /**
+   * True where the server judges every write by the security rules (database.rules.json) and
+   * refuses what they forbid, as online; absent or false where every write is taken as it comes
+   * (the local database). Where true, a write built on what the device believes may be sent
+   * without reading first: were the belief wrong, the write is refused, not stored.
+   */
+  readonly judgesWrites?: boolean;
 };
 
 /** Anonymous sign-in. */

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action, AnyAction, CardsState, CategoriesState, LabelsState } from '../types';
+import type { Action, AnyAction, CardsState, CategoriesState, LabelTable, LabelsState, LanguageTree } from '../types';
 import { applyEntryChanges } from '../persist/mergeStored';
 import { createInitialState } from './initialState';
 
@@ -34,14 +34,31 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
   }
 }
 
+/**
+ * `{ ...state, ...delivered }`, or `state` itself when it is what merging these very values gave
+ * last time: a delivery of one changed card brings the same categories and labels again.
+ */
+function mergeOnce<S extends object, D extends object>() {
+  let last: { delivered: D; merged: S } | null = null;
+  return (state: S, delivered: D): S => {
+    if (last && last.delivered === delivered && last.merged === state) return state;
+    const merged = { ...state, ...delivered };
+    last = { delivered, merged };
+    return merged;
+  };
+}
+
+const mergeCategories = mergeOnce<CategoriesState, NonNullable<LanguageTree['categories']>>();
+const mergeLabels = mergeOnce<LabelsState, LabelTable>();
+
 export function categoriesReducer(state: CategoriesState = initial.categories, action: AnyAction): CategoriesState {
   const a = action as Action;
   if (a.type !== T.SAVE_DOWNLOADED_DATA || !a.data.categories) return state;
-  return { ...state, ...a.data.categories };
+  return mergeCategories(state, a.data.categories);
 }
 
 export function labelsReducer(state: LabelsState = initial.labels, action: AnyAction): LabelsState {
   const a = action as Action;
   if (a.type !== T.SAVE_DOWNLOADED_DATA || !a.data.labels) return state;
-  return { ...state, ...a.data.labels };
+  return mergeLabels(state, a.data.labels);
 }

@@ -1,6 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
-  child,
   connectDatabaseEmulator,
   get,
   getDatabase,
@@ -9,29 +8,91 @@ import {
   ref,
   runTransaction,
   update,
+  type Database,
 } from 'firebase/database';
 import type { EmulatorSettings } from '../../core/config';
 import type { ContentDatabase } from '../types';
+import { createSnapshotReader } from './snapshotValue';
 import { prepareDatabaseTransport } from './transport';
+
+const isAtOrBelow = (path: string, root: string): boolean =>
+  root === '' || path === root || path.startsWith(`${root}/`);
+const trimPath = (path: string): string => path.replace(/^\/+|\/+$/g, '');
+
+/** The value at `relative` (segments joined by "/") inside a delivered value; null where none is. */
+function valueAt(value: unknown, relative: string): unknown {
+  let node = value;
+  for (const key of relative ? relative.split('/') : []) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, key)) return null;
+    node = (node as Record<string, unknown>)[key];
+  }
+  return node ?? null;
+}
+
+/**
+ * Reads that go to the server unless a live listener of this client covers them. A `get()`
+ * below a listened path is answered from the client's copy anyway, but the SDK then keeps a
+ * sync point for that path for good, and every later change walks all of them: after a few
+ * hundred likes each change cost milliseconds more. Such a read is answered here from what the
+ * listener last delivered, which is the same copy: no round trip, and nothing left behind.
+ */
+function createReads(db: Database) {
+  // Each live listener's path and the value it last delivered.
+  const live = new Set<{ path: string; value: unknown }>();
+
+  const read = async (path: string): Promise<unknown> => {
+    const at = trimPath(path);
+    for (const listener of live) {
+      if (isAtOrBelow(at, listener.path))
+        return valueAt(listener.value, at.slice(listener.path.length).replace(/^\//, ''));
+    }
+    return (await get(ref(db, path))).val();
+  };
+
+  /** Keeps what the listener at `path` delivers for reads, from its first value until `stop`. */
+  const track = (path: string) => {
+    const listener = { path: trimPath(path), value: null as unknown };
+    return {
+      delivered: (value: unknown) => {
+        listener.value = value;
+        live.add(listener);
+      },
+      stop: () => live.delete(listener),
+    };
+  };
+  return { read, track };
+}
 
 export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSettings | null): ContentDatabase {
   prepareDatabaseTransport(emulators);
   const db = getDatabase(app);
   if (emulators?.databasePort) connectDatabaseEmulator(db, emulators.host, emulators.databasePort);
+  const { read, track } = createReads(db);
 
   return {
     onValue(path, onData, onError) {
-      return onValue(
+      const valueOf = createSnapshotReader();
+      const liveness = track(path);
+      const unsubscribe = onValue(
         ref(db, path),
-        (snapshot) => onData(snapshot.val()),
-        (error) => onError?.(error),
+        (snapshot) => {
+          const value = valueOf(snapshot);
+          liveness.delivered(value);
+          onData(value);
+        },
+        (error) => {
+          liveness.stop();
+          onError?.(error);
+        },
       );
+      return () => {
+        liveness.stop();
+        unsubscribe();
+      };
     },
-    async get(path) {
-      return (await get(ref(db, path))).val();
-    },
+    get: (path) => read(path),
     async childExists(path, key) {
-      return (await get(child(ref(db, path), key))).exists();
+      return (await read(`${trimPath(path)}/${key}`)) !== null;
     },
     async transaction(path, update) {
       const { committed, snapshot } = await runTransaction(ref(db, path), update);
@@ -45,5 +106,7 @@ export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSett
       await pushed;
       return pushed.key as string;
     },
+    // The rules are deployed with the database (firebase.json) and judge every client write.
+    judgesWrites: true,
   };
 }

@@ -1,0 +1,87 @@
+/**
+ * @jest-environment node
+ */
+// The reader of delivered snapshots gives what val() gives, change after change, while sharing
+// every unchanged subtree with the value before.
+import '../testing/nodeFetch';
+import { getApp, setLogLevel } from 'firebase/app';
+import { getDatabase, onValue, ref, set, update, type DataSnapshot } from 'firebase/database';
+import { firebaseTestClient, missingServers } from '../testing/firebaseTestClients';
+import type { FirebaseServices } from '.';
+import { createSnapshotReader } from './snapshotValue';
+
+type Rec = Record<string, unknown>;
+
+const describeOnServer = missingServers.openDatabase ? describe.skip : describe;
+
+describeOnServer('snapshot reader', () => {
+  // The reader's client only listens: the values come from the server, as another device's do.
+  let services: FirebaseServices;
+  let writer: FirebaseServices;
+  let stop = () => {};
+  const read = createSnapshotReader();
+  let deliveries: Array<{ value: unknown; expected: unknown }> = [];
+  let wake = () => {};
+
+  beforeAll(async () => {
+    setLogLevel('silent');
+    services = firebaseTestClient('snapshot-reader', { open: true });
+    writer = firebaseTestClient('snapshot-writer', { open: true });
+    await set(ref(database(), 'reader'), null);
+    const listening = new Promise<void>((resolve) => (wake = resolve));
+    stop = onValue(ref(getDatabase(getApp('snapshot-reader')), 'reader'), (snapshot: DataSnapshot) => {
+      deliveries.push({ value: read(snapshot), expected: snapshot.val() });
+      wake();
+    });
+    await listening;
+  });
+  afterAll(async () => {
+    stop();
+    await Promise.all([services.close(), writer.close()]);
+  });
+
+  /** Writes, then the value delivered after it, with what val() gave for the same snapshot. */
+  async function deliveredAfter(write: () => Promise<unknown>) {
+    deliveries = [];
+    const arrived = new Promise<void>((resolve) => (wake = resolve));
+    await write();
+    await arrived;
+    return deliveries[deliveries.length - 1];
+  }
+  const database = () => getDatabase(getApp('snapshot-writer'));
+
+  test.each<[string, unknown]>([
+    ['a leaf', 'text'],
+    ['nothing', null],
+    ['records in records', { a: { b: 1, c: true }, d: 'x' }],
+    ['a list', { list: ['a', 'b', 'c'] }],
+    ['a list with holes, still a list', { list: { 0: 'a', 2: 'c', 3: 'd' } }],
+    ['integer keys too sparse for a list', { sparse: { 1: 'a', 9: 'b' } }],
+    ['integer and other keys', { mixed: { 0: 'a', 1: 'b', x: 'c' } }],
+  ])('%s arrives as val() has it', async (_, value) => {
+    const { value: read, expected } = await deliveredAfter(() => set(ref(database(), 'reader'), value));
+    expect(read).toEqual(expected);
+    expect(Array.isArray(read)).toBe(Array.isArray(expected));
+  });
+
+  test('a change deep down builds only its path anew, frozen; the rest is the value before', async () => {
+    const tree = {
+      cards: {
+        byId: Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`c${i}`, { content: `t${i}`, like: 0 }])),
+      },
+      labels: { a: 'A' },
+    };
+    const before = (await deliveredAfter(() => set(ref(database(), 'reader'), tree))).value as Rec;
+    const { value, expected } = await deliveredAfter(() =>
+      update(ref(database()), { 'reader/cards/byId/c7/like': 3, 'elsewhere/x': 1 }),
+    );
+    const after = value as Rec;
+    expect(after).toEqual(expected);
+    const byId = (v: Rec) => (v.cards as Rec).byId as Rec;
+    expect(byId(after).c7).toEqual({ content: 't7', like: 3 });
+    expect(byId(after)).not.toBe(byId(before));
+    expect(byId(after).c8).toBe(byId(before).c8);
+    expect(after.labels).toBe(before.labels);
+    expect(Object.isFrozen(after) && Object.isFrozen(byId(after)) && Object.isFrozen(byId(after).c7)).toBe(true);
+  });
+});
