@@ -32,9 +32,9 @@ function valueAt(value: unknown, relative: string): unknown {
 /**
  * Reads that go to the server unless a live listener of this client covers them. A `get()`
  * below a listened path is answered from the client's copy anyway, but the SDK then keeps a
- * sync point for that path for good, and every later change walks all of them: after a few
- * hundred likes each change cost milliseconds more. Such a read is answered here from what the
- * listener last delivered, which is the same copy: no round trip, and nothing left behind.
+ * sync point for that path for good, and every later change walks all of them: each like left
+ * two more. Such a read is answered here from what the listener last delivered, which is the
+ * same copy: no round trip, and nothing left behind.
  */
 function createReads(db: Database) {
   // Each live listener's path and the value it last delivered.
