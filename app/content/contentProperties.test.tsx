@@ -100,6 +100,8 @@ async function tryTree(value: unknown) {
 }
 
 const RUNS = { wellFormed: 600, shaped: 1400, arbitrary: 600, sequences: 60 };
+// Each property runs its trees for 7 to 16 s on an idle machine; a busy one takes longer.
+jest.setTimeout(120000);
 
 test('random JSON and values of any kind never break the content path or a game', async () => {
   await fc.assert(

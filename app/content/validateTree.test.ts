@@ -156,6 +156,15 @@ describe('validateTree', () => {
     expect(tree?.categories?.byId?.k.truthIds).toEqual(expected);
   });
 
+  test('a card map whose "__proto__" child of null took its prototype away is kept as a plain map', () => {
+    // As the SDK builds it, by assignment.
+    const byId: Record<string, unknown> = { a: { content: 'A' } };
+    byId['__proto__'] = null;
+    const tree = validateTree({ cards: { byId } });
+    expect(Object.getPrototypeOf(tree?.cards?.byId)).toBe(Object.prototype);
+    expect(tree?.cards?.byId).toEqual({ a: { content: 'A' } });
+  });
+
   test('a category reads its own fields only, never those of a "__proto__" child', () => {
     // The SDK builds records by assignment: such a child has become the prototype.
     const category = Object.assign(Object.create({ mode: 'adult', truthIds: ['a'] }), { id: 'k1', name: 'n' });

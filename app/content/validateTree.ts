@@ -67,10 +67,6 @@ function cleanCard(id: string, value: unknown, report: ReportProblem): Card | nu
   return card as Card;
 }
 
-/** A plain record whose prototype no delivered "__proto__" child has replaced. */
-const isPlain = (value: unknown): value is Json =>
-  isRecord(value) && (getPrototypeOf(value) === OBJECT_PROTOTYPE || getPrototypeOf(value) === null);
-
 // The database client delivers values frozen all the way down, sharing every record that did
 // not change with the delivery before. A frozen record cannot change, so what was found of it
 // holds for the next delivery: a like of one card then costs a look at that card, not a check
@@ -104,7 +100,8 @@ function isCardAsDelivered(value: object): boolean {
  * nearly always: a tree of many thousands of cards is then checked without being copied.
  */
 function cleanCardMap(byId: unknown): CardMap | null {
-  if (!isPlain(byId) || isArray(byId)) return null;
+  // A map without Object's prototype (a "__proto__" child of null took it away) is copied.
+  if (!isRecord(byId) || getPrototypeOf(byId) !== OBJECT_PROTOTYPE) return null;
   const ids = ownKeys(byId);
   for (let index = 0; index < ids.length; index += 1) {
     const id = ids[index];
