@@ -15,10 +15,9 @@
 // misses its target.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { bundleMakeup } from './bundle-makeup.mjs';
-import { launchBrowser, measureStart, median } from './startMeasure.mjs';
+import { buildBenchApp, launchBrowser, measureStart, median } from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
@@ -41,17 +40,6 @@ function buildFloor() {
     { cwd: 'bench/floor', stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`floor export failed (${result.status})`);
-}
-
-function buildApp() {
-  // The embedded backend, whatever Firebase settings this shell holds.
-  const env = Object.fromEntries(
-    ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].map((name) => [
-      `EXPO_PUBLIC_FIREBASE_${name}`,
-      '',
-    ]),
-  );
-  exportWeb({ env, outputDir: '.bench/app', sourceMaps: true });
 }
 
 /** 5,000 cards: the starter pack's English ones, repeated under new ids. */
@@ -90,7 +78,7 @@ async function main() {
   if (shouldBuild) {
     console.log('building the floor and the app (web exports, offline) ...');
     buildFloor();
-    buildApp();
+    buildBenchApp();
   } else if (!existsSync('.bench/floor') || !existsSync('.bench/app')) {
     throw new Error('nothing built in .bench/: run without --no-build');
   }

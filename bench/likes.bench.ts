@@ -4,7 +4,7 @@
 /* Likes on the local database server: run with `npm run bench`. Each figure is printed beside its floor. */
 import '../app/services/testing/nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
-import { get, getDatabase, onValue, ref, set, update } from 'firebase/database';
+import { getDatabase, onValue, ref, set, update } from 'firebase/database';
 import { updatePendingLike } from '../app/core/actions';
 import { downloadData } from '../app/content/download';
 import { upLikeToFirebase } from '../app/content/likes';
@@ -213,7 +213,7 @@ describeOnServer('likes', () => {
     expect(ratio).toBeLessThanOrEqual(1.5);
   });
 
-  test('the same with both devices in one process, and against the same reads and update done bare', async () => {
+  test('the same with both devices in one process', async () => {
     // The starter pack's English tree, as both devices download it.
     const seeder = freshClient();
     await set(ref(rawDatabase(seeder.name), 'en'), STARTER_PACK.en);
@@ -228,15 +228,6 @@ describeOnServer('likes', () => {
     }
     const setter = freshClient();
     const listener = freshClient();
-    // The same like done bare, below a tree both listen to.
-    const bareLiker = freshClient();
-    const bareWatcher = freshClient();
-    let bareSeen: (tree: Record<string, unknown> | null) => void = () => {};
-    const stops = [
-      onValue(ref(rawDatabase(bareLiker.name), 'en'), () => {}),
-      onValue(ref(rawDatabase(bareWatcher.name), 'en'), (snapshot) => bareSeen(snapshot.val())),
-    ];
-    const bares: number[] = [];
 
     const figures: number[] = [];
     const floors: number[] = [];
@@ -272,33 +263,11 @@ describeOnServer('likes', () => {
       const floor = now() - floorStart;
       stop();
 
-      const bareId = cardIds[cardIds.length - 1 - run];
-      const bareStart = now();
-      const bareArrived = new Promise<void>((resolve) => {
-        bareSeen = (tree) => {
-          const cards = (tree?.cards as { byId?: Record<string, { like?: number }> } | undefined)?.byId;
-          if (cards?.[bareId]?.like === run + 1) resolve();
-        };
-      });
-      const bareDatabase = rawDatabase(bareLiker.name);
-      // As the app sends a like: its entry and the count read, then both written in one update.
-      await Promise.all([
-        get(ref(bareDatabase, `likes/en/${bareId}/users/bench`)),
-        get(ref(bareDatabase, `en/cards/byId/${bareId}/like`)),
-      ]);
-      await update(ref(bareDatabase), {
-        [`likes/en/${bareId}/users/bench`]: true,
-        [`en/cards/byId/${bareId}/like`]: run + 1,
-      });
-      await bareArrived;
-      const bare = now() - bareStart;
       if (run >= 2) {
         figures.push(figure);
         floors.push(floor);
-        bares.push(bare);
       }
     }
-    stops.forEach((stopListening) => stopListening());
     liker.persistor.pause();
     watcher.persistor.pause();
     const figure = median(figures);
@@ -307,14 +276,6 @@ describeOnServer('likes', () => {
     lines.push({
       name: '  the same with both devices in one process (each waits for the other)',
       figure: `${figure.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ${ratio.toFixed(2)}x`,
-      target: '(for comparison)',
-      met: true,
-    });
-    // Where the time goes: the same reads and update done bare by the SDK, below the listened tree.
-    const bare = median(bares);
-    lines.push({
-      name: '  the same against its reads and update done bare below a listened tree',
-      figure: `${figure.toFixed(1)} ms, floor ${bare.toFixed(1)} ms, ${(figure / bare).toFixed(2)}x`,
       target: '(for comparison)',
       met: true,
     });

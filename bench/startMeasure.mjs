@@ -1,11 +1,23 @@
 // One measured start of a web export in headless Chromium: what the page loaded, how long it took
 // until the roster's go button was on screen and the page free to take input, and the JS heap
-// after start. Shared by download-start.bench.mjs and web-start.mjs.
+// after start; and the app export they measure. Shared by the browser benchmarks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
+
+/** The app's web export in `.bench/app`, on the embedded backend whatever Firebase settings this shell holds. */
+export function buildBenchApp() {
+  const env = Object.fromEntries(
+    ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].map((name) => [
+      `EXPO_PUBLIC_FIREBASE_${name}`,
+      '',
+    ]),
+  );
+  exportWeb({ env, outputDir: '.bench/app', sourceMaps: true });
+}
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -20,9 +20,8 @@
 // Uses the export in .bench/app (bench/download-start.bench.mjs builds it; --build builds it
 // here). Exits 1 when a target is missed.
 import { existsSync, readFileSync } from 'node:fs';
-import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { launchBrowser, median } from './startMeasure.mjs';
+import { buildBenchApp, launchBrowser, median } from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
@@ -32,16 +31,6 @@ const LONG_TASK_MS = 50;
 const SLOW_FRAME_MS = 32;
 const MAX_SLOW_SHARE = 0.05;
 const CARD_KEY = 'zorvik.local.database:en/cards/byId';
-
-function buildApp() {
-  const env = Object.fromEntries(
-    ['API_KEY', 'AUTH_DOMAIN', 'DATABASE_URL', 'PROJECT_ID', 'APP_ID'].map((name) => [
-      `EXPO_PUBLIC_FIREBASE_${name}`,
-      '',
-    ]),
-  );
-  exportWeb({ env, outputDir: '.bench/app', sourceMaps: true });
-}
 
 // The categories name the starter pack's cards: a delivery keeps them, so the game can still deal.
 const PACK_CARDS = JSON.parse(readFileSync('app/content/pack/en.json', 'utf8')).cards.byId;
@@ -267,7 +256,7 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 async function main() {
   if (args.includes('--build') || !existsSync('.bench/app')) {
     console.log('building the app (web export, offline) ...');
-    buildApp();
+    buildBenchApp();
   }
   const server = await serveDist('.bench/app', 0);
   const url = `http://127.0.0.1:${server.address().port}/`;

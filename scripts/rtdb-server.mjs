@@ -169,6 +169,15 @@ function armFault(kind, url) {
 
 const trimPath = (path) => String(path ?? '').replace(/^\/+|\/+$/g, '');
 
+/** The server's reference at `path` ('' for the root). */
+const refAt = (server, path) => (path ? server.baseRef.child(path) : server.baseRef);
+
+/** Whether the rules (if any) let `auth` read `path`. */
+const mayRead = (server, auth, path) => !server.rules || server.targaryen.as(auth).read(`/${path}`).allowed;
+
+/** The answer that refuses request `requestId`, as the rules would. */
+const refusal = (requestId) => ({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+
 /** The paths a set (`p`) or an update (`m`, one per key) writes. */
 function writtenPaths(action, body) {
   const at = trimPath(body?.p);
@@ -321,8 +330,7 @@ function serveListens(server, ws, send) {
     mine.delete(key);
   };
   ws.on('close', () => [...mine.keys()].forEach(stop));
-  const refuse = (requestId) =>
-    send({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+  const refuse = (requestId) => send(refusal(requestId));
   return ({ action, requestId, path, tag, auth }) => {
     // A path may have several queries, each with its tag.
     const key = `${path}\u0000${tag ?? ''}`;
@@ -332,13 +340,13 @@ function serveListens(server, ws, send) {
       return;
     }
     if (faults.denyReads.length > 0 && takeFault('denyReads', [path])) return refuse(requestId);
-    if (server.rules && !server.targaryen.as(auth).read(`/${path}`).allowed) return refuse(requestId);
+    if (!mayRead(server, auth, path)) return refuse(requestId);
     stop(key);
     const listen = { path, send };
     mine.set(key, listen);
     // Listening from now on: a write before the data is read is sent first, then overwritten.
     server.listens.add(listen);
-    server.exportData(path ? server.baseRef.child(path) : server.baseRef).then(
+    server.exportData(refAt(server, path)).then(
       (data) => {
         if (mine.get(key) !== listen) return;
         countPushed(path, send({ t: 'd', d: { a: 'd', b: { p: path, d: data ?? null } } }));
@@ -431,12 +439,11 @@ function mend(server, ws) {
         listen({ action, requestId, path: trimPath(body?.p), tag: body?.t, auth });
       if (action === 'g') {
         const at = trimPath(body?.p);
-        if (server.rules && !server.targaryen.as(auth).read(`/${at}`).allowed) {
-          send({ t: 'd', d: { r: requestId, b: { s: 'permission_denied', d: 'Permission denied' } } });
+        if (!mayRead(server, auth, at)) {
+          send(refusal(requestId));
           return;
         }
-        const ref = at ? server.baseRef.child(at) : server.baseRef;
-        server.exportData(ref).then(
+        server.exportData(refAt(server, at)).then(
           (data) => reply(requestId, data),
           () => send({ t: 'd', d: { r: requestId, b: { s: 'failed', d: 'read failed' } } }),
         );
@@ -534,7 +541,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
       readBody(request).then(
         async (value) => {
           // Offline, as firebase-server keeps its data: applied at once, never acknowledged.
-          void (at ? server.baseRef.child(at) : server.baseRef).set(value);
+          void refAt(server, at).set(value);
           server.resync?.();
           response.writeHead(204).end();
         },
@@ -544,7 +551,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
     }
     if (request.method === 'GET' && url.pathname === '/.admin/data' && server) {
       const at = trimPath(url.searchParams.get('path'));
-      server.exportData(at ? server.baseRef.child(at) : server.baseRef).then(
+      server.exportData(refAt(server, at)).then(
         (data) => response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(data ?? null)),
         () => response.writeHead(500).end('read failed'),
       );

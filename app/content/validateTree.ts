@@ -73,8 +73,8 @@ function cleanCard(id: string, value: unknown, report: ReportProblem): Card | nu
 // of every card, category and label.
 const { isFrozen } = Object;
 const cleanFrozenCards = new WeakSet<object>();
-const cleanedFrozen = new WeakMap<object, { labels?: LabelTable; categories?: CleanedCategories }>();
-type CleanedCategories = { result: NonNullable<LanguageTree['categories']>; wasClean: boolean };
+const cleanedCategories = new WeakMap<object, { result: NonNullable<LanguageTree['categories']>; wasClean: boolean }>();
+const cleanedLabels = new WeakMap<object, LabelTable>();
 
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
 function isCleanCard(value: unknown): boolean {
@@ -201,14 +201,14 @@ function cleanCategories(
   }
   if (!isFrozen(value)) return cleanCategoryTree(value, cards, report);
   // Found clean before, and its decks still name only cards there are: the same result.
-  const known = cleanedFrozen.get(value)?.categories;
+  const known = cleanedCategories.get(value);
   if (known?.wasClean && decksAllIn(known.result, cards)) return known.result;
   let wasClean = true;
   const result = cleanCategoryTree(value, cards, (problem) => {
     wasClean = false;
     report(problem);
   });
-  cleanedFrozen.set(value, { ...cleanedFrozen.get(value), categories: { result, wasClean } });
+  cleanedCategories.set(value, { result, wasClean });
   return result;
 }
 
@@ -252,11 +252,11 @@ function cleanLabels(value: unknown, report: ReportProblem): LabelTable | undefi
     return undefined;
   }
   if (!isFrozen(value)) return cleanLabelTable(value, report);
-  const known = cleanedFrozen.get(value)?.labels;
+  const known = cleanedLabels.get(value);
   if (known) return known;
   // Its problems were told the first time; the same labels come again with every delivery.
   const labels = cleanLabelTable(value, report);
-  cleanedFrozen.set(value, { ...cleanedFrozen.get(value), labels });
+  cleanedLabels.set(value, labels);
   return labels;
 }
 

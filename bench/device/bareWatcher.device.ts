@@ -10,7 +10,7 @@ import '../../app/services/testing/nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
 import { getDatabase, onValue, ref } from 'firebase/database';
 import { firebaseTestClient } from '../../app/services/testing/firebaseTestClients';
-import { clock, report, untilStopped } from './report';
+import { clock, report, reportBareSets, untilStopped } from './report';
 
 jest.setTimeout(600000);
 
@@ -28,11 +28,9 @@ test('bare second device', async () => {
     });
   });
   await loaded;
-  onValue(ref(database, 'bench/device/bare'), (snapshot) => {
-    const at = clock();
-    void report({ kind: 'bare', at, value: snapshot.val() });
-  });
+  const stopBare = reportBareSets(database);
   await report({ kind: 'ready' });
   await untilStopped(database);
+  stopBare();
   await services.close();
 });

@@ -22,3 +22,10 @@ export const untilStopped = (database: Database): Promise<void> =>
       resolve();
     });
   });
+
+/** Reports each value of the small node the benchmark sets as its floor. */
+export const reportBareSets = (database: Database): (() => void) =>
+  onValue(ref(database, 'bench/device/bare'), (snapshot) => {
+    const at = clock();
+    void report({ kind: 'bare', at, value: snapshot.val() });
+  });

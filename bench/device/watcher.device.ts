@@ -9,13 +9,13 @@
  */
 import '../../app/services/testing/nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
-import { getDatabase, onValue, ref } from 'firebase/database';
+import { getDatabase } from 'firebase/database';
 import { downloadData } from '../../app/content/download';
 import { setLogSinks } from '../../app/core/log';
 import type { CardMap } from '../../app/core/types';
 import { firebaseTestClient } from '../../app/services/testing/firebaseTestClients';
 import { createTestStore } from '../../app/test/testStore';
-import { clock, report, untilStopped } from './report';
+import { clock, report, reportBareSets, untilStopped } from './report';
 
 jest.setTimeout(600000);
 
@@ -45,10 +45,7 @@ test('second device', async () => {
   void store.dispatch(downloadData());
   await loaded;
 
-  const stopBare = onValue(ref(database, 'bench/device/bare'), (snapshot) => {
-    const at = clock();
-    void report({ kind: 'bare', at, value: snapshot.val() });
-  });
+  const stopBare = reportBareSets(database);
   await report({ kind: 'ready' });
   await untilStopped(database);
   stopBare();
