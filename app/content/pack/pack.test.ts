@@ -51,3 +51,50 @@ describe.each(languages)('starter pack "%s"', (language) => {
 test('the pack as the app loads it, language by language, is the whole pack', async () => {
   expect(await loadStarterPack()).toEqual(STARTER_PACK);
 });
+
+/** The words of a card text, lower-cased, accents dropped, punctuation gone. */
+function words(text: string): Set<string> {
+  const plain = text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return new Set(plain.split(/[^\p{L}\p{N}]+/u).filter(Boolean));
+}
+
+/** Shared words over all words of the two texts (Jaccard). */
+function overlap(a: Set<string>, b: Set<string>): number {
+  let shared = 0;
+  for (const word of a) if (b.has(word)) shared += 1;
+  return shared / (a.size + b.size - shared);
+}
+
+// Distinct cards built on one pattern ("What's the worst date…" / "…most spontaneous date…")
+// reach 0.75; a card reworded, reordered or with a word added or swapped in a longer sentence
+// reaches 0.8 and more.
+const NEAR_COPY = 0.8;
+
+function nearCopies(texts: Record<string, string>): string[] {
+  const entries = Object.entries(texts).map(([id, text]) => [id, words(text)] as const);
+  const found: string[] = [];
+  for (let i = 0; i < entries.length; i += 1) {
+    for (let j = i + 1; j < entries.length; j += 1) {
+      const share = overlap(entries[i][1], entries[j][1]);
+      if (share >= NEAR_COPY) found.push(`${entries[i][0]} ~ ${entries[j][0]} (${share.toFixed(2)})`);
+    }
+  }
+  return found;
+}
+
+test('the near-copy finder catches a reworded card and passes distinct ones on one pattern', () => {
+  expect(
+    nearCopies({
+      a: 'Do your best impression of a news anchor announcing the weather.',
+      b: 'Do your very best impression of a news anchor announcing the weather!',
+      c: "What's the worst date you've ever been on?",
+      d: "What's the most spontaneous date you've ever been on?",
+    }),
+  ).toEqual(['a ~ b (0.92)']);
+});
+
+test.each(languages)('no two cards of "%s" are near-copies', (language) => {
+  const byId = STARTER_PACK[language].cards?.byId ?? {};
+  const texts = Object.fromEntries(Object.entries(byId).map(([id, card]) => [id, card.content ?? '']));
+  expect(nearCopies(texts)).toEqual([]);
+});
