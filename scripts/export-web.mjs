@@ -1,6 +1,7 @@
 // Builds the web export (into dist/ unless told otherwise) with the Expo CLI, offline.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { precompress } from './precompress.mjs';
 
 const { databaseUrlMessage, databaseUrlProblem } = createRequire(import.meta.url)('../app/core/databaseUrl.js');
 
@@ -33,6 +34,9 @@ export function exportWeb({ env = {}, outputDir = 'dist', sourceMaps = false } =
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   const worker = spawnSync(process.execPath, ['scripts/service-worker.mjs', outputDir], { stdio: 'inherit' });
   if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);
+  const { raw, br, gz } = precompress(outputDir);
+  const kb = (n) => `${Math.round(n / 1024)} KB`;
+  console.log(`precompressed: ${kb(raw)} of text, ${kb(br)} brotli, ${kb(gz)} gzip`);
 }
 
 // `npm run export:web` runs this file directly.

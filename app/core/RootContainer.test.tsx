@@ -9,7 +9,11 @@ import { clearBackHandlers, pressBack } from './navigation/backHandlers';
 import { RootContainer } from './RootContainer';
 import type { LanguageTree } from './types';
 
-jest.mock('../platform/splashScreen', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
+jest.mock('../platform/splashScreen', () => ({
+  hideSplash: jest.fn(),
+  keepSplashVisible: jest.fn(),
+  firstScreenShown: jest.fn(),
+}));
 jest.mock('../content/download', () => ({ downloadData: () => () => undefined }));
 jest.mock('../platform/backButton', () => ({
   backButton: { addBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() },

@@ -3,7 +3,7 @@ import { takeBundledLabels } from '../content/bundledLabels';
 import { downloadData } from '../content/download';
 import { backButton } from '../platform/backButton';
 import { documentModule } from '../platform/document';
-import { hideSplash } from '../platform/splashScreen';
+import { firstScreenShown, hideSplash } from '../platform/splashScreen';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { createAppBackPolicy } from './navigation/appBackPolicy';
 import { pressBack, setAppBackPolicy } from './navigation/backHandlers';
@@ -35,6 +35,7 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
     if (hasStarted.current) return;
     hasStarted.current = true;
     dispatch(downloadData());
+    firstScreenShown();
     if (latestIsDataExist.current) hideSplash();
     setAppBackPolicy(createAppBackPolicy(navigator, backButton.exitApp));
   }, [dispatch, navigator]);

@@ -9,3 +9,6 @@ export function keepSplashVisible(): void {
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
+
+/** The first screen is drawn: phones keep their splash until `hideSplash`. */
+export function firstScreenShown(): void {}
