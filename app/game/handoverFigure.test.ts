@@ -1,5 +1,5 @@
 import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../core/colors';
-import { figureColor, figureFontSize, figureText } from './handoverFigure';
+import { FIGURE_SPRING, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
 
 describe('hand-over figure', () => {
   it.each([
@@ -25,5 +25,12 @@ describe('hand-over figure', () => {
 
   it('keeps shrinking past 1, so the overshoot draws the figure small', () => {
     expect(figureFontSize(1.23)).toBeCloseTo(81, 0);
+  });
+
+  it('knows how long the spring runs: a second and more, longer for a softer spring', () => {
+    const ms = figureSpringMs();
+    expect(ms).toBeGreaterThan(1000);
+    expect(ms).toBeLessThan(2000);
+    expect(figureSpringMs({ ...FIGURE_SPRING, damping: 5 })).toBeGreaterThan(ms);
   });
 });

@@ -24,3 +24,24 @@ export function figureFontSize(value: number): number {
   'worklet';
   return interpolate(value, [0, 0.25, 0.5, 1], [100, 150, 300, 150], Extrapolation.EXTEND);
 }
+
+/**
+ * How long the spring runs from `FIGURE_START` to rest, in ms: with reduced motion the figure
+ * stands still at its end size for this long, so the point change is seen as long as ever.
+ */
+export function figureSpringMs(
+  spring: { stiffness: number; damping: number; mass: number; energyThreshold: number } = FIGURE_SPRING,
+  from = FIGURE_START,
+): number {
+  const { stiffness, damping, mass, energyThreshold } = spring;
+  const energy = (x: number, v: number) => 0.5 * stiffness * (x - 1) ** 2 + 0.5 * mass * v ** 2;
+  const limit = energy(from, 0) * energyThreshold;
+  let [x, v, t] = [from, 0, 0];
+  const dt = 1 / 1000;
+  while (energy(x, v) > limit && t < 10) {
+    v += ((-stiffness * (x - 1) - damping * v) / mass) * dt;
+    x += v * dt;
+    t += dt;
+  }
+  return Math.round(t * 1000);
+}
