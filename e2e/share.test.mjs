@@ -204,6 +204,19 @@ test('a cancelled, unsupported or failed share changes nothing on the card, whic
     const picture = asDataUrl(Buffer.concat(chunks), 'image/jpeg');
     const m = await measure(picture, [], COLOURS.TRUTH, { x: 0, y: 0, width: 1, height: 1 });
     assert.ok(m.colouredShare > 0.5, `${mode}: truth background on ${m.colouredShare} of the download`);
+    // The card's round corners show what is behind the card, not the encoder's white.
+    const corner = await page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return [...context.getImageData(1, 1, 1, 1).data.slice(0, 3)];
+    }, picture);
+    assert.ok(Math.max(...corner) < 80, `${mode}: corner pixel ${corner}`);
+    // A download is said, in the content's language.
+    await page.getByText('Picture saved to your downloads.').waitFor();
     assert.equal(await sceneText(), shown);
   }
 

@@ -25,6 +25,7 @@ export const LABEL_KEYS = {
   fail_btn: 'dare card, left judging button ("Failed")',
   success_btn: 'dare card, right judging button ("Done it")',
   comment_toast_txt_enable_internet: 'toast when comments need a connection',
+  share_downloaded_toast: 'toast when a browser saved the shared card picture as a download',
   // Result and review
   result_label: 'result heading ("Results")',
   review_header1: 'review prompt, bold first line',

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import { palette } from '../core/colors';
 import type { LogLevel } from '../core/log';
 import { setLogSinks } from '../core/log';
 import { fileBase64 } from '../platform/fileBase64';
 import { shareSheet } from '../platform/shareSheet';
-import type { ShareSheet } from '../platform/shareSheet/types';
+import { SAVED_AS_DOWNLOAD, type ShareSheet } from '../platform/shareSheet/types';
 import { viewCapture } from '../platform/viewCapture';
 import { parseAndShare, shareCard } from './shareCard';
 
@@ -61,12 +62,23 @@ describe('parseAndShare', () => {
     expect(written[0].level).toBe('warn');
     expect(written[0].detail).toBeInstanceOf(Error);
   });
+
+  test.each([
+    ['saved as a download', SAVED_AS_DOWNLOAD, 1],
+    ['shared through a sheet', { success: true }, 0],
+  ])('a picture %s tells the player so only where it was downloaded', async (_case, outcome, told) => {
+    open.mockResolvedValue(outcome as never);
+    const onSaved = jest.fn();
+    await shareCard(face, onSaved);
+    expect(onSaved).toHaveBeenCalledTimes(told);
+  });
 });
 
 describe('shareCard', () => {
   test('captures the face as a JPEG and shares the file it was written to', async () => {
     await shareCard(face);
-    expect(capture).toHaveBeenCalledWith(face);
+    // The round corners are filled with the scene's colour, as on screen.
+    expect(capture).toHaveBeenCalledWith(face, palette.sceneBackground);
     expect(read).toHaveBeenCalledWith(FILE);
     expect(open).toHaveBeenCalledTimes(1);
   });

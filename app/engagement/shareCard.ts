@@ -1,8 +1,10 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import { palette } from '../core/colors';
 import { log } from '../core/log';
 import { fileBase64 } from '../platform/fileBase64';
 import { shareSheet } from '../platform/shareSheet';
+import { SAVED_AS_DOWNLOAD } from '../platform/shareSheet/types';
 import { viewCapture } from '../platform/viewCapture';
 
 const SHARE_TITLE = 'Zorvik';
@@ -11,8 +13,11 @@ const SHARE_SUBJECT = 'Zorvik Party Game';
 // The capture is a JPEG: the data URL names that type, so receivers decode and name it right.
 const PICTURE_DATA_URL = 'data:image/jpeg;base64,';
 
-/** Offers the captured picture at `location` to the share sheet. Never rejects: failures are logged. */
-export async function parseAndShare(location: string): Promise<void> {
+/**
+ * Offers the captured picture at `location` to the share sheet. Never rejects: failures are
+ * logged. `onSavedAsDownload` runs where a browser had no sheet and downloaded the picture.
+ */
+export async function parseAndShare(location: string, onSavedAsDownload?: () => void): Promise<void> {
   let base64: string;
   try {
     base64 = await fileBase64.readBase64(location);
@@ -21,13 +26,14 @@ export async function parseAndShare(location: string): Promise<void> {
     return;
   }
   try {
-    const result = await shareSheet.open({
+    const result: unknown = await shareSheet.open({
       title: SHARE_TITLE,
       message: SHARE_MESSAGE,
       subject: SHARE_SUBJECT,
       url: PICTURE_DATA_URL + base64,
     });
     log.info('parseAndShare: shared', result);
+    if (result === SAVED_AS_DOWNLOAD) onSavedAsDownload?.();
   } catch (error) {
     // A cancelled sheet lands here too.
     log.warn('parseAndShare: not shared', error);
@@ -35,13 +41,13 @@ export async function parseAndShare(location: string): Promise<void> {
 }
 
 /** Takes a picture of the card face and shares it; the player sees nothing when it fails. */
-export async function shareCard(face: RefObject<View | null>): Promise<void> {
+export async function shareCard(face: RefObject<View | null>, onSavedAsDownload?: () => void): Promise<void> {
   let location: string;
   try {
-    location = await viewCapture.captureJpeg(face);
+    location = await viewCapture.captureJpeg(face, palette.sceneBackground);
   } catch (error) {
     log.error('Oops, snapshot failed', error);
     return;
   }
-  await parseAndShare(location);
+  await parseAndShare(location, onSavedAsDownload);
 }

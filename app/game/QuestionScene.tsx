@@ -119,7 +119,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                   <>
                     <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
                     <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
-                    <ShareControl onPress={() => shareShownCard(faceRef)} />
+                    <ShareControl onPress={() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast'))} />
                   </>
                 }
               />

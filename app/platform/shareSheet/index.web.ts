@@ -1,4 +1,4 @@
-import type { ShareContent, ShareSheet } from './types';
+import { SAVED_AS_DOWNLOAD, type ShareContent, type ShareSheet } from './types';
 
 const FILE_NAME = 'zorvik-card';
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
@@ -24,7 +24,7 @@ function offerDownload(file: File): string {
   link.remove();
   // The download has its own copy once started; the address is only needed for the click.
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
-  return `downloaded ${file.name}`;
+  return SAVED_AS_DOWNLOAD;
 }
 
 // The Web Share API takes the picture as a file where the browser has it (it has no subject:
