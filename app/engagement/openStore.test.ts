@@ -1,11 +1,11 @@
 import { config } from '../core/config';
 import { setLogSinks } from '../core/log';
-import { isIOS } from '../core/sound';
+import { storeFamily } from '../platform/storeFamily';
 import { canOpenURL, openURL } from '../platform/linking';
 import { openStore } from './openStore';
 
 jest.mock('../platform/linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
-jest.mock('../core/sound', () => ({ isIOS: jest.fn() }));
+jest.mock('../platform/storeFamily', () => ({ storeFamily: jest.fn() }));
 
 const canOpen = jest.mocked(canOpenURL);
 const open = jest.mocked(openURL);
@@ -22,7 +22,7 @@ test.each([
   ['iOS with an address', true, 'https://example.org/a', 'https://example.org/a'],
   ['Android with an address', false, 'https://example.org/b', 'https://example.org/b'],
 ])('%s opens the right page', async (_name, ios, url, expected) => {
-  jest.mocked(isIOS).mockReturnValue(ios);
+  jest.mocked(storeFamily).mockReturnValue(ios ? 'ios' : 'android');
   canOpen.mockResolvedValue(true);
   openStore(url);
   await flush();

@@ -1,6 +1,6 @@
 import { config, type StoreLinks } from '../../core/config';
 import { ownValue } from '../../core/ownValue';
-import { isIOS } from '../../core/sound';
+import { storeFamily } from '../../platform/storeFamily';
 import { DEFAULT_KEY } from '../appKeys';
 
 /** utm_source=app and utm_medium=in-app, percent-encoded: the store credits the install to us. */
@@ -28,8 +28,8 @@ export const ALL_APP_LINKS: Readonly<Record<string, StoreLinks>> = {
   [DEFAULT_KEY]: { ios: config.promoDefaultUrl, android: config.promoDefaultUrl },
 };
 
-/** The store address of an app key for the running platform (Google Play off iOS). */
+/** The store address of an app key for the device (the App Store on iPhones, browsers too). */
 export function getRemoteLink(key: string): string {
   const row = ownValue(ALL_APP_LINKS, key) ?? ALL_APP_LINKS[DEFAULT_KEY];
-  return isIOS() ? row.ios : row.android;
+  return storeFamily() === 'ios' ? row.ios : row.android;
 }

@@ -1,9 +1,10 @@
-import { isIOS } from '../../core/sound';
+import { storeFamily } from '../../platform/storeFamily';
 import { ALL_APP_LINKS, PROMO_REFERRER, getRemoteLink, withReferrer } from './appLinks';
 import { ALL_APP_STYLES, styleOf } from './appStyles';
 import { CROSS_PROMO_LIST, choosePromoPages } from './crossPromoList';
 
 jest.mock('../../core/sound', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('../../platform/storeFamily', () => ({ storeFamily: jest.fn(() => 'android') }));
 
 const ALL_TYPES = ['PARTY', 'LANGUAGE', 'HEALTH'];
 
@@ -97,7 +98,7 @@ describe('store links', () => {
     [false, 'CALMTIDE', 'android'],
     [true, 'NOT_AN_APP', 'default'],
   ] as const)('on iOS %s, %s links to its %s address', (onIOS, key, which) => {
-    jest.mocked(isIOS).mockReturnValue(onIOS);
+    jest.mocked(storeFamily).mockReturnValue(onIOS ? 'ios' : 'android');
     const expected = which === 'default' ? ALL_APP_LINKS.DEFAULT.ios : ALL_APP_LINKS[key][which];
     expect(getRemoteLink(key)).toBe(expected);
   });
