@@ -26,6 +26,8 @@ export const LABEL_KEYS = {
   success_btn: 'dare card, right judging button ("Done it")',
   comment_toast_txt_enable_internet: 'toast when comments need a connection',
   share_downloaded_toast: 'toast when a browser saved the shared card picture as a download',
+  new_version_txt: 'notice in a browser tab when a newer version of the app is installed',
+  new_version_btn: 'button of that notice that starts the new version ("Reload")',
   // Result and review
   result_label: 'result heading ("Results")',
   review_header1: 'review prompt, bold first line',

@@ -11,6 +11,7 @@ import { sceneNavigator } from './navigation/sceneNavigator';
 import { RootContainer } from './RootContainer';
 import { persistor, store } from './start';
 import { AppFrame } from './ui/AppFrame';
+import { NewVersionNotice } from './ui/NewVersionNotice';
 
 /** The root component: nothing until the store is restored, then the app. */
 export function AppRoot() {
@@ -22,6 +23,7 @@ export function AppRoot() {
           <PersistGate persistor={persistor} loading={null}>
             <AppFrame>
               <RootContainer navigator={sceneNavigator} />
+              <NewVersionNotice />
               <ToastHost />
               <AlertHost />
             </AppFrame>
