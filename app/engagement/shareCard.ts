@@ -26,6 +26,7 @@ export async function parseAndShare(location: string): Promise<void> {
       message: SHARE_MESSAGE,
       subject: SHARE_SUBJECT,
       url: PICTURE_DATA_URL + base64,
+      file: location,
     });
     log.info('parseAndShare: shared', result);
   } catch (error) {
