@@ -150,13 +150,14 @@ const FAULT_KINDS = new Map([
 
 const isOut = () => Date.now() < faults.outageUntil;
 
-/** Starts an outage of `ms` milliseconds: open connections break now. */
+/** Starts an outage of `ms` milliseconds: open connections break now. How many did, or null. */
 function startOutage(server, url) {
   const ms = Number(url.searchParams.get('ms'));
-  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return false;
+  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return null;
   faults.outageUntil = Date.now() + ms;
-  for (const client of server.wss.clients) client.terminate();
-  return true;
+  const open = [...server.wss.clients];
+  for (const client of open) client.terminate();
+  return open.length;
 }
 
 function armFault(kind, url) {
@@ -578,7 +579,9 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
     }
     const armed = FAULT_KINDS.get(url.pathname);
     if (request.method === 'POST' && url.pathname === '/.faults/outage') {
-      response.writeHead(startOutage(server, url) ? 204 : 400).end();
+      const broken = startOutage(server, url);
+      if (broken === null) response.writeHead(400).end();
+      else response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ broken }));
       return;
     }
     if (request.method === 'POST' && armed) {
