@@ -205,7 +205,8 @@ describeFirestore('firebase, the network failing during a comment operation', ()
     '%s, %s: the device and the document agree, each entry and vote once',
     async (operation, fault) => {
       const cardId = freshCardId();
-      const device = await faultyDevice(`${operation}-${fault.replace(/\W/g, '')}`);
+      // Names must differ per fault: a client of the same name is the same app, behind the old relay.
+      const device = await faultyDevice(`${operation}-${fault.replace(/\W/g, '_')}`);
       // Another user's device reads the document: signed in, as the rules want a reader.
       const other = firebase.device(`witness-${operation}`);
       await other.auth.signInAnonymously();
@@ -221,6 +222,7 @@ describeFirestore('firebase, the network failing during a comment operation', ()
             ? store.dispatch(doDeleteComment(false, '', target))
             : store.dispatch(transactionRemoteVote(0, '', target, 1));
       const outcome = await inject(device, fault, result);
+      expect(device.proxy.faults()).toBeGreaterThan(0);
 
       const document = await expectAgreement(store, other.comments, cardId);
       const texts = contents(document);
@@ -271,6 +273,8 @@ describe('local backend, the device storage full during a comment operation', ()
 
       filling.fillAfter(0);
       await act();
+      const refused = filling.counts().refused;
+      expect(refused).toBeGreaterThan(0);
       expect(await stored(services.comments, cardId)).toEqual(before);
       await expectAgreement(store, services.comments, cardId);
 
@@ -281,8 +285,8 @@ describe('local backend, the device storage full during a comment operation', ()
       if (operation === 'delete') expect(contents(after)).toEqual(['kept two']);
       if (operation === 'vote') expect(after[target].vote).toBe(1);
       reportFigures(`comments (local backend): ${operation}, storage full`, {
-        'faults injected': 1,
-        'writes refused': filling.counts().refused,
+        'faults injected': refused > 0 ? 1 : 0,
+        'writes refused': refused,
         'writes made': 1,
       });
     },

@@ -32,6 +32,8 @@ const freshCardId = () => `${RUN}c${(counter += 1)}`;
 const START = 5;
 const RECORD = 'zorvik.local.database:';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Sends of one like before a load test gives up on it: far more than twenty writers need. */
+const MAX_SENDS = 40;
 
 const clients: FirebaseServices[] = [];
 const firebaseClient = (name: string) => {
@@ -95,13 +97,14 @@ describeFirebase('firebase, many clients liking at once', () => {
     await Promise.all(cardIds.map(seedCard));
     let tries = 0;
     const likeAs = async (database: ContentDatabase, userId: string, cardId: string) => {
-      // What the app does with a send that fails: try again.
-      for (;;) {
+      // What the app does with a send that fails: try again, at the next upload.
+      for (let send = 1; ; send += 1) {
         tries += 1;
         try {
           await setSharedLike(database, 'en', cardId, userId, true);
           return;
-        } catch {
+        } catch (error) {
+          if (send >= MAX_SENDS) throw error;
           await pause(50);
         }
       }
@@ -127,31 +130,53 @@ describeFirebase('firebase, many clients liking at once', () => {
 });
 
 describeFirebase('firebase, the database server going away while likes are sent', () => {
-  // When, after the upload starts, the server goes away, and for how long.
+  let outageEnds = 0;
+  /** Resolves once `count` likes of the device are counted. */
+  const countedOf = (store: Awaited<ReturnType<typeof deviceWithLikes>>, count: number) =>
+    new Promise<void>((resolve) => {
+      const isDone = () => Object.values(store.getState().cards.countedLikes).filter(Boolean).length >= count;
+      if (isDone()) return resolve();
+      const stop = store.subscribe(() => {
+        if (!isDone()) return;
+        stop();
+        resolve();
+      });
+    });
+
+  // How many of the eight likes are counted when the server goes away, and for how long.
   test.each([
     [0, 800],
-    [15, 800],
-    [40, 1500],
-    [120, 1500],
-  ])('at %i ms for %i ms: each like counts exactly once', async (at, outageMs) => {
-    const services = firebaseClient(`outage${at}`);
+    [1, 800],
+    [4, 1500],
+    [7, 1500],
+  ])('after %i counted, for %i ms: each like counts exactly once', async (countedBefore, outageMs) => {
+    // An outage of the case before may still run: it would break nothing of this one.
+    await pause(Math.max(0, outageEnds - Date.now()));
+    const services = firebaseClient(`outage${countedBefore}`);
     const cardIds = Array.from({ length: 8 }, freshCardId);
     await Promise.all(cardIds.map(seedCard));
     const store = await deviceWithLikes(services, cardIds);
 
-    const upload = store.dispatch(upLikeToFirebase());
-    await pause(at);
-    await databaseOutage(outageMs);
+    let isUploaded = false;
+    const upload = store.dispatch(upLikeToFirebase()).then(() => (isUploaded = true));
+    await countedOf(store, countedBefore);
+    const isInFlight = !isUploaded;
+    const broken = await databaseOutage(outageMs);
+    outageEnds = Date.now() + outageMs;
     await upload;
     const uploads = 1 + (await uploadUntilSent(store));
+    // The fault fired into the upload: connections broke while likes were on their way.
+    expect(broken).toBeGreaterThan(0);
+    expect(isInFlight).toBe(true);
 
     expect(store.getState().cards.pendingLiked).toEqual({});
     const counts = await Promise.all(cardIds.map((cardId) => cardLike(services.database, cardId)));
     expect(counts).toEqual(cardIds.map(() => START + 1));
     const users = await Promise.all(cardIds.map(onlineLikers));
     expect(users.map((list) => list.length)).toEqual(cardIds.map(() => 1));
-    reportFigures(`likes: server gone ${outageMs} ms, ${at} ms into the upload`, {
-      'faults injected': 1,
+    reportFigures(`likes: server gone ${outageMs} ms, after ${countedBefore} of 8 counted`, {
+      'faults injected': broken > 0 ? 1 : 0,
+      'connections broken': broken,
       'writes made': cardIds.length,
       uploads,
       lost: counts.filter((count) => (count ?? 0) < START + 1).length,
@@ -161,24 +186,39 @@ describeFirebase('firebase, the database server going away while likes are sent'
 });
 
 describe('local backend, the device storage full in the middle of a like', () => {
-  // How many record writes succeed before the storage is full.
-  test.each([0, 1, 2, 3, 4, 5, 6, 7])(
+  /** A device whose like of a fresh card is pending, with another user's like on record. */
+  async function likingDevice() {
+    const cardId = freshCardId();
+    const data = new Map<string, string>();
+    const filling = withFillingStorage(createMemoryStorage(data));
+    const pack = { en: { cards: { byId: { [cardId]: { content: 'Sing!', like: START } } } } };
+    const seeded = createLocalServices(pack, createMemoryStorage(data));
+    await setSharedLike(seeded.database, 'en', cardId, 'earlierUser', true);
+    const services = createLocalServices(pack, filling.storage);
+    const store = await deviceWithLikes(services, [cardId]);
+    await services.auth.signInAnonymously();
+    return { cardId, data, filling, pack, services, store };
+  }
+
+  // How many of a like's record writes succeed before the storage is full: one row before each.
+  const WRITES_BEFORE_FULL = [0, 1, 2];
+
+  test('a like makes as many record writes as there are rows below, so each row fills the storage', async () => {
+    const { filling, store } = await likingDevice();
+    const before = filling.counts().writes;
+    await store.dispatch(upLikeToFirebase());
+    expect(store.getState().cards.pendingLiked).toEqual({});
+    expect(filling.counts().writes - before).toBe(WRITES_BEFORE_FULL.length);
+  });
+
+  test.each(WRITES_BEFORE_FULL)(
     'after %i writes: the like is sent again once there is room, and counted once',
     async (writesBeforeFull) => {
-      const cardId = freshCardId();
-      const data = new Map<string, string>();
-      const filling = withFillingStorage(createMemoryStorage(data));
-      const pack = { en: { cards: { byId: { [cardId]: { content: 'Sing!', like: START } } } } };
-      // An earlier like of another user is on record: the like record changes in several places.
-      const seeded = createLocalServices(pack, createMemoryStorage(data));
-      await setSharedLike(seeded.database, 'en', cardId, 'earlierUser', true);
-
-      const services = createLocalServices(pack, filling.storage);
-      const store = await deviceWithLikes(services, [cardId]);
-      await services.auth.signInAnonymously();
+      const { cardId, data, filling, pack, services, store } = await likingDevice();
       filling.fillAfter(writesBeforeFull);
       await store.dispatch(upLikeToFirebase());
       const refused = filling.counts().refused;
+      expect(refused).toBeGreaterThan(0);
 
       // Read by a fresh start of the backend, what the storage holds is whole: every record parses,
       // the earlier like is kept, and the count is what the users on record make.

@@ -109,8 +109,12 @@ const SETTINGS: Setting[] = [
       clients.push(client);
       // The database client cannot be relayed (its server names its own address to reconnect to):
       // each of its answers is held here instead.
+      let heldAnswers = 0;
       const held = <T,>(answer: Promise<T>) =>
-        answer.then((value) => new Promise<T>((resolve) => setTimeout(() => resolve(value), SLOW_MS)));
+        answer.then((value) => {
+          heldAnswers += 1;
+          return new Promise<T>((resolve) => setTimeout(() => resolve(value), SLOW_MS));
+        });
       const database = {
         ...client.database,
         get: (path: string) => held(client.database.get(path)),
@@ -119,10 +123,18 @@ const SETTINGS: Setting[] = [
           held(client.database.transaction(path, update)),
         update: (values: Record<string, unknown>) => held(client.database.update(values)),
         onValue: (path: string, onData: (value: unknown) => void, onError?: (error: unknown) => void) =>
-          client.database.onValue(path, (value) => setTimeout(() => onData(value), SLOW_MS), onError),
+          client.database.onValue(
+            path,
+            (value) => {
+              heldAnswers += 1;
+              setTimeout(() => onData(value), SLOW_MS);
+            },
+            onError,
+          ),
       };
       // Three services slowed: the two relays and the database's answers.
-      return { services: { ...client, database }, heal: () => {}, faults: () => 3 };
+      const faults = () => auth.faults() + firestore.faults() + heldAnswers;
+      return { services: { ...client, database }, heal: () => {}, faults };
     },
   },
   {
@@ -130,18 +142,20 @@ const SETTINGS: Setting[] = [
     missing: null,
     async open(tree) {
       let isBroken = true;
+      let failedReads = 0;
       const storage = createMemoryStorage();
       const services = createLocalServices(
         { [tree]: STORED },
         {
           ...storage,
-          getItem: (key) =>
-            isBroken && key === LOCAL_KEYS.userId
-              ? Promise.reject(new Error('storage unreadable'))
-              : storage.getItem(key),
+          getItem: (key) => {
+            if (!isBroken || key !== LOCAL_KEYS.userId) return storage.getItem(key);
+            failedReads += 1;
+            return Promise.reject(new Error('storage unreadable'));
+          },
         },
       );
-      return { services, heal: () => (isBroken = false), faults: () => 1 };
+      return { services, heal: () => (isBroken = false), faults: () => failedReads };
     },
   },
 ];
@@ -193,6 +207,7 @@ describe.each(SETTINGS.map((setting, i) => ({ ...setting, tree: ['zq', 'zr', 'zs
     const count = typeof like === 'number' ? like : 0;
     expect(count).toBe(3);
     expect(harness.store.getState().cards.byId[CARD]?.content).toBe('A stored truth');
+    expect(faults()).toBeGreaterThan(0);
     reportFigures(`start: ${setting.name}`, {
       'faults injected': faults(),
       'ms to the first card': playedMs,

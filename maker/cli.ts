@@ -7,6 +7,7 @@ import type { MakerDatabase } from './database';
 import { MakerError, UsageError } from './errors';
 import { consoleOutput, type Output } from './output';
 import { approvePending, listPending, rejectPending } from './pending';
+import { checkRules } from './rules';
 import { SETTINGS_HELP } from './settings';
 import { openTarget } from './target';
 
@@ -84,9 +85,20 @@ case, the request names; --category <id> (as k1) picks another, or one when none
     needsDatabase: true,
     run: (args, database, output) => rejectPending(withDatabase(database), args.positional[0], output),
   },
+  'rules check': {
+    usage: 'rules check',
+    help: `Proves that the database's rules refuse a like written from a stale count, a count set on
+its own and the same like twice, and accept a like from the count as stored: the app trusts
+them to (docs/security.md). Writes as an ordinary user on a probe card in the tree "zz", and
+removes it after. Run it after every deploy of the rules; it fails where they are missing.`,
+    options: [],
+    operands: 0,
+    needsDatabase: true,
+    run: (_args, database, output) => checkRules(withDatabase(database), output),
+  },
 };
 
-const GROUPS = ['content', 'pending'];
+const GROUPS = ['content', 'pending', 'rules'];
 
 function overview(): string {
   const lines = Object.values(COMMANDS).map((command) => `  ${command.usage}`);

@@ -13,4 +13,12 @@ export type MakerDatabase = {
   transaction(path: string, update: (current: unknown) => unknown): Promise<{ committed: boolean; value: unknown }>;
   /** Ends the connection and saves what is still to be saved. */
   close(): Promise<void>;
+  /** A connection as the signed-in user `uid`, judged by the rules; absent where there are none. */
+  asUser?(uid: string): Promise<UserConnection>;
+};
+
+export type UserConnection = {
+  /** One multi-path update; rejects with the database's refusal ("permission_denied"). */
+  update(values: Record<string, unknown>): Promise<void>;
+  close(): Promise<void>;
 };

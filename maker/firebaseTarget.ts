@@ -2,7 +2,14 @@
 // or a local server speaking the same protocol (the official emulator, or `npm run backend`'s).
 
 import fs from 'node:fs';
-import { cert, deleteApp, initializeApp, type App, type Credential, type ServiceAccount } from 'firebase-admin/app';
+import {
+  cert,
+  deleteApp,
+  initializeApp,
+  type AppOptions,
+  type Credential,
+  type ServiceAccount,
+} from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
@@ -37,19 +44,20 @@ export function openFirebase(
   settings: Extract<TargetSettings, { kind: 'project' | 'emulator' }>,
   timeoutMs: number,
 ): MakerDatabase {
-  let app: App;
+  let options: AppOptions;
   let name: string;
   if (settings.kind === 'emulator') {
     // The Admin SDK reads the emulator's address from the environment, and then signs in as an admin.
     process.env.FIREBASE_DATABASE_EMULATOR_HOST = settings.host;
     const namespace = new URL(settings.databaseURL).searchParams.get('ns') ?? LOCAL_NAMESPACE;
-    app = initializeApp({ databaseURL: settings.databaseURL, projectId: namespace }, 'maker');
+    options = { databaseURL: settings.databaseURL, projectId: namespace };
     name = `the local database server at ${settings.host}`;
   } else {
     const credential = readServiceAccount(settings.serviceAccount);
-    app = initializeApp({ credential, databaseURL: settings.databaseURL }, 'maker');
+    options = { credential, databaseURL: settings.databaseURL };
     name = `the Firebase database ${settings.databaseURL}`;
   }
+  const app = initializeApp(options, 'maker');
   const db = getDatabase(app);
   const ref = (path: string) => (path ? db.ref(path) : db.ref());
   const timed = <T>(promise: Promise<T>, what: string) => within(promise, timeoutMs, `${what} on ${name}`);
@@ -63,5 +71,14 @@ export function openFirebase(
       return { committed: result.committed, value: result.snapshot.val() };
     },
     close: () => deleteApp(app),
+    async asUser(uid) {
+      // The Admin SDK acting as `uid`: the database judges its writes by the rules, as a client's.
+      const userApp = initializeApp({ ...options, databaseAuthVariableOverride: { uid } }, `maker-as-${uid}`);
+      const root = getDatabase(userApp).ref();
+      return {
+        update: (values) => timed(root.update(values), `writing as ${uid}`),
+        close: () => deleteApp(userApp),
+      };
+    },
   };
 }

@@ -17,7 +17,7 @@
 // against them with targaryen, as signed in with the client's ID token (the Auth emulator's),
 // and refused with "permission_denied" as the real database would (firebase-server checks sets
 // and updates; listens and gets are checked here). The Admin SDK (which signs in to an
-// emulator with the credential "owner") passes the rules, as online. `PUT /.admin/data?path=<path>`
+// emulator with the credential "owner") passes the rules, as online, unless it acts as a user. `PUT /.admin/data?path=<path>`
 // with a JSON body writes past the rules too, and `GET` reads past them, for tests. Unlike the real database, rules
 // are checked before a transaction's staleness, so a stale transaction that the rules refuse
 // fails instead of running again.
@@ -150,13 +150,14 @@ const FAULT_KINDS = new Map([
 
 const isOut = () => Date.now() < faults.outageUntil;
 
-/** Starts an outage of `ms` milliseconds: open connections break now. */
+/** Starts an outage of `ms` milliseconds: open connections break now. How many did, or null. */
 function startOutage(server, url) {
   const ms = Number(url.searchParams.get('ms'));
-  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return false;
+  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return null;
   faults.outageUntil = Date.now() + ms;
-  for (const client of server.wss.clients) client.terminate();
-  return true;
+  const open = [...server.wss.clients];
+  for (const client of open) client.terminate();
+  return open.length;
 }
 
 function armFault(kind, url) {
@@ -222,11 +223,18 @@ function keepListensFrom(ws, register) {
     return on.call(this, event, (raw, ...rest) => {
       const message = parseMessage(raw.toString());
       const action = message?.t === 'd' ? message.d?.a : undefined;
-      if (action === 'auth' || action === 'gauth') ws.isAdmin = message.d.b?.cred === ADMIN_CREDENTIAL;
+      const acting = actingAs(message?.d?.b);
+      if (action === 'auth' || action === 'gauth') ws.isAdmin = !acting && message.d.b?.cred === ADMIN_CREDENTIAL;
       if (action === 'unauth') ws.isAdmin = false;
       // The checks of this message (and of the promise steps it starts at once) are this client's.
       adminNow = ws.isAdmin === true;
       if (action === 'q' || action === 'l' || action === 'n') return;
+      if ((action === 'auth' || action === 'gauth') && acting) {
+        // firebase-server reads a user from a token: the acted user's, unsigned as the emulators' are.
+        message.d.b = { cred: acting.token };
+        handler(Buffer.from(JSON.stringify(message)), ...rest);
+        return;
+      }
       handler(raw, ...rest);
     });
   };
@@ -390,6 +398,18 @@ function dropAnswers(ws, lost) {
   };
 }
 
+/**
+ * The user an admin connection acts as (the Admin SDK's `databaseAuthVariableOverride`, sent as
+ * `authvar`), with an unsigned token of it; null for an ordinary sign-in. Its writes are judged
+ * by the rules, as online.
+ */
+function actingAs(body) {
+  const uid = body?.authvar?.uid;
+  if (typeof uid !== 'string' || body.cred !== ADMIN_CREDENTIAL) return null;
+  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return { uid, token: `${part({ alg: 'none', typ: 'JWT' })}.${part({ user_id: uid, sub: uid })}.` };
+}
+
 /** What the rules see as `auth` for an ID token: its user id, or null when it cannot be read. */
 function authOf(token) {
   try {
@@ -428,7 +448,7 @@ function mend(server, ws) {
       }
       if (message?.t !== 'd' || !message.d) return;
       const { a: action, r: requestId, b: body } = message.d;
-      if (action === 'auth' || action === 'gauth') auth = authOf(body?.cred);
+      if (action === 'auth' || action === 'gauth') auth = authOf(actingAs(body)?.token ?? body?.cred);
       if (action === 'unauth') auth = null;
       const isWrite = action === 'p' || action === 'm';
       if (isWrite && faults.loseAnswers.length > 0 && takeFault('loseAnswers', writtenPaths(action, body))) {
@@ -559,7 +579,9 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
     }
     const armed = FAULT_KINDS.get(url.pathname);
     if (request.method === 'POST' && url.pathname === '/.faults/outage') {
-      response.writeHead(startOutage(server, url) ? 204 : 400).end();
+      const broken = startOutage(server, url);
+      if (broken === null) response.writeHead(400).end();
+      else response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ broken }));
       return;
     }
     if (request.method === 'POST' && armed) {

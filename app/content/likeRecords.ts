@@ -27,8 +27,16 @@ export function nextLikeCount(like: unknown, change: number): number {
 /** How often a write refused because the count moved meanwhile is read and written again. */
 const ATTEMPTS = 5;
 
-/** The update that moves the card's count from `like` and sets the user's entry to `liked`. */
-function likeChanges(userPath: string, likePath: string, like: unknown, liked: boolean): Record<string, unknown> {
+/**
+ * The update that moves the card's count from `like` and sets the user's entry to `liked`. Also
+ * what the maker's `rules check` sends from a stale count, to see the rules refuse it.
+ */
+export function likeChanges(
+  userPath: string,
+  likePath: string,
+  like: unknown,
+  liked: boolean,
+): Record<string, unknown> {
   const changes: Record<string, unknown> = { [userPath]: liked ? true : null };
   // Taking back a like from a count below 1 (or none) leaves the count as it is.
   if (liked || (typeof like === 'number' && like >= 1)) changes[likePath] = nextLikeCount(like, liked ? 1 : -1);

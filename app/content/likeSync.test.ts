@@ -11,7 +11,13 @@ import { likedKey } from './likes';
 import type { KeyValueStorage } from '../core/persistence';
 import { setLogSinks } from '../core/log';
 import { createLocalServices } from '../services/local';
-import { adminWrite, firebaseTestClient, loseAnswers, missingServers } from '../services/testing/firebaseTestClients';
+import {
+  adminWrite,
+  armedUses,
+  firebaseTestClient,
+  loseAnswers,
+  missingServers,
+} from '../services/testing/firebaseTestClients';
 import type { FirebaseServices } from '../services/firebase';
 import type { OnlineServices } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -191,6 +197,7 @@ describe('firebase: a write applied but its answer lost', () => {
     await play(device, cardId, 'like');
     await loseAnswers(path(cardId));
     await play(device, cardId, 'send');
+    expect(await armedUses(path(cardId))).toBe(0);
     expect(device.store.getState().cards.pendingLiked).toEqual({});
     expect(await sharedCount(services, cardId)).toBe(START + 1);
 

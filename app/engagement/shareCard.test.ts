@@ -44,6 +44,7 @@ describe('parseAndShare', () => {
       message: 'Party Game!',
       subject: 'Zorvik Party Game',
       url: `data:image/jpeg;base64,${JPEG_BASE64}`,
+      file: FILE,
     });
     expect(written).toEqual([
       { level: 'info', message: 'parseAndShare: shared', detail: { success: true, message: 'com.example.chat' } },

@@ -31,6 +31,7 @@ export async function parseAndShare(location: string, onSavedAsDownload?: () => 
       message: SHARE_MESSAGE,
       subject: SHARE_SUBJECT,
       url: PICTURE_DATA_URL + base64,
+      file: location,
     });
     log.info('parseAndShare: shared', result);
     if (result === SAVED_AS_DOWNLOAD) onSavedAsDownload?.();

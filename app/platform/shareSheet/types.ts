@@ -4,6 +4,8 @@ export type ShareContent = {
   subject: string;
   /** The one attachment, as a Base64 data URL. */
   url: string;
+  /** Where the capture put the picture (a file on phones): a sheet that takes files shares this. */
+  file?: string;
 };
 
 export type ShareSheet = {

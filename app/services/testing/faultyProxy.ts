@@ -16,7 +16,10 @@ export type FaultyProxy = {
    * for the server to act on it) the connection breaks.
    */
   loseNextAnswer(holdMs?: number): void;
-  /** How many faults were injected: cuts and lost answers. */
+  /**
+   * How many faults fired: connections broken or refused by a cut, answers lost, chunks slowed.
+   * A cut or a slow-down that met no traffic counts nothing.
+   */
   faults(): number;
   close(): Promise<void>;
 };
@@ -48,7 +51,10 @@ export async function startFaultyProxy(targetPort: number, host = '127.0.0.1'): 
         setTimeout(() => breakPair(pair), holdMs);
       }
       queue = queue.then(async () => {
-        if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+        if (delayMs > 0) {
+          injected += 1;
+          await new Promise((resolve) => setTimeout(resolve, delayMs));
+        }
         if (!isRequest && pair.isLosing) return;
         if (!to.destroyed) to.write(chunk);
       });
@@ -61,6 +67,7 @@ export async function startFaultyProxy(targetPort: number, host = '127.0.0.1'): 
 
   const proxy = net.createServer((client) => {
     if (isDown) {
+      injected += 1;
       client.destroy();
       return;
     }
@@ -80,7 +87,7 @@ export async function startFaultyProxy(targetPort: number, host = '127.0.0.1'): 
     port,
     cut() {
       isDown = true;
-      injected += 1;
+      injected += pairs.size;
       for (const pair of [...pairs]) breakPair(pair);
     },
     restore() {

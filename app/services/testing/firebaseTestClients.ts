@@ -92,36 +92,55 @@ function asClientSees(value: unknown): unknown {
   return list;
 }
 
+const serverPort = (open: boolean) => (open ? testPorts.openDatabase : testPorts.database);
+
 async function armFault(
   kind: string,
   path: string,
   count: number,
   open: boolean,
   more: Record<string, string> = {},
-): Promise<void> {
+): Promise<Response> {
   const query = new URLSearchParams({ path, count: String(count), ...more });
-  const port = open ? testPorts.openDatabase : testPorts.database;
-  const response = await fetch(`http://${host}:${port}/.faults/${kind}?${query}`, { method: 'POST' });
+  const response = await fetch(`http://${host}:${serverPort(open)}/.faults/${kind}?${query}`, { method: 'POST' });
   if (!response.ok) throw new Error(`fault not armed: ${response.status}`);
+  return response;
+}
+
+type ArmedFault = { prefix: string; count: number };
+
+/**
+ * The uses still armed of the faults armed at `path` (lost answers and refused listens): 0 once
+ * each has fired as often as armed, which a test of a fault asserts.
+ */
+export async function armedUses(path: string, { open = false } = {}): Promise<number> {
+  const response = await fetch(`http://${host}:${serverPort(open)}/.faults`);
+  const armed = (await response.json()) as { loseAnswers: ArmedFault[]; denyReads: ArmedFault[] };
+  return [...armed.loseAnswers, ...armed.denyReads]
+    .filter((fault) => fault.prefix === path.replace(/^\/+/, ''))
+    .reduce((sum, fault) => sum + fault.count, 0);
 }
 
 /**
  * Arms the database server (the one without rules if `open`) to apply the next `count` writes at
  * or below `path` and close the client's connection instead of answering them.
  */
-export const loseAnswers = (path: string, count = 1, { open = false } = {}): Promise<void> =>
-  armFault('lose-answers', path, count, open);
+export const loseAnswers = async (path: string, count = 1, { open = false } = {}): Promise<void> =>
+  void (await armFault('lose-answers', path, count, open));
 
 /**
  * Arms the database server (the one without rules if `open`) to refuse the next `count` listens
  * at or below `path` ("permission_denied").
  */
-export const denyReads = (path: string, count = 1, { open = false } = {}): Promise<void> =>
-  armFault('deny-reads', path, count, open);
+export const denyReads = async (path: string, count = 1, { open = false } = {}): Promise<void> =>
+  void (await armFault('deny-reads', path, count, open));
 
 /**
  * The database server goes away for `ms`: every client's connection breaks, and connections
  * made meanwhile are dropped at once, as when the server stops and starts again. Data is kept.
+ * Resolves to how many connections broke.
  */
-export const databaseOutage = (ms: number, { open = false } = {}): Promise<void> =>
-  armFault('outage', '', 1, open, { ms: String(ms) });
+export async function databaseOutage(ms: number, { open = false } = {}): Promise<number> {
+  const response = await armFault('outage', '', 1, open, { ms: String(ms) });
+  return ((await response.json()) as { broken: number }).broken;
+}
