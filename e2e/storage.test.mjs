@@ -89,3 +89,129 @@ test('two tabs keep each other’s likes instead of writing over them', async ()
     await app.browser.close();
   }
 });
+
+const smallRecord = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('persist:primary') ?? 'null'));
+const likedIn = (record) => (record?.cards ? JSON.parse(record.cards).liked : {});
+
+test('another user’s comments of control characters leave the device saving likes', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  // 80 entries of 3,000 control characters: the embedded backend stores them as JSON (six
+  // characters each); room is left for that and 150,000 characters more.
+  const document = Object.fromEntries(
+    Array.from({ length: 80 }, (_, i) => [
+      `anon_${1700000000000 + i}`,
+      { userId: 'anon', username: 'anon', content: '\u0007'.repeat(3000), date: 1700000000000 + i },
+    ]),
+  );
+  const documentText = JSON.stringify(document);
+  try {
+    await context.addInitScript((reserve) => {
+      if (sessionStorage.getItem('filled')) return;
+      sessionStorage.setItem('filled', '1');
+      localStorage.setItem('reserve', 'r'.repeat(reserve));
+      for (let size = 1 << 20, i = 0; size >= 512;) {
+        try {
+          localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
+          i += 1;
+        } catch {
+          size >>= 1;
+        }
+      }
+      localStorage.removeItem('reserve');
+    }, documentText.length + 150000);
+    await page.goto(BASE_URL);
+    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    await byTestId(page, 'go-button').click();
+    await byTestId(page, 'category-k1').click();
+    await byTestId(page, 'truth-button').click();
+    await byTestId(page, 'question-scene').waitFor();
+    await byTestId(page, 'like-button').click();
+    const cardId = await waitFor(async () => {
+      const pending = (await readPersisted(page))?.cards?.pendingLiked ?? {};
+      return Object.keys(pending).find((id) => pending[id] === 1);
+    });
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [`zorvik.local.document:data/comment/en/${cardId}`, documentText],
+    );
+    await byTestId(page, 'comment-button').click();
+    await byTestId(page, 'comment-scene').waitFor();
+    await byTestId(page, 'comment-entry').first().waitFor();
+    await byTestId(page, 'comment-back').click();
+    await byTestId(page, 'judge-right').click();
+    await byTestId(page, 'handover-figure').waitFor();
+    await waitFor(async () => likedIn(await smallRecord(page))[`en_${cardId}`] === true);
+    assert.ok((await page.evaluate(() => localStorage.getItem('persist:primary').length)) < 10000);
+
+    await page.reload();
+    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    assert.equal(likedIn(await smallRecord(page))[`en_${cardId}`], true);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.browser.close();
+  }
+});
+
+test('without IndexedDB, a content record filling localStorage gives way to the small record', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  try {
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      if (sessionStorage.getItem('filled')) return;
+      sessionStorage.setItem('filled', '1');
+      // A content record of an earlier start, its labels as large as the storage takes.
+      const record = (size) =>
+        JSON.stringify({
+          cards: { byId: {} },
+          categories: { byId: {}, allIds: [] },
+          labels: { filler: 'f'.repeat(size) },
+          _persist: { version: 3 },
+        });
+      // Room left for the embedded backend's user id, none for the small record.
+      localStorage.setItem('reserve', 'r'.repeat(200));
+      let [low, high] = [0, 6 << 20];
+      while (low < high) {
+        const middle = Math.ceil((low + high) / 2);
+        try {
+          localStorage.setItem('persist:content', record(middle));
+          low = middle;
+        } catch {
+          high = middle - 1;
+        }
+      }
+      localStorage.setItem('persist:content', record(low));
+      localStorage.removeItem('reserve');
+    });
+    await page.goto(BASE_URL);
+    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    await playOneTurnNoticed(page);
+    const liked = await waitFor(async () => {
+      const entries = Object.entries(likedIn(await smallRecord(page)));
+      return entries.length > 0 ? entries : null;
+    });
+    assert.deepEqual(
+      liked.map(([, value]) => value),
+      [true],
+    );
+
+    await page.reload();
+    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    assert.equal(likedIn(await smallRecord(page))[liked[0][0]], true);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.browser.close();
+  }
+});
+
+/** A liked turn, judged; read from localStorage only, as there is no IndexedDB. */
+async function playOneTurnNoticed(page) {
+  await byTestId(page, 'go-button').click();
+  await byTestId(page, 'category-k1').click();
+  await byTestId(page, 'truth-button').click();
+  await byTestId(page, 'question-scene').waitFor();
+  await byTestId(page, 'like-button').click();
+  await byTestId(page, 'judge-right').click();
+  await byTestId(page, 'handover-figure').waitFor();
+}

@@ -137,3 +137,74 @@ test('three tabs liking the same card at once: the shared count changes once', a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('two tabs, the database slow to answer one: a like taken back in the other ends not counted', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The same deck order in both tabs, so both are dealt the same card.
+  await context.addInitScript(() => {
+    crypto.getRandomValues = (array) => array.fill(0);
+  });
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const errors = [];
+  for (const page of [first, second]) {
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(BASE_URL);
+    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+  }
+  const tid = (page, id) => byTestId(page, id);
+  const likeRecord = (id) => `zorvik.local.database:en/cards/byId/${id}/like`;
+  const before = await first.evaluate(() => ({ ...localStorage }));
+
+  // The first tab likes the card; before it sends, the embedded backend's database lock is held
+  // in the second tab, so the first tab's send waits for its answer.
+  const cardId = await likeOneCard(first, 'k1', async () => {
+    await second.evaluate(() => {
+      void navigator.locks.request('zorvik.local.database', () => new Promise((resolve) => (window.answer = resolve)));
+    });
+  });
+  assert.equal(before[likeRecord(cardId)], undefined);
+
+  await second.bringToFront();
+  await tid(second, 'go-button').click();
+  await tid(second, 'category-k1').click();
+  await tid(second, 'truth-button').click();
+  await tid(second, 'question-scene').waitFor();
+  await tid(second, 'like-button').click(); // it shows the first tab's like: taken back
+  await waitFor(async () => (await readPersisted(second))?.cards?.pendingLiked?.[cardId] === 0);
+  await tid(second, 'judge-right').click();
+  await tid(second, 'truth-or-dare-scene').waitFor();
+  await tid(second, 'header-quit').click();
+  await tid(second, 'close-confirm').click();
+  await tid(second, 'result-scene').waitFor();
+  await second.waitForTimeout(1600);
+  await tid(second, 'result-home').click();
+  await tid(second, 'review-decline').click();
+  await tid(second, 'roster-scene').waitFor();
+  await second.waitForTimeout(1000); // its send of what is pending has run
+
+  await second.evaluate(() => window.answer());
+  // Network again: both rosters send what is pending.
+  await context.setOffline(true);
+  await first.waitForTimeout(300);
+  await context.setOffline(false);
+
+  let last = null;
+  await waitFor(async () => {
+    const states = await Promise.all([first, second].map(readPersisted));
+    const count = await first.evaluate((key) => localStorage.getItem(key), likeRecord(cardId));
+    last = { count, states: states.map(({ cards }) => [cards.liked, cards.countedLikes, cards.pendingLiked]) };
+    return (
+      (count === null || count === '0') &&
+      states.every(
+        ({ cards }) =>
+          cards.liked[`en_${cardId}`] === false &&
+          cards.countedLikes[`en_${cardId}`] !== true &&
+          Object.keys(cards.pendingLiked).length === 0,
+      )
+    );
+  }).catch((error) => {
+    throw new Error(`${error.message}: ${JSON.stringify(last)}`);
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -120,20 +120,51 @@ async function sendOne(cardId: string, change: number, extra: ThunkExtra, userId
   }
 }
 
-/**
- * Sends one change unless another tab of this user is sending it already (that tab's result
- * reaches this one through the stored state); resolves to whether it is settled here.
- */
-async function sendOnce(cardId: string, change: number, extra: ThunkExtra): Promise<boolean> {
-  let userId: string;
+const likeLock = (userId: string, cardId: string) => `zorvik.like.${userId}.${cardId}`;
+
+async function signedIn(extra: ThunkExtra, cardId: string): Promise<string | null> {
   try {
-    userId = await extra.auth.signInAnonymously();
+    return await extra.auth.signInAnonymously();
   } catch (error) {
     log.warn(`like of card ${cardId} not sent: not signed in, kept for later`, error);
-    return false;
+    return null;
   }
-  const settled = await withTabLock(`zorvik.like.${userId}.${cardId}`, () => sendOne(cardId, change, extra, userId));
+}
+
+/**
+ * Sends one change unless another tab of this user is sending it already (that tab's result
+ * reaches this one through the stored state), and settles it before the lock goes, so no tab
+ * sees the card idle before it is; resolves to whether it is settled here.
+ */
+async function sendOnce(cardId: string, change: number, extra: ThunkExtra, onSettled: () => void): Promise<boolean> {
+  const userId = await signedIn(extra, cardId);
+  if (userId === null) return false;
+  const settled = await withTabLock(likeLock(userId, cardId), async () => {
+    const isSettled = await sendOne(cardId, change, extra, userId);
+    if (isSettled) onSettled();
+    return isSettled;
+  });
   return settled === true;
+}
+
+/**
+ * Drops the 0s whose card no tab has on its way. The pending map is shared between tabs: a 0
+ * written while another tab sends the card's like says that like is to be taken back, which
+ * that tab's settling works out, so it must stay until then.
+ */
+async function dropIdle(dispatch: AppDispatch, getState: () => AppState, extra: ThunkExtra, cardIds: string[]) {
+  const userId = cardIds.length > 0 ? await signedIn(extra, cardIds[0]) : null;
+  if (userId === null) return;
+  await Promise.all(
+    cardIds.map((cardId) =>
+      withTabLock(likeLock(userId, cardId), async () => {
+        const pending = getState().cards.pendingLiked;
+        if (ownValue(pending, cardId) !== 0) return;
+        const { [cardId]: _idle, ...rest } = pending;
+        setPending(dispatch, rest);
+      }),
+    ),
+  );
 }
 
 /**
@@ -155,20 +186,20 @@ export const upLikeToFirebase = (): DeferredAction<Promise<void>> => (dispatch, 
     }
     const inFlight = sending;
 
-    // Nothing to send for a 0, unless its card is on its way: then the 0 says the like sent is
-    // to be taken back, which settling works out.
-    const isIdle = ([cardId, change]: [string, number]) => change === 0 && !inFlight.has(cardId);
-    if (entries.some(isIdle)) setPending(dispatch, Object.fromEntries(entries.filter((entry) => !isIdle(entry))));
+    // Nothing to send for a 0, unless its card is on its way here or in another tab: then the
+    // 0 says the like sent is to be taken back, which settling works out.
+    const idle = entries.filter(([cardId, change]) => change === 0 && !inFlight.has(cardId)).map(([cardId]) => cardId);
     const sends = entries
       .filter(([cardId, change]) => change !== 0 && !inFlight.has(cardId))
       .map(async ([cardId, change]) => {
         inFlight.add(cardId);
         try {
-          if (await sendOnce(cardId, change, extra)) settle(dispatch, getState, cardId, change);
+          await sendOnce(cardId, change, extra, () => settle(dispatch, getState, cardId, change));
         } finally {
           inFlight.delete(cardId);
         }
       });
+    sends.push(dropIdle(dispatch, getState, extra, idle));
     return Promise.all(sends).then(() => undefined);
   } catch (error) {
     log.warn('likes not sent', error);

@@ -3,6 +3,7 @@ import { createMemoryStorage } from './memoryStorage';
 
 export const PRIMARY = 'persist:primary';
 export const CONTENT = 'persist:content';
+export const COMMENTS = 'persist:comments';
 
 /** A stored record as redux-persist lays it out: each slice's JSON inside one JSON object. */
 export const storedText = (record: Record<string, unknown>): string =>

@@ -1,3 +1,4 @@
+import { PERSIST_VERSION } from './version';
 import { setClickRateMe } from '../actions';
 import { createInitialState } from '../slices/initialState';
 import type { AppState } from '../types';
@@ -147,7 +148,7 @@ describe('a damaged stored record', () => {
     store.dispatch(setClickRateMe());
     await persistor.flush();
     const stored = await readStored(storage, PRIMARY);
-    expect(stored?._persist.version).toBe(3);
+    expect(stored?._persist.version).toBe(PERSIST_VERSION);
     expect(stored?.app.haveClickedRateMe).toBe(true);
   });
 

@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { setClickRateMe, toggleCardLike } from '../actions';
 import { createInitialState } from '../slices/initialState';
-import type { AppState, CommentEntry } from '../types';
+import type { AppState, CommentEntry, CommentState } from '../types';
 import { isCommentEntry } from '../../comments/commentEntries';
 import { captureReports } from '../../test/captureReports';
 import { hostileValue, wellFormedTree } from '../../test/hostileContent';
@@ -14,8 +14,10 @@ import { expectShowable, playEveryCategory } from '../../test/playContent';
 import { CONTENT, PRIMARY, readStored } from '../../test/storedRecords';
 import { createTestStore } from '../../test/testStore';
 import {
+  COMMENTS_RECORD_KEY,
   PERSISTED_SLICES,
   contentPart,
+  encodeCommentCache,
   smallPart,
   type ContentState,
   type PersistedSlices,
@@ -28,7 +30,7 @@ captureReports();
 
 type Slices = Record<string, unknown>;
 /** What is stored under the two keys, and the slices that must come back exactly. */
-type Stored = { primary?: string; content?: string; kept: Partial<PersistedSlices>; kind: string };
+type Stored = { primary?: string; content?: string; comments?: string; kept: Partial<PersistedSlices>; kind: string };
 
 const figures: Record<string, number> = {};
 afterAll(() => {
@@ -92,10 +94,12 @@ const smallState: fc.Arbitrary<SmallState> = fc.record({
   comment: fc.record({
     username: text,
     cardId,
-    comment: fc.dictionary(cardId, fc.dictionary(entryId, entry(true), { maxKeys: 3 }), { maxKeys: 2 }),
     votedComment: fc.dictionary(entryId, fc.constantFrom(1, -1), { maxKeys: 3 }),
   }),
 });
+
+/** The comments cached on the device, of the open card or of any cards an older build kept. */
+const cachedComments = fc.dictionary(cardId, fc.dictionary(entryId, entry(true), { maxKeys: 3 }), { maxKeys: 2 });
 
 /** Downloaded content as the app keeps it (every rule already applied). */
 const contentState: fc.Arbitrary<ContentState> = wellFormedTree.map((tree) => ({
@@ -104,9 +108,22 @@ const contentState: fc.Arbitrary<ContentState> = wellFormedTree.map((tree) => ({
   labels: tree.labels ?? {},
 }));
 
-const sound = fc.record({ small: smallState, content: contentState });
+const sound = fc.record({ small: smallState, content: contentState, cached: cachedComments });
 
-const keptSmall = ({ app, user, comment }: SmallState): Partial<PersistedSlices> => ({ app, user, comment });
+/** Only the open card's comments are kept; none when `cached` is left out of the records. */
+const keptSmall = (
+  { app, user, comment }: SmallState,
+  cached: CommentState['comment'] = {},
+): Partial<PersistedSlices> => ({
+  app,
+  user,
+  comment: {
+    ...comment,
+    comment: Object.hasOwn(cached, comment.cardId) ? { [comment.cardId]: cached[comment.cardId] } : {},
+  },
+});
+const commentRecord = (small: SmallState, cached: CommentState['comment']) =>
+  encodeCommentCache({ cardId: small.comment.cardId, comments: cached[small.comment.cardId] });
 const keptContent = (content: ContentState): Partial<PersistedSlices> => ({
   categories: content.categories,
   labels: content.labels,
@@ -114,11 +131,12 @@ const keptContent = (content: ContentState): Partial<PersistedSlices> => ({
 
 // ---- the cases ----------------------------------------------------------------------------
 
-const current: fc.Arbitrary<Stored> = sound.map(({ small, content }) => ({
+const current: fc.Arbitrary<Stored> = sound.map(({ small, content, cached }) => ({
   kind: 'current',
   primary: encode(small),
   content: encode(content),
-  kept: { ...keptSmall(small), ...keptContent(content), cards: { ...small.cards, byId: content.cards.byId } },
+  comments: commentRecord(small, cached),
+  kept: { ...keptSmall(small, cached), ...keptContent(content), cards: { ...small.cards, byId: content.cards.byId } },
 }));
 
 const SMALL_SLICES = ['cards', 'app', 'user', 'comment'] as const;
@@ -143,7 +161,7 @@ const missingSlices: fc.Arbitrary<Stored> = fc
       kept: {
         app: smallKept.app ? small.app : initial.app,
         user: smallKept.user ? small.user : initial.user,
-        comment: smallKept.comment ? small.comment : initial.comment,
+        comment: smallKept.comment ? keptSmall(small).comment : initial.comment,
         // Without the cards, the decks of the kept categories name nothing and are emptied.
         ...(contentKept.categories && !contentKept.cards
           ? {}
@@ -160,11 +178,12 @@ const missingSlices: fc.Arbitrary<Stored> = fc
  */
 const older: fc.Arbitrary<Stored> = fc
   .tuple(sound, fc.constantFrom(undefined, 0, 1, 2), fc.option(contentState))
-  .map(([{ small, content }, version, stale]) => {
+  .map(([{ small, content, cached }, version, stale]) => {
     const hadCounted = version === 2;
     const { countedLikes, ...oldCards } = small.cards;
     const cards = { ...(hadCounted ? small.cards : oldCards), byId: content.cards.byId };
-    const record = { ...small, cards, categories: content.categories, labels: content.labels };
+    const comment = { ...small.comment, comment: cached };
+    const record = { ...small, cards, comment, categories: content.categories, labels: content.labels };
     const counted = hadCounted
       ? countedLikes
       : Object.fromEntries(Object.entries(small.cards.liked).filter(([, liked]) => liked));
@@ -173,7 +192,7 @@ const older: fc.Arbitrary<Stored> = fc
       primary: encode(record, version === undefined ? NO_VERSION : { version, rehydrated: true }),
       content: stale ? encode(stale) : undefined,
       kept: {
-        ...keptSmall(small),
+        ...keptSmall(small, cached),
         ...keptContent(content),
         cards: { ...small.cards, countedLikes: counted, byId: content.cards.byId },
       },
@@ -280,7 +299,7 @@ const damagedField: fc.Arbitrary<Stored> = fc
       node = typeof next === 'object' && next !== null ? (next as Slices) : (node[key] = {});
     }
     node[path[path.length - 1]] = value;
-    const { [path[0]]: _damagedSlice, ...others } = keptSmall(small);
+    const { [path[0]]: _damagedSlice, ...others }: Partial<PersistedSlices> = keptSmall(small);
     return {
       kind: 'damaged field',
       primary: encode(damaged),
@@ -296,6 +315,7 @@ async function startFrom(stored: Stored) {
   const storage = createMemoryStorage();
   if (stored.primary !== undefined) await storage.setItem(PRIMARY, stored.primary);
   if (stored.content !== undefined) await storage.setItem(CONTENT, stored.content);
+  if (stored.comments !== undefined) await storage.setItem(COMMENTS_RECORD_KEY, stored.comments);
   const started = await createTestStore({}, storage);
   return { ...started, storage };
 }

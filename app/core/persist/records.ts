@@ -4,6 +4,7 @@ import type {
   AppState,
   CardsState,
   CategoriesState,
+  CommentMap,
   CommentState,
   LabelsState,
   UserState,
@@ -16,6 +17,7 @@ import { PERSIST_VERSION } from './version';
  */
 export const SMALL_RECORD_KEY = 'persist:primary';
 export const CONTENT_RECORD_KEY = 'persist:content';
+export const COMMENTS_RECORD_KEY = 'persist:comments';
 
 export const PERSISTED_SLICES = ['cards', 'categories', 'labels', 'app', 'user', 'comment'] as const;
 export type PersistedSlices = Pick<AppState, (typeof PERSISTED_SLICES)[number]>;
@@ -25,8 +27,12 @@ export type SmallState = {
   cards: Omit<CardsState, 'byId'>;
   app: AppSliceState;
   user: UserState;
-  comment: CommentState;
+  // The comments themselves are written by others and read again on every opening: kept apart.
+  comment: Omit<CommentState, 'comment'>;
 };
+
+/** The comments of the card opened last (none before it is loaded): a cache, dropped first when storage is short. */
+export type CommentCache = { cardId: string; comments?: CommentMap };
 
 /** The downloaded content: large, and downloaded again when lost. */
 export type ContentState = {
@@ -37,8 +43,17 @@ export type ContentState = {
 
 export function smallPart(state: PersistedSlices): SmallState {
   const { byId: _byId, ...cards } = state.cards;
-  return { cards, app: state.app, user: state.user, comment: state.comment };
+  const { comment: _cached, ...comment } = state.comment;
+  return { cards, app: state.app, user: state.user, comment };
 }
+
+export function commentPart(state: PersistedSlices): CommentCache {
+  const { cardId, comment } = state.comment;
+  return Object.hasOwn(comment, cardId) ? { cardId, comments: comment[cardId] } : { cardId };
+}
+
+export const sameCache = (a: CommentCache, b: CommentCache): boolean =>
+  a.cardId === b.cardId && a.comments === b.comments;
 
 export function contentPart(state: PersistedSlices): ContentState {
   return { cards: { byId: state.cards.byId }, categories: state.categories, labels: state.labels };
@@ -75,6 +90,33 @@ export function encodeRecord(slices: Record<string, unknown>): string {
  */
 export function encodeContentRecord(slices: ContentState): string {
   return JSON.stringify({ ...slices, _persist: { version: PERSIST_VERSION, rehydrated: true } });
+}
+
+// Control characters inside strings, which JSON writes as six-character escapes.
+const ESCAPES = /\\\\|\\u00[01][0-9a-f]|\\[bfnrt]/g;
+const SHORT_ESCAPES: Record<string, string> = { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/g;
+
+/**
+ * JSON with the control characters of its strings left as they are, so that text of them from
+ * other users takes one character each on disk, not six. JSON.stringify leaves none raw, and raw
+ * ones occur only inside strings, so `parseCompactJson` puts the escapes back exactly.
+ */
+export function compactJson(value: unknown): string {
+  return JSON.stringify(value).replace(ESCAPES, (escape) => {
+    if (escape === '\\\\') return escape;
+    return escape.length === 2 ? SHORT_ESCAPES[escape[1]] : String.fromCharCode(parseInt(escape.slice(2), 16));
+  });
+}
+
+export function parseCompactJson(text: string): unknown {
+  return JSON.parse(text.replace(CONTROL, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`));
+}
+
+/** The comment cache record: one compact JSON object. */
+export function encodeCommentCache(cache: CommentCache): string {
+  return compactJson({ ...cache, _persist: { version: PERSIST_VERSION, rehydrated: true } });
 }
 
 /** The slices of a stored record, in either layout; null when the text is no record at all. */

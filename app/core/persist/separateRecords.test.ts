@@ -3,7 +3,7 @@ import { setLogSinks } from '../log';
 import type { KeyValueStorage } from '../persistence';
 import type { LanguageTree } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';
-import { CONTENT, PRIMARY, createQuotaStorage, readStored, storedText } from '../../test/storedRecords';
+import { COMMENTS, CONTENT, PRIMARY, createQuotaStorage, readStored, storedText } from '../../test/storedRecords';
 import { createTestExtra, createTestStore, whenRestored } from '../../test/testStore';
 import { createAppStore } from '../store';
 
@@ -204,7 +204,7 @@ describe('the content record', () => {
     first.store.dispatch(saveDownloadedData(tree(3)));
     await first.persistor.flush();
     expect([...small.data.keys()]).toEqual([PRIMARY]);
-    expect([...content.data.keys()]).toEqual([CONTENT]);
+    expect([...content.data.keys()].sort()).toEqual([COMMENTS, CONTENT]);
     // One plain JSON object: the cards are not a JSON text inside it.
     expect(JSON.parse(content.data.get(CONTENT)!).cards).toEqual({ byId: tree(3).cards?.byId });
 

@@ -1,8 +1,9 @@
 /**
  * Version of the stored records. Bump with a step in `steps` whenever their shape changes.
  * 3: the content (cards.byId, categories, labels) moved out of "primary" into its own record.
+ * 4: the cached comments (comment.comment) moved out of "primary", only the open card's kept.
  */
-export const PERSIST_VERSION = 3;
+export const PERSIST_VERSION = 4;
 
 /** Past this a version is damage, not a build of this app; stepping up from it would never end. */
 const MAX_VERSION = 1000;
@@ -37,6 +38,8 @@ const steps: Record<number, (state: Stored) => Stored> = {
   },
   // The slices keep their shape; only where they are stored changed.
   3: (state) => state,
+  // The cached comments left "primary"; the session keeps only the open card's, in their own record.
+  4: (state) => state,
 };
 
 /**
