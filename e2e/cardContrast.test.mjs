@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import { BASE_URL, byTestId, openApp } from './browser.mjs';
+import { contrastAroundGlyphs } from './pixels.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -119,4 +120,34 @@ test('texts on the card colours read at 4.5:1 or more with their outlines', asyn
       .map((row) => `${scene}: "${row.text}" ${row.ratio}:1 (${row.by} ${row.why})`),
   );
   assert.deepEqual(problems, []);
+});
+
+test('the texts of the review prompt read at 4.5:1 and more against the hearts behind them', async () => {
+  const { page } = app;
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  await page.goto(BASE_URL);
+  await tid('go-button').click();
+  await tid('category-k1').click();
+  await tid('truth-or-dare-scene').waitFor();
+  await tid('header-quit').click();
+  await tid('close-confirm').click();
+  await tid('result-scene').waitFor();
+  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
+  await tid('result-home').click();
+  await tid('review-modal').waitFor();
+  await page.waitForTimeout(450); // the dialog fades in
+  const found = {};
+  for (const id of ['review-title', 'review-subtitle']) {
+    const text = tid(id);
+    const fill = await text.evaluate((element) =>
+      getComputedStyle(element).color.match(/\d+/g).slice(0, 3).map(Number),
+    );
+    const png = await page.screenshot({ clip: await text.boundingBox() });
+    found[id] = await contrastAroundGlyphs(page, png, fill, 3);
+  }
+  console.log(`review prompt texts: ${JSON.stringify(found)}`);
+  for (const [id, measured] of Object.entries(found)) {
+    assert.ok(measured.samples > 50, `${id}: ${measured.samples} samples`);
+    assert.ok(measured.worst10 >= 4.5, `${id}: ${measured.worst10.toFixed(2)}:1 against what is round it`);
+  }
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ReviewBackground } from '../assets/rate-us-page/ReviewBackground';
 import { ReviewIcon } from '../assets/rate-us-page/ReviewIcon';
 import { COLOR_NAVY_BLUE, palette } from '../core/colors';
+import { textOutline } from '../platform/textOutline';
 import type { LabelTable } from '../core/types';
 import { getLabel } from '../content/labels';
 import { Dialog } from '../game/Dialog';
@@ -34,10 +35,15 @@ export function ReviewModal({ isVisible, labels, setClicked, hideModal }: Review
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <View style={styles.column}>
           {/* Cut when too long, so the buttons stay in sight on small phones. */}
-          <Text style={[styles.text, styles.header1]} accessibilityRole="header" numberOfLines={2}>
+          <Text
+            testID="review-title"
+            style={[styles.text, styles.header1]}
+            accessibilityRole="header"
+            numberOfLines={2}
+          >
             {title}
           </Text>
-          <Text style={[styles.text, styles.header2]} numberOfLines={4}>
+          <Text testID="review-subtitle" style={[styles.text, styles.header2]} numberOfLines={4}>
             {getLabel(labels, 'review_header2')}
           </Text>
           <ReviewIcon width={150} style={styles.icon} />
@@ -65,13 +71,8 @@ export function ReviewModal({ isVisible, labels, setClicked, hideModal }: Review
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
-  text: {
-    color: palette.textOnDark,
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
-  },
+  // The hearts behind are pale in places: a dark line round the glyphs keeps the texts readable.
+  text: { color: palette.textOnDark, textAlign: 'center', ...textOutline(palette.sceneBackground, 3) },
   header1: { fontSize: 26, fontWeight: '900' },
   header2: { fontSize: 18, lineHeight: 25 },
   icon: { alignSelf: 'center', marginVertical: 12 },

@@ -28,6 +28,7 @@ const styles = StyleSheet.create({
     minWidth: 52,
     paddingHorizontal: 14,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    // Opaque, so the blue icons keep 3:1 on every card colour.
+    backgroundColor: '#ffffff',
   },
 });

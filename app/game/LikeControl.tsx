@@ -36,7 +36,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    // Opaque, so the blue icons keep 3:1 on every card colour.
+    backgroundColor: '#ffffff',
   },
   count: { color: palette.textOnLight, fontWeight: '800', minWidth: 24 },
 });

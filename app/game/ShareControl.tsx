@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    // Opaque, so the blue icons keep 3:1 on every card colour.
+    backgroundColor: '#ffffff',
   },
 });
