@@ -37,7 +37,9 @@ describe('on the local database server', () => {
     const dir = packDir({ xa: 'en', xb: 'de' });
     const first = await runCli(['content', 'push', dir], env);
     expect(first.code).toBe(0);
-    expect(first.stderr).toMatch(/^\[1\/2\] xa: 480 cards, 6 categories, 70 labels…$/m);
+    const english = STARTER_PACK.en;
+    const counts = `${Object.keys(english.cards?.byId ?? {}).length} cards, 6 categories, ${Object.keys(english.labels ?? {}).length} labels`;
+    expect(first.stderr).toContain(`[1/2] xa: ${counts}…\n`);
     expect(first.stderr).toMatch(/^\[2\/2\] xb: done in \d+\.\d s, like counts kept on 0 cards$/m);
 
     // Players like two cards the way the app does; a third has a count from before like records.
@@ -56,7 +58,9 @@ describe('on the local database server', () => {
     const pulled = tempDir();
     const pull = await runCli(['content', 'pull', pulled], env);
     expect(pull.code).toBe(0);
-    expect(pull.stdout).toContain(`xa: 480 cards -> ${path.join(pulled, 'xa.json')}`);
+    expect(pull.stdout).toContain(
+      `xa: ${Object.keys(english.cards?.byId ?? {}).length} cards -> ${path.join(pulled, 'xa.json')}`,
+    );
     const expected = structuredClone(STARTER_PACK.en) as Tree;
     Object.assign(expected.cards.byId.k1t01, {
       content: 'What was the best moment of your week?',

@@ -83,9 +83,9 @@ describe('on the local database server', () => {
   });
 
   test.each<[string, string, string, string[], string, string]>([
-    ['a truth into the category it names', 'WARM-UP', 'TRUTH', [], 'k1', 'k1t41'],
-    ['a dare into a category whose name a path cannot hold', ODD_NAME.toUpperCase(), 'DARE', [], 'k2', 'k2d41'],
-    ['a truth into the category --category picks', 'GONE CATEGORY', 'TRUTH', ['--category', 'k3'], 'k3', 'k3t41'],
+    ['a truth into the category it names', 'WARM-UP', 'TRUTH', [], 'k1', 'k1t81'],
+    ['a dare into a category whose name a path cannot hold', ODD_NAME.toUpperCase(), 'DARE', [], 'k2', 'k2d81'],
+    ['a truth into the category --category picks', 'GONE CATEGORY', 'TRUTH', ['--category', 'k3'], 'k3', 'k3t81'],
   ])('approve: %s', async (_case, category, mode, extra, categoryId, cardId) => {
     const other = await sendRequest(client.database, 'WARM-UP', 'DARE', 'Stays pending');
     const key = await sendRequest(client.database, category, mode, '  Sing the chorus of your favourite song ');
@@ -109,7 +109,8 @@ describe('on the local database server', () => {
 
     // The approved card is now part of the pack; the next one gets the next number.
     const next = await sendRequest(client.database, category, mode, 'Another one');
-    expect((await maker('pending', 'approve', next, ...extra)).stdout).toContain(`card ${cardId.slice(0, -2)}42`);
+    const following = `${cardId.slice(0, -2)}${String(Number(cardId.slice(-2)) + 1).padStart(2, '0')}`;
+    expect((await maker('pending', 'approve', next, ...extra)).stdout).toContain(`card ${following}`);
   });
 
   test('approving a request whose card is in already (its removal failed) adds no second card', async () => {
@@ -203,15 +204,15 @@ describe("on the local backend's stored data", () => {
     const key = list.stdout.split('\n')[1].split('  ')[0];
     expect(list.stdout).toContain(`${key}  en  WARM-UP  TRUTH`);
     const approved = await runCli(['pending', 'approve', key], { MAKER_LOCAL_STORE: file });
-    expect(approved.stdout).toContain('card k1t41 added to the truth cards of k1');
+    expect(approved.stdout).toContain('card k1t81 added to the truth cards of k1');
 
     const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
     const after = createLocalServices(STARTER_PACK, createMemoryStorage(new Map(Object.entries(stored))));
-    expect(await after.database.get('en/cards/byId/k1t41')).toEqual({
+    expect(await after.database.get('en/cards/byId/k1t81')).toEqual({
       content: 'What is your favourite board game?',
       request: key,
     });
-    expect(((await after.database.get('en/categories/byId/k1/truthIds')) as string[]).at(-1)).toBe('k1t41');
+    expect(((await after.database.get('en/categories/byId/k1/truthIds')) as string[]).at(-1)).toBe('k1t81');
     expect(await after.database.get('pending')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@
 // own delivery code on the Firebase clients, the maker approves it with the tool, and the same
 // device, still subscribed to its language's tree, deals the new card in the next game.
 
+import { STARTER_PACK } from '../app/content/pack/all';
 import '../app/services/testing/nodeFetch';
 import path from 'node:path';
 import { setLogLevel } from 'firebase/app';
@@ -42,7 +43,8 @@ const missing = missingServers.database ?? missingServers.auth;
     const { store } = await createTestStore({ ...client, getPreferredLanguages: async () => [`${LANGUAGE}-ZZ`] });
     const state = () => store.getState();
     await store.dispatch(downloadData());
-    await eventually(() => Object.keys(state().cards.byId).length === 480, 10000);
+    const packCards = Object.keys(STARTER_PACK.en.cards?.byId ?? {}).length;
+    await eventually(() => Object.keys(state().cards.byId).length === packCards, 10000);
 
     // The custom card screen offers the categories' names; the player picks the first.
     const [category] = categoryOptions(state().categories.byId);
@@ -62,26 +64,27 @@ const missing = missingServers.database ?? missingServers.auth;
     }
     expect(key).not.toBe('');
     const approved = await runCli(['pending', 'approve', key], env);
-    expect(approved.stdout).toContain(`approved ${key}: card k1t41 added to the truth cards of k1`);
+    expect(approved.stdout).toContain(`approved ${key}: card k1t81 added to the truth cards of k1`);
 
     // The new tree reaches the device by its subscription.
-    await eventually(() => state().cards.byId.k1t41?.content === CARD_TEXT, 10000);
-    expect(state().categories.byId.k1.truthIds).toHaveLength(41);
+    await eventually(() => state().cards.byId.k1t81?.content === CARD_TEXT, 10000);
+    const truths = (STARTER_PACK.en.categories?.byId?.k1?.truthIds ?? []).length + 1;
+    expect(state().categories.byId.k1.truthIds).toHaveLength(truths);
 
     // The following game in that category deals every truth card once, the new one among them.
     store.dispatch(saveGameLevel('k1'));
     store.dispatch(loadCard());
-    const dealt = Array.from({ length: 41 }, () => {
+    const dealt = Array.from({ length: truths }, () => {
       store.dispatch(takeCard(TRUTH));
       return state().game.currentCardId;
     });
-    expect(new Set(dealt).size).toBe(41);
-    expect(dealt).toContain('k1t41');
+    expect(new Set(dealt).size).toBe(truths);
+    expect(dealt).toContain('k1t81');
 
     // And the maker's next pull has it too.
     const pulled = tempDir();
     expect((await runCli(['content', 'pull', pulled, '--language', LANGUAGE], env)).code).toBe(0);
     const tree = readJson(path.join(pulled, `${LANGUAGE}.json`)) as Tree;
-    expect(tree.cards.byId.k1t41).toEqual({ content: CARD_TEXT, request: key });
+    expect(tree.cards.byId.k1t81).toEqual({ content: CARD_TEXT, request: key });
   });
 });
