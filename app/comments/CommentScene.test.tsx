@@ -2,6 +2,8 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { saveDownloadedData, setUserData } from '../core/actions';
 import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../core/colors';
+import { MAX_COMMENT_LENGTH, MAX_NAME_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
 import { setLogSinks } from '../core/log';
 import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
 import type { CommentEntry, CommentMap } from '../core/types';
@@ -156,17 +158,19 @@ describe('list mode', () => {
 
 describe('what people type', () => {
   test.each(NON_EMPTY_TEXTS)(
-    'a comment and an author name %s are stored, sent and shown as typed',
+    'a comment and an author name %s are stored, sent and shown as typed, cut at the limits the rules hold',
     async (_case, text) => {
       const { screen, backend, settle, contents, entryOf } = await show({}, undefined, text);
+      const content = withinLimit(text, MAX_COMMENT_LENGTH);
+      const username = withinLimit(text, MAX_NAME_LENGTH);
       expect(screen.getByTestId('comment-input').props.placeholder).toBe(`Comment as ${text}`);
       await fireEvent.changeText(screen.getByTestId('comment-input'), text);
       await fireEvent.press(screen.getByTestId('comment-send'));
       await settle();
-      expect(contents()).toEqual([text]);
-      expect(within(entryOf(text)).getByTestId('comment-username').props.children).toBe(text);
+      expect(contents()).toEqual([content]);
+      expect(within(entryOf(content)).getByTestId('comment-username').props.children).toBe(username);
       const stored = Object.values((await backend.comments.getDoc(commentDocumentPath('en', CARD))) ?? {});
-      expect(stored).toEqual([expect.objectContaining({ username: text, content: text })]);
+      expect(stored).toEqual([expect.objectContaining({ username, content })]);
     },
   );
 });
