@@ -300,10 +300,7 @@ describe('a send that is not stored', () => {
     toastStore.hide(toastStore.get()?.id ?? 0);
     await press('liked', 'comment-vote-up');
     await settle();
-    // A vote that fails for the network shows nothing, as before.
-    expect(toastStore.get()?.message ?? null).toBe(
-      error instanceof Error && error.message === 'offline' ? null : message,
-    );
+    expect(toastStore.get()?.message ?? null).toBe(voteMessage);
   });
 
   test('the input takes at most the text the rules take, and counts near the end', async () => {
