@@ -17,6 +17,7 @@ import { loadComment } from './loadComment';
 import { transactionRemoteVote } from './voteComment';
 import { MAX_COMMENT_LENGTH } from '../core/constants';
 import { documentSize, FULL_DOCUMENT_SIZE } from '../services/documentSize';
+import { CommitOutcomeUnknownError } from '../services/errors';
 
 const CARD = 'k1t01';
 const PATH = commentDocumentPath('de', CARD);
@@ -278,6 +279,32 @@ describe('voting', () => {
     const device = await open({ ...seed(), z_3: entry('z', 3, { vote: 5, voters: { me: 1 } }) });
     expect(await vote(device, false, '', 'z_3', 1)).toBe('stored');
     expect(await state(device)).toEqual({ remote: 5, shown: 5, direction: 1 });
+  });
+
+  // The answer to a vote's commit is lost while another user's up vote lands: whether ours was
+  // stored, the total then stored, and how this device settles the vote.
+  test.each([
+    ['stored', true, 2, 'stored', { remote: 2, shown: 2, direction: 1 }],
+    ['not stored, the total as ours would have made it', false, 1, 'failed', { remote: 1, shown: undefined }],
+  ])('a vote whose answer was lost, %s, is settled by the share', async (_case, isStored, total, outcome, after) => {
+    const device = await open(seed());
+    const { runTransaction } = device.db;
+    device.db.runTransaction = async (path, body) => {
+      // Ours runs; when not stored, its writes go nowhere.
+      await runTransaction(path, (tx) =>
+        body(isStored ? tx : { ...tx, increment: () => undefined, update: () => undefined }),
+      );
+      // Another user's vote, with its share.
+      await runTransaction(path, async (tx) => {
+        await tx.get();
+        tx.increment('z_3.vote', 1);
+        tx.update('z_3.voters.other', 1);
+      });
+      throw new CommitOutcomeUnknownError(new Error('connection reset'));
+    };
+    expect(await vote(device, false, '', 'z_3', 1)).toBe(outcome);
+    expect(((await device.remote()) as Record<string, CommentEntry>).z_3.vote).toBe(total);
+    expect(await state(device)).toEqual(after);
   });
 
   test('two presses up at once count once', async () => {

@@ -88,11 +88,13 @@ export const voteComment =
       }
       const entryPath = [...(isReply ? [commentId, 'reply'] : []), entryId].join('.');
       const path = openCardDocument(getState());
-      // The body's last run: the one that committed. null total: nothing to vote on.
-      const result: { total: number | null; share: number } = { total: null, share: 0 };
+      // The body's last run: the one that committed. null total: nothing to vote on; staged:
+      // the vote was sent (else nothing can have been stored).
+      const result = { total: null as number | null, share: 0, staged: false };
       try {
         await extra.comments.runTransaction(path, async (tx) => {
           result.total = null;
+          result.staged = false;
           const document = await tx.get();
           const entry = document === null ? undefined : entryIn(document, isReply, commentId, entryId);
           if (!isMap(entry)) return;
@@ -107,11 +109,12 @@ export const voteComment =
           // Added on the stored total: the service sees a change of exactly one, as the share's.
           tx.increment(`${entryPath}.vote`, direction);
           tx.update(`${entryPath}.voters.${userId}`, share);
+          result.staged = true;
         });
       } catch (error) {
         // The answer to the commit was lost: the share as stored tells whether it was stored.
         const stored =
-          error instanceof CommitOutcomeUnknownError
+          error instanceof CommitOutcomeUnknownError && result.staged
             ? await storedEntry(extra, getState(), isReply, commentId, entryId)
             : undefined;
         if (stored === undefined || shareOf(stored, userId) !== result.share) {
