@@ -1,6 +1,7 @@
 // What people type, at the smallest phone size (320 × 568): names, comments and card texts with
 // markup and script, right-to-left marks, emoji, control characters and 10,000 characters show
-// as plain text, inject nothing, run nothing, are stored as typed and push no control off screen.
+// as plain text, inject nothing, run nothing, are stored as typed (cut at the limits the security
+// rules hold: names 50, comments 1,000, card creators 100) and push no control off screen.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { BASE_URL, byTestId, openApp, overflowingTexts, readPersisted, screenshot, waitFor } from './browser.mjs';
@@ -11,10 +12,17 @@ const HEIGHT = 568;
 const SCRIPT = '<img src=x onerror="window.__injected = 1"><script>window.__injected = 2</script>';
 const MARKUP = '<b>bold</b> &amp; <i>';
 const LONG = 'W'.repeat(10000);
+const NAME_LIMIT = 50;
+const COMMENT_LIMIT = 1000;
+const CREATOR_LIMIT = 100;
+/** The long name as the roster keeps it. */
+const LONG_NAME = LONG.slice(0, NAME_LIMIT);
+const LONG_COMMENT = LONG.slice(0, COMMENT_LIMIT);
 const RTL_EMOJI = 'مرحبا \u202eevil\u202c 👩‍👩‍👧‍👦🔥';
 // A one-line field drops line breaks itself, as every browser does.
 const CONTROL = 'a\u0007b\u001b[31mc\td';
 const NAMES = [SCRIPT, LONG, RTL_EMOJI, CONTROL];
+const KEPT_NAMES = NAMES.map((name) => name.slice(0, NAME_LIMIT));
 
 let app;
 let page;
@@ -86,7 +94,7 @@ async function roster() {
     }
     await tid(`player-input-${index}`).fill(name);
   }
-  for (const [index, name] of NAMES.entries()) {
+  for (const [index, name] of KEPT_NAMES.entries()) {
     assert.equal(await tid(`player-input-${index}`).inputValue(), name);
   }
   await screenshot(page, 'bad-input-roster');
@@ -97,7 +105,7 @@ async function questionAndComments() {
   await tid('go-button').click();
   await tid('category-k1').click();
   await tid('truth-or-dare-scene').waitFor();
-  assert.equal(await tid('badge-name').textContent(), SCRIPT);
+  assert.equal(await tid('badge-name').textContent(), KEPT_NAMES[0]);
   await expectFits('turn choice', ['badge-name', 'truth-button', 'dare-button']);
   await tid('truth-button').click();
   await tid('question-scene').waitFor();
@@ -105,7 +113,7 @@ async function questionAndComments() {
 
   await tid('comment-button').click();
   await tid('comment-scene').waitFor();
-  assert.equal(await tid('comment-input').getAttribute('placeholder'), `Comment as ${SCRIPT}`);
+  assert.equal(await tid('comment-input').getAttribute('placeholder'), `Comment as ${KEPT_NAMES[0]}`);
   for (const text of [LONG, SCRIPT, MARKUP, RTL_EMOJI, CONTROL, '   ']) {
     await tid('comment-input').fill(text);
     await tid('comment-send').click();
@@ -119,12 +127,12 @@ async function questionAndComments() {
   const stored = Object.values(await storedDocument(cardId));
   assert.deepEqual(
     stored.map((entry) => entry.content).sort(),
-    [LONG, SCRIPT, MARKUP, RTL_EMOJI, CONTROL, '   '].sort(),
+    [LONG_COMMENT, SCRIPT, MARKUP, RTL_EMOJI, CONTROL, '   '].sort(),
   );
-  assert.ok(stored.every((entry) => entry.username === SCRIPT));
+  assert.ok(stored.every((entry) => entry.username === KEPT_NAMES[0]));
   const shown = await tid('comment-content').allTextContents();
-  assert.deepEqual(shown.sort(), [LONG, SCRIPT, MARKUP, RTL_EMOJI, CONTROL, '   '].sort());
-  assert.ok((await tid('comment-username').allTextContents()).every((name) => name === SCRIPT));
+  assert.deepEqual(shown.sort(), [LONG_COMMENT, SCRIPT, MARKUP, RTL_EMOJI, CONTROL, '   '].sort());
+  assert.ok((await tid('comment-username').allTextContents()).every((name) => name === KEPT_NAMES[0]));
   await screenshot(page, 'bad-input-comments');
   await expectFits('comments', [
     'comment-back',
@@ -133,7 +141,7 @@ async function questionAndComments() {
     'comment-username',
     'comment-vote-up',
   ]);
-  // Every entry keeps inside the window, the 10,000 characters included.
+  // Every entry keeps inside the window, the longest included.
   for (const box of await Promise.all((await tid('comment-entry').all()).map((entry) => entry.boundingBox()))) {
     assert.ok(box.x >= -0.5 && box.x + box.width <= WIDTH + 0.5, `comment entry at ${JSON.stringify(box)}`);
   }
@@ -145,13 +153,15 @@ async function nextTurnsAndResult() {
   // The next player has the 10,000-character name.
   await tid('judge-right').click();
   await tid('truth-or-dare-scene').waitFor({ timeout: 10000 });
-  assert.equal(await tid('badge-name').textContent(), LONG);
+  assert.equal(await tid('badge-name').textContent(), LONG_NAME);
   await screenshot(page, 'bad-input-long-name');
   await expectFits('turn of the long name', ['badge-name', 'truth-button', 'dare-button', 'header-quit']);
   await tid('header-quit').click();
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
-  for (const [index, name] of NAMES.entries()) assert.equal(await tid(`result-name-${index}`).textContent(), name);
+  for (const [index, name] of KEPT_NAMES.entries()) {
+    assert.equal(await tid(`result-name-${index}`).textContent(), name);
+  }
   await screenshot(page, 'bad-input-result');
   await expectFits('result', ['result-name-1', 'result-home']);
 }
@@ -181,7 +191,7 @@ async function customCard() {
       return key ? JSON.parse(localStorage.getItem(key)) : null;
     }),
   );
-  assert.equal(request.creator, SCRIPT + LONG);
+  assert.equal(request.creator, (SCRIPT + LONG).slice(0, CREATOR_LIMIT));
   assert.equal(request.content, (MARKUP + LONG).slice(0, 200));
   await expectNothingInjected('custom card sent');
 }

@@ -241,7 +241,7 @@ async function freshCard() {
   return { context, fresh, at };
 }
 
-test('comment text is plain text: markup, 10,000 characters with a scrolling list, emoji, right to left', async () => {
+test('comment text is plain text: markup, the longest comments with a scrolling list, emoji, right to left', async () => {
   const { context, fresh, at } = await freshCard();
   try {
     await at('comment-button').click();
@@ -268,16 +268,23 @@ test('comment text is plain text: markup, 10,000 characters with a scrolling lis
     assert.equal(await shown(rtl).innerText(), rtl);
     assert.equal(await shown(rtl).evaluate((el) => getComputedStyle(el).direction), 'rtl');
 
-    const long = 'word '.repeat(2000);
-    assert.equal(long.length, 10000);
+    // The longest comment the rules take, three times over, and a longer one cut to it.
+    const long = 'word '.repeat(200);
+    assert.equal(long.length, 1000);
     await sendHere(long);
+    await sendHere(long);
+    await sendHere(`${long}more`);
     const stored = await waitFor(async () => {
       const record = await readPersisted(fresh);
-      return Object.values(record?.comment?.comment?.[record.comment.cardId] ?? {}).find(
-        (e) => e.content.length > 9000,
-      );
+      const entries = Object.values(record?.comment?.comment?.[record.comment.cardId] ?? {});
+      const longest = entries.filter((e) => e.content.length >= 1000);
+      return longest.length === 3 ? longest : undefined;
     });
-    assert.equal(stored.content, long, 'stored untrimmed');
+    assert.deepEqual(
+      stored.map((e) => e.content),
+      [long, long, long],
+      'stored untrimmed up to the limit',
+    );
     const list = await at('comment-list').evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
     assert.ok(list.scroll > list.client * 3, `the list scrolls: ${JSON.stringify(list)}`);
     const unbroken = 'x'.repeat(3000);

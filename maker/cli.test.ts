@@ -12,6 +12,8 @@ const COMMANDS = [
   ['pending', 'list'],
   ['pending', 'approve'],
   ['pending', 'reject'],
+  ['comments', 'list'],
+  ['comments', 'remove'],
 ];
 
 test.each(COMMANDS)('%s %s --help tells its usage and exits 0', async (group, action) => {

@@ -10,15 +10,21 @@ import { approvePending, listPending, rejectPending } from './pending';
 import { checkRules } from './rules';
 import { SETTINGS_HELP } from './settings';
 import { openTarget } from './target';
+import { listComments, removeComments, type CommentStore } from './comments';
+import { openCommentTarget } from './target';
 
 type Command = {
   usage: string;
   help: string;
   options: string[];
+  /** Options that take no value. */
+  flags?: string[];
   /** How many words follow the command's name. */
   operands: number;
   needsDatabase: boolean;
-  run(args: ParsedArgs, database: MakerDatabase | null, output: Output): Promise<void> | void;
+  /** Works on the comment documents instead of the content database. */
+  needsComments?: boolean;
+  run(args: ParsedArgs, database: MakerDatabase | null, output: Output, comments?: CommentStore): Promise<void> | void;
 };
 
 const withDatabase = (database: MakerDatabase | null): MakerDatabase => database as MakerDatabase;
@@ -96,9 +102,33 @@ removes it after. Run it after every deploy of the rules; it fails where they ar
     needsDatabase: true,
     run: (_args, database, output) => checkRules(withDatabase(database), output),
   },
+  'comments list': {
+    usage: 'comments list [--language xx] [--top n]',
+    help: `Lists the comment documents, largest first (the first 20, or --top n): language/card id,
+size in bytes and as a share of full (a document past that size takes no comment, reply or
+vote from anyone), the number of entries and the user who wrote most of them.`,
+    options: ['language', 'top'],
+    operands: 0,
+    needsDatabase: false,
+    needsComments: true,
+    run: (args, _database, output, comments) => listComments(comments as CommentStore, args.options, output),
+  },
+  'comments remove': {
+    usage: 'comments remove <language>/<card id> (--entry <id> | --user <id>) [--dry-run]',
+    help: `Removes one entry (a comment goes with its replies), or every comment and reply of one
+user, from the card's comment document in one transaction. --dry-run lists what would go and
+changes nothing.`,
+    options: ['entry', 'user'],
+    flags: ['dry-run'],
+    operands: 1,
+    needsDatabase: false,
+    needsComments: true,
+    run: (args, _database, output, comments) =>
+      removeComments(comments as CommentStore, args.positional[0], args.options, output),
+  },
 };
 
-const GROUPS = ['content', 'pending', 'rules'];
+const GROUPS = ['content', 'pending', 'rules', 'comments'];
 
 function overview(): string {
   const lines = Object.values(COMMANDS).map((command) => `  ${command.usage}`);
@@ -106,11 +136,12 @@ function overview(): string {
 }
 
 const commandHelp = (command: Command) =>
-  `usage: npm run maker -- ${command.usage}\n\n${command.help}${command.needsDatabase ? `\n\n${SETTINGS_HELP}` : ''}`;
+  `usage: npm run maker -- ${command.usage}\n\n${command.help}${command.needsDatabase || command.needsComments ? `\n\n${SETTINGS_HELP}` : ''}`;
 
 /** Runs one command line; resolves to the exit code. */
 export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, output: Output): Promise<number> {
   let database: MakerDatabase | null = null;
+  let comments: CommentStore | undefined;
   let command: Command | undefined;
   try {
     const args = parseArgs(argv, [...new Set(Object.values(COMMANDS).flatMap((known) => known.options))]);
@@ -132,7 +163,7 @@ export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, 
       output.log(commandHelp(command));
       return 0;
     }
-    onlyOptions(args, command.options);
+    onlyOptions(args, [...command.options, ...(command.flags ?? [])]);
     const operands = { ...args, positional: args.positional.slice(2) };
     if (operands.positional.length !== command.operands) {
       throw new UsageError(
@@ -140,7 +171,8 @@ export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, 
       );
     }
     if (command.needsDatabase) database = openTarget(env);
-    await command.run(operands, database, output);
+    if (command.needsComments) comments = openCommentTarget(env);
+    await command.run(operands, database, output, comments);
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
@@ -156,6 +188,7 @@ export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, 
     return 1;
   } finally {
     await database?.close().catch((error: unknown) => output.error(`maker: closing: ${String(error)}`));
+    await comments?.close().catch((error: unknown) => output.error(`maker: closing: ${String(error)}`));
   }
 }
 

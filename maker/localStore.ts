@@ -6,7 +6,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { STARTER_PACK } from '../app/content/pack/all';
+import { createLocalComments } from '../app/services/local/comments';
 import { createLocalDatabase } from '../app/services/local/database';
+import { LOCAL_KEYS } from '../app/services/local/keys';
+import { withoutEntries, type CommentStore } from './comments';
 import type { LocalStorage, StorageSharing } from '../app/services/local/storage';
 import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
@@ -70,6 +73,41 @@ export function openLocalStore(file: string): MakerDatabase {
       await database.transaction(at, () => value);
     },
     transaction: (at, update) => database.transaction(at, update),
+    async close() {
+      if (storage.isChanged) storage.save();
+    },
+  };
+}
+
+/** The comment documents of the local store. */
+export function openLocalComments(file: string): CommentStore {
+  const storage = fileStorage(file);
+  const comments = createLocalComments(storage, unshared);
+  const pathOf = (at: [string, string]) => ['data', 'comment', ...at];
+  return {
+    name: `the local store ${file}`,
+    async list() {
+      const found = [];
+      for (const key of await storage.getAllKeys()) {
+        if (!key.startsWith(LOCAL_KEYS.documentPrefix)) continue;
+        const [data, comment, language, cardId, ...more] = key.slice(LOCAL_KEYS.documentPrefix.length).split('/');
+        if (data !== 'data' || comment !== 'comment' || !language || !cardId || more.length > 0) continue;
+        const at: [string, string] = [language, cardId];
+        const document = await comments.getDoc(pathOf(at));
+        if (document) found.push({ at, data: document });
+      }
+      return found;
+    },
+    async remove(at, places) {
+      let after: Record<string, unknown> | null = null;
+      await comments.runTransaction(pathOf(at), async (tx) => {
+        const document = await tx.get();
+        if (document === null) return;
+        after = withoutEntries(document, places);
+        tx.set(after);
+      });
+      return after;
+    },
     async close() {
       if (storage.isChanged) storage.save();
     },

@@ -20,7 +20,8 @@ export const SETTINGS_HELP = `Settings (environment variables), one database at 
       a Firebase project: the path of a service-account key file (JSON) and the database address
   MAKER_DATABASE_EMULATOR_HOST (or FIREBASE_DATABASE_EMULATOR_HOST)
       local servers: host:port of the database server that \`npm run backend\` prints;
-      MAKER_DATABASE_URL optional (namespace ${LOCAL_NAMESPACE} by default)
+      MAKER_DATABASE_URL optional (namespace ${LOCAL_NAMESPACE} by default);
+      for comments also MAKER_FIRESTORE_EMULATOR_HOST, host:port of the Firestore emulator
   MAKER_LOCAL_STORE
       the embedded local backend's stored data: a JSON file of its storage records
   MAKER_TIMEOUT_MS

@@ -2,6 +2,8 @@ import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { COLOR_SOFT_BLUE, palette } from '../core/colors';
 import { useControlNames } from '../core/controlNames';
+import { MAX_COMMENT_LENGTH } from '../core/constants';
+import { LengthCounter } from '../core/ui/LengthCounter';
 
 export type CommentInputBarProps = {
   text: string;
@@ -29,7 +31,9 @@ export function CommentInputBar({ text, placeholder, isKeyboardShow, onChangeTex
         autoCapitalize="sentences"
         clearButtonMode="always"
         underlineColorAndroid={isKeyboardShow ? COLOR_SOFT_BLUE : 'transparent'}
+        maxLength={MAX_COMMENT_LENGTH}
       />
+      <LengthCounter testID="comment-length" length={text.length} max={MAX_COMMENT_LENGTH} />
       <Pressable
         testID="comment-send"
         accessibilityRole="button"

@@ -2,10 +2,13 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { saveDownloadedData, setUserData } from '../core/actions';
 import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../core/colors';
+import { MAX_COMMENT_LENGTH, MAX_NAME_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
 import { setLogSinks } from '../core/log';
 import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
 import type { CommentEntry, CommentMap } from '../core/types';
 import { toastStore } from '../platform/toast/toastStore';
+import { DocumentFullError, WriteRefusedError } from '../services/errors';
 import { createLocalServices } from '../services/local';
 import type { OnlineServices } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -31,6 +34,8 @@ const LABELS = {
   comment_txt_no_comment: 'Write something first',
   comment_toast_txt_sent: 'Comment sent',
   comment_toast_txt_enable_internet: 'Connect to the internet',
+  comment_toast_txt_full: 'This card is full',
+  comment_toast_txt_refused: 'Refused',
   comment_warning_txt_delete: 'Delete this comment?',
   comment_warning_btn_yes: 'Yes',
   comment_warning_btn_no: 'No',
@@ -156,17 +161,19 @@ describe('list mode', () => {
 
 describe('what people type', () => {
   test.each(NON_EMPTY_TEXTS)(
-    'a comment and an author name %s are stored, sent and shown as typed',
+    'a comment and an author name %s are stored, sent and shown as typed, cut at the limits the rules hold',
     async (_case, text) => {
       const { screen, backend, settle, contents, entryOf } = await show({}, undefined, text);
+      const content = withinLimit(text, MAX_COMMENT_LENGTH);
+      const username = withinLimit(text, MAX_NAME_LENGTH);
       expect(screen.getByTestId('comment-input').props.placeholder).toBe(`Comment as ${text}`);
       await fireEvent.changeText(screen.getByTestId('comment-input'), text);
       await fireEvent.press(screen.getByTestId('comment-send'));
       await settle();
-      expect(contents()).toEqual([text]);
-      expect(within(entryOf(text)).getByTestId('comment-username').props.children).toBe(text);
+      expect(contents()).toEqual([content]);
+      expect(within(entryOf(content)).getByTestId('comment-username').props.children).toBe(username);
       const stored = Object.values((await backend.comments.getDoc(commentDocumentPath('en', CARD))) ?? {});
-      expect(stored).toEqual([expect.objectContaining({ username: text, content: text })]);
+      expect(stored).toEqual([expect.objectContaining({ username, content })]);
     },
   );
 });
@@ -269,14 +276,42 @@ describe('deleting', () => {
 });
 
 describe('a send that is not stored', () => {
-  /** A backend whose comment writes fail. */
-  const failing = (): OnlineServices => {
+  /** A backend whose comment writes fail with `error`. */
+  const failing = (error: Error = new Error('offline')): OnlineServices => {
     const services = createLocalServices({ en: {} }, createMemoryStorage());
     return {
       ...services,
-      comments: { ...services.comments, runTransaction: () => Promise.reject(new Error('offline')) },
+      comments: { ...services.comments, runTransaction: () => Promise.reject(error) },
     };
   };
+
+  test.each([
+    ['the card is full', new DocumentFullError(), 'This card is full', 'This card is full'],
+    ['the server refused it', new WriteRefusedError(new Error('PERMISSION_DENIED')), 'Refused', 'Refused'],
+    // A vote lost to the network shows nothing, as before.
+    ['the network is down', new Error('offline'), 'Connect to the internet', null],
+  ])('%s: a comment and a vote say so', async (_case, error, message, voteMessage) => {
+    const { screen, settle, press } = await show(SEED, failing(error));
+    await fireEvent.changeText(screen.getByTestId('comment-input'), 'lost?');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await settle();
+    expect(screen.getByTestId('comment-input').props.value).toBe('lost?');
+    expect(toastStore.get()?.message).toBe(message);
+    toastStore.hide(toastStore.get()?.id ?? 0);
+    await press('liked', 'comment-vote-up');
+    await settle();
+    expect(toastStore.get()?.message ?? null).toBe(voteMessage);
+  });
+
+  test('the input takes at most the text the rules take, and counts near the end', async () => {
+    const { screen } = await show({});
+    const input = () => screen.getByTestId('comment-input');
+    expect(input().props.maxLength).toBe(MAX_COMMENT_LENGTH);
+    expect(screen.queryByTestId('comment-length')).toBeNull();
+    await fireEvent.changeText(input(), '😀'.repeat(MAX_COMMENT_LENGTH));
+    expect(input().props.value).toBe('😀'.repeat(MAX_COMMENT_LENGTH / 2));
+    expect(screen.getByTestId('comment-length').props.children).toBe(`${MAX_COMMENT_LENGTH}/${MAX_COMMENT_LENGTH}`);
+  });
 
   test('puts the text back and shows the notice', async () => {
     const { screen, settle, contents } = await show({}, failing());

@@ -12,6 +12,8 @@ import { KeyboardRoom } from '../platform/keyboard';
 import { showToast } from '../platform/toast';
 import { doAddComment, doAddCommentReply } from './addComment';
 import { ownValue } from '../core/ownValue';
+import { MAX_COMMENT_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
 import { CommentEmptyState } from './CommentEmptyState';
 import { CommentInputBar } from './CommentInputBar';
 import { toCommentItems } from './commentItems';
@@ -61,9 +63,16 @@ export function CommentScene() {
       opacity: 1,
       hideOnPress: true,
     });
-  const showNotStored = () =>
+  // Why a write was not stored: the card's comments full, the write refused, or no network.
+  const showNotStored = (outcome: 'full' | 'refused' | 'failed') =>
     showToast({
-      message: label('comment_toast_txt_enable_internet'),
+      message: label(
+        outcome === 'full'
+          ? 'comment_toast_txt_full'
+          : outcome === 'refused'
+            ? 'comment_toast_txt_refused'
+            : 'comment_toast_txt_enable_internet',
+      ),
       duration: 3000,
       position: 'center',
       backgroundColor: COLOR_NAVY_BLUE,
@@ -73,7 +82,7 @@ export function CommentScene() {
   const _clearCommentInput = () => setText('');
   const changeText = (next: string) => {
     edits.current += 1;
-    setText(next);
+    setText(withinLimit(next, MAX_COMMENT_LENGTH));
   };
 
   const _submitComment = () => {
@@ -89,15 +98,17 @@ export function CommentScene() {
     _showToast();
     _clearCommentInput();
     Keyboard.dismiss();
-    void sending.then((isStored) => {
-      if (isStored) return;
+    void sending.then((outcome) => {
+      if (outcome === 'stored') return;
       if (edits.current === sentAt) setText(sent);
-      showNotStored();
+      showNotStored(outcome);
     });
   };
 
   const _transactionVote = (id: string, delta: number) =>
-    void dispatch(transactionRemoteVote(isReplying, currentCommentId, id, delta));
+    void dispatch(transactionRemoteVote(isReplying, currentCommentId, id, delta)).then((outcome) => {
+      if (outcome === 'full' || outcome === 'refused') showNotStored(outcome);
+    });
   const _toggleVoteUp = (id: string) => _transactionVote(id, 1);
   const _toggleVoteDown = (id: string) => _transactionVote(id, -1);
 

@@ -7,6 +7,11 @@ import { addCommentData } from './commentActions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
 import { commentEntryId, isMap, isPathSafeId, readCommentMap } from './commentEntries';
+import { withoutDeletedHere } from './deletedHere';
+import { MAX_NAME_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
+import { documentSize, FULL_DOCUMENT_SIZE } from '../services/documentSize';
+import { DocumentFullError, WriteRefusedError } from '../services/errors';
 
 /** The entries beside which a new one goes: the document's top level, or the parent's replies. */
 function siblingsOf(
@@ -68,14 +73,20 @@ function stageAdd(
   tx.update(place.commentId, merged[place.commentId]);
 }
 
+/** How an add ended: stored, or why not (the card's comments full, the write refused, or a failure). */
+export type AddOutcome = 'stored' | 'full' | 'refused' | 'failed';
+
 /**
  * Adds a comment, or a reply to comment `commentId`, as one transaction on the card's comment
  * document, so an entry another device writes meanwhile is kept. The local copy takes the
- * merged document only once it is stored. Resolves to whether the entry was stored.
+ * merged document only once it is stored, less what this device deleted meanwhile (the
+ * transaction may have read it before the delete was stored). A document that would grow past
+ * the size the service takes is not written to.
  */
 export const doAddRemoteComment =
-  (isReply: boolean, commentId: string, text: string): DeferredAction<Promise<boolean>> =>
-  async (dispatch, getState, { comments }) => {
+  (isReply: boolean, commentId: string, text: string): DeferredAction<Promise<AddOutcome>> =>
+  async (dispatch, getState, extra) => {
+    const { comments } = extra;
     const state = getState();
     const { cardId, username } = state.comment;
     const { userId } = state.user;
@@ -92,9 +103,11 @@ export const doAddRemoteComment =
         while (Object.hasOwn(siblings, commentEntryId(userId, date))) date += 1;
         const entryId = commentEntryId(userId, date);
         const place: EntryPlace = isReply ? { isReply, commentId, entryId } : { isReply, entryId };
-        const entry: CommentEntry = { userId, username, content: text, date };
+        // Within the rules' bound, whatever name reached the comment screen.
+        const entry: CommentEntry = { userId, username: withinLimit(username, MAX_NAME_LENGTH), content: text, date };
         const merged = withEntry(document, place, entry, localParent);
         if (merged === null) throw new Error(`no comment ${commentId} to reply to on card ${cardId}`);
+        if (documentSize(path, merged) > FULL_DOCUMENT_SIZE) throw new DocumentFullError();
         stageAdd(tx, document, place, entry, merged);
         Object.assign(written, { document: merged, entryId, entry });
       });
@@ -103,24 +116,28 @@ export const doAddRemoteComment =
       const stored = written.entryId ? await storedDocument(comments, path, isReply, commentId, written) : null;
       if (stored === null) {
         log.warn(`${isReply ? 'reply' : 'comment'} on card ${cardId} not stored`, error);
+        if (error instanceof DocumentFullError) return 'full';
+        if (error instanceof WriteRefusedError) return 'refused';
         notify(error);
-        return false;
+        return 'failed';
       }
       written.document = stored;
     }
     // Another card's comments may be open by now; this card's copy is read again when it opens.
-    if (getState().comment.cardId === cardId) dispatch(addCommentData(readCommentMap(written.document).comments));
-    return true;
+    if (getState().comment.cardId === cardId) {
+      dispatch(addCommentData(withoutDeletedHere(extra, path, readCommentMap(written.document).comments)));
+    }
+    return 'stored';
   };
 
 /** A new comment; the comment id is not used. */
 export const doAddComment =
-  (commentId: string, text: string): DeferredAction<Promise<boolean>> =>
+  (commentId: string, text: string): DeferredAction<Promise<AddOutcome>> =>
   (dispatch) =>
     dispatch(doAddRemoteComment(false, commentId, text));
 
 /** A new reply to comment `commentId`. */
 export const doAddCommentReply =
-  (commentId: string, text: string): DeferredAction<Promise<boolean>> =>
+  (commentId: string, text: string): DeferredAction<Promise<AddOutcome>> =>
   (dispatch) =>
     dispatch(doAddRemoteComment(true, commentId, text));

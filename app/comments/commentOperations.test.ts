@@ -15,6 +15,9 @@ import { commentDocumentPath } from './commentDocument';
 import { doDeleteComment } from './deleteComment';
 import { loadComment } from './loadComment';
 import { transactionRemoteVote } from './voteComment';
+import { MAX_COMMENT_LENGTH } from '../core/constants';
+import { documentSize, FULL_DOCUMENT_SIZE } from '../services/documentSize';
+import { CommitOutcomeUnknownError } from '../services/errors';
 
 const CARD = 'k1t01';
 const PATH = commentDocumentPath('de', CARD);
@@ -110,7 +113,7 @@ describe('adding', () => {
   test('the first comment creates the document with that one entry, by the id rule', async () => {
     const device = await open();
     jest.spyOn(Date, 'now').mockReturnValueOnce(1700000000123);
-    expect(await device.store.dispatch(doAddComment('ignored', '  '))).toBe(true);
+    expect(await device.store.dispatch(doAddComment('ignored', '  '))).toBe('stored');
     const written = { me_1700000000123: { userId: 'me', username: 'Ann', content: '  ', date: 1700000000123 } };
     expect(await device.remote()).toEqual(written);
     expect(device.shown()).toEqual(written);
@@ -139,17 +142,41 @@ describe('adding', () => {
     const device = await open({ other_1: entry('other', 1) });
     const before = device.store.getState().comment;
     device.fault.write = true;
-    expect(await device.store.dispatch(doAddComment('', 'lost'))).toBe(false);
+    expect(await device.store.dispatch(doAddComment('', 'lost'))).toBe('failed');
     expect(device.store.getState().comment).toBe(before);
     expect(reports).toEqual(['comment service unavailable']);
   });
+
+  test.each([
+    ['a comment', false, ''],
+    ['a reply', true, 'other_1'],
+  ])(
+    '%s on a full document is not written, and the add tells so; nothing is reported',
+    async (_name, isReply, commentId) => {
+      // Long entries of another user's, as the rules once let through, to 500 bytes short of full.
+      const full: Record<string, CommentEntry> = { other_1: entry('other', 1) };
+      for (let n = 2, length = 10000; length === 10000; n += 1) {
+        const bare = documentSize(PATH, { ...full, [`other_${n}`]: entry('other', n, { content: '' }) });
+        length = Math.max(0, Math.min(10000, FULL_DOCUMENT_SIZE - 500 - bare));
+        full[`other_${n}`] = entry('other', n, { content: 'x'.repeat(length) });
+      }
+      const device = await open(full);
+      const before = device.store.getState().comment;
+      const text = 'x'.repeat(MAX_COMMENT_LENGTH);
+      const add = isReply ? doAddCommentReply(commentId, text) : doAddComment(commentId, text);
+      expect(await device.store.dispatch(add)).toBe('full');
+      expect(await device.remote()).toEqual(full);
+      expect(device.store.getState().comment).toBe(before);
+      expect(reports).toEqual([]);
+    },
+  );
 
   test("an add stored after another card's comments opened leaves that card's copy alone", async () => {
     const device = await open();
     const sending = device.store.dispatch(doAddComment('', 'for k1t01'));
     device.navigator.pop();
     await device.store.dispatch(loadComment('Ann', 'k1t02'));
-    expect(await sending).toBe(true);
+    expect(await sending).toBe('stored');
     expect(device.store.getState().comment.comment.k1t02).toEqual({});
     expect(Object.values((await device.remote()) ?? {})).toHaveLength(1);
   });
@@ -189,6 +216,23 @@ describe('deleting', () => {
     expect(reports).toEqual(['comment service unavailable']);
   });
 
+  test.each([
+    ['comment', false, '', 'me_4'],
+    ['reply', true, 'me_1', 'me_2'],
+  ])(
+    'a %s deleted while an add is on its way stays gone here, as in the document',
+    async (_name, isReply, commentId, entryId) => {
+      const device = await open(seed());
+      // The add's transaction reads the document first; the delete is stored after it.
+      const adding = device.store.dispatch(doAddComment('', 'meanwhile'));
+      const deleting = device.store.dispatch(doDeleteComment(isReply, commentId, entryId));
+      expect(await adding).toBe('stored');
+      await deleting;
+      expect(JSON.stringify(device.shown())).not.toContain(`"${entryId}"`);
+      expect(device.shown()).toEqual(await device.remote());
+    },
+  );
+
   test('a document already gone: the local removal stands', async () => {
     const device = await open(seed());
     await device.db.setDoc(PATH, {});
@@ -221,11 +265,53 @@ describe('voting', () => {
     expect(await state(device)).toEqual({ remote: 0, shown: 0, direction: -1 });
   });
 
+  test("each vote moves this user's share with the total", async () => {
+    const device = await open(seed());
+    const share = async () => ((await device.remote()) as Record<string, { voters?: unknown }>).z_3.voters;
+    await vote(device, false, '', 'z_3', -1);
+    expect(await share()).toEqual({ me: -1 });
+    await vote(device, false, '', 'z_3', 1);
+    expect(await share()).toEqual({ me: 0 });
+    expect(await state(device)).toEqual({ remote: 0, shown: 0, direction: 1 });
+  });
+
+  test('a vote the stored share holds already (this device forgot it) is taken as stored, not counted again', async () => {
+    const device = await open({ ...seed(), z_3: entry('z', 3, { vote: 5, voters: { me: 1 } }) });
+    expect(await vote(device, false, '', 'z_3', 1)).toBe('stored');
+    expect(await state(device)).toEqual({ remote: 5, shown: 5, direction: 1 });
+  });
+
+  // The answer to a vote's commit is lost while another user's up vote lands: whether ours was
+  // stored, the total then stored, and how this device settles the vote.
+  test.each([
+    ['stored', true, 2, 'stored', { remote: 2, shown: 2, direction: 1 }],
+    ['not stored, the total as ours would have made it', false, 1, 'failed', { remote: 1, shown: undefined }],
+  ])('a vote whose answer was lost, %s, is settled by the share', async (_case, isStored, total, outcome, after) => {
+    const device = await open(seed());
+    const { runTransaction } = device.db;
+    device.db.runTransaction = async (path, body) => {
+      // Ours runs; when not stored, its writes go nowhere.
+      await runTransaction(path, (tx) =>
+        body(isStored ? tx : { ...tx, increment: () => undefined, update: () => undefined }),
+      );
+      // Another user's vote, with its share.
+      await runTransaction(path, async (tx) => {
+        await tx.get();
+        tx.increment('z_3.vote', 1);
+        tx.update('z_3.voters.other', 1);
+      });
+      throw new CommitOutcomeUnknownError(new Error('connection reset'));
+    };
+    expect(await vote(device, false, '', 'z_3', 1)).toBe(outcome);
+    expect(((await device.remote()) as Record<string, CommentEntry>).z_3.vote).toBe(total);
+    expect(await state(device)).toEqual(after);
+  });
+
   test('two presses up at once count once', async () => {
     const device = await open(seed());
     expect(await Promise.all([vote(device, false, '', 'z_3', 1), vote(device, false, '', 'z_3', 1)])).toEqual([
-      true,
-      false,
+      'stored',
+      'unchanged',
     ]);
     expect(await state(device)).toEqual({ remote: 1, shown: 1, direction: 1 });
   });
@@ -242,7 +328,7 @@ describe('voting', () => {
     const device = await open(seed());
     await vote(device, false, '', 'z_3', 1);
     device.fault.write = true;
-    expect(await vote(device, false, '', 'z_3', -1)).toBe(false);
+    expect(await vote(device, false, '', 'z_3', -1)).toBe('failed');
     expect(await state(device)).toEqual({ remote: 1, shown: 1, direction: 1 });
     expect(reports).toEqual(['comment service unavailable']);
   });
@@ -250,14 +336,14 @@ describe('voting', () => {
   test('an entry gone from the document: nothing staged, nothing changed here', async () => {
     const device = await open(seed());
     await device.db.setDoc(PATH, { x_1: seed().x_1 });
-    expect(await vote(device, false, '', 'z_3', 1)).toBe(false);
+    expect(await vote(device, false, '', 'z_3', 1)).toBe('unchanged');
     expect(device.shown().z_3.vote).toBeUndefined();
     expect(device.store.getState().comment.votedComment).toEqual({});
   });
 
   test('an id that would name another field is not voted on', async () => {
     const device = await open({ 'x_1.reply': entry('x', 1), x_1: entry('x', 2) });
-    expect(await vote(device, false, '', 'x_1.reply', 1)).toBe(false);
+    expect(await vote(device, false, '', 'x_1.reply', 1)).toBe('unchanged');
     expect(await device.remote()).toEqual({ 'x_1.reply': entry('x', 1), x_1: entry('x', 2) });
   });
 });

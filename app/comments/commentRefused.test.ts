@@ -59,20 +59,20 @@ const describeFirebase = missing ? describe.skip : describe;
 if (missing) test.skip(`${missing}: skipped`, () => {});
 
 describeFirebase('firebase, a comment commit answered "permission-denied"', () => {
-  // Whether another comment comes in during the refused try, how many tries are refused, whether
-  // the comment is stored at last, the document's texts, and the transactions made by A and B.
+  // Whether another comment comes in during the refused try, how many tries are refused, how the
+  // add ends (stored, or told as refused), the document's texts, and the transactions of A and B.
   test.each([
-    ['another comment came meanwhile', true, 1, true, ['from A', 'from B', 'kept'], 3],
-    ['the document is as read, refused once', false, 1, true, ['from A', 'kept'], 2],
-    ['the document is as read, refused every time', false, 99, false, ['kept'], 3],
+    ['another comment came meanwhile', true, 1, 'stored', ['from A', 'from B', 'kept'], 3],
+    ['the document is as read, refused once', false, 1, 'stored', ['from A', 'kept'], 2],
+    ['the document is as read, refused every time', false, 99, 'refused', ['kept'], 3],
   ])(
     '%s',
-    async (_case, isChanged, refusals, isStored, expected, transactions) => {
+    async (_case, isChanged, refusals, outcome, expected, transactions) => {
       const tag = `${Number(isChanged)}r${refusals}`;
       const cardId = `${RUN}${tag}`;
       const [a, b] = [device(`a${tag}`), device(`b${tag}`)];
       const other = await openComments(b, cardId);
-      expect(await other.dispatch(doAddComment('', 'kept'))).toBe(true);
+      expect(await other.dispatch(doAddComment('', 'kept'))).toBe('stored');
       const store = await openComments(a, cardId);
 
       let refused = 0;
@@ -90,7 +90,7 @@ describeFirebase('firebase, a comment commit answered "permission-denied"', () =
         ),
       );
       const calls = runTransaction.mock.calls.length;
-      expect(await store.dispatch(doAddComment('', 'from A'))).toBe(isStored);
+      expect(await store.dispatch(doAddComment('', 'from A'))).toBe(outcome);
 
       const document = (await a.comments.getDoc(commentDocumentPath('en', cardId))) ?? {};
       const contents = Object.values(document as Record<string, { content: string }>).map((entry) => entry.content);

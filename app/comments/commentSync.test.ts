@@ -27,6 +27,8 @@ const freshCardId = () => `${RUN}k${(counter += 1)}`;
 
 type Backend = {
   name: string;
+  /** Every device is signed in as the same user (the tabs of one browser). */
+  sharesUser: boolean;
   missing: string | null;
   device: (name: string) => OnlineServices;
   tearDown(): Promise<void>;
@@ -37,6 +39,7 @@ function localTabs(): Backend {
   let browser: ReturnType<typeof createBrowserTabs> | null = null;
   return {
     name: 'local backend in browser tabs',
+    sharesUser: true,
     missing: null,
     device: () => {
       uninstall ??= installLockManager(createFakeLockManager());
@@ -52,6 +55,7 @@ function firebase(): Backend {
   const clients: FirebaseServices[] = [];
   return {
     name: 'firebase',
+    sharesUser: false,
     missing: missingServers.comments ?? missingServers.auth,
     device: (name) => {
       const client = firebaseTestClient(`comments-${name}-${RUN}`);
@@ -103,7 +107,7 @@ describe.each([localTabs(), firebase()])('$name', (backend) => {
       deviceA.dispatch(doAddComment('', 'from A')),
       deviceB.dispatch(doAddComment('', 'from B')),
     ]);
-    expect(sent).toEqual([true, true]);
+    expect(sent).toEqual(['stored', 'stored']);
     const contents = Object.values(await stored(a, cardId)).map((entry) => entry.content);
     expect(contents.sort()).toEqual(['from A', 'from B']);
     // The device that wrote last holds both; the other holds at least its own.
@@ -150,7 +154,8 @@ describe.each([localTabs(), firebase()])('$name', (backend) => {
     expect(left.sort()).toEqual(['four', 'two']);
   });
 
-  test('ten devices voting on one comment at the same moment add up exactly', async () => {
+  // Ten users add up to ten; the tabs of one user count as that user's one vote.
+  test('ten devices voting on one comment at the same moment add up exactly, a user once', async () => {
     const cardId = freshCardId();
     const services = Array.from({ length: 10 }, (_, i) => backend.device(`v${i}`));
     const writer = await openComments(services[0], 'author', cardId);
@@ -160,8 +165,9 @@ describe.each([localTabs(), firebase()])('$name', (backend) => {
     const accepted = await Promise.all(
       devices.map((device) => device.dispatch(transactionRemoteVote(0, '', commentId, 1))),
     );
-    expect(accepted).toEqual(devices.map(() => true));
-    expect((await stored(services[0], cardId))[commentId]).toMatchObject({ content: 'vote on me', vote: 10 });
+    expect(accepted).toEqual(devices.map(() => 'stored'));
+    const total = backend.sharesUser ? 1 : 10;
+    expect((await stored(services[0], cardId))[commentId]).toMatchObject({ content: 'vote on me', vote: total });
     for (const device of devices) expect(device.getState().comment.votedComment[commentId]).toBe(1);
   }, 60000);
 });
@@ -189,12 +195,12 @@ describeFirebase('firebase, a first comment while another device creates the doc
             await body(tx);
             if (!isFirstTry) return;
             isFirstTry = false;
-            expect(await other.dispatch(doAddComment('', 'from B'))).toBe(true);
+            expect(await other.dispatch(doAddComment('', 'from B'))).toBe('stored');
           }),
       },
     };
     const device = await openComments(racing, 'userA', cardId);
-    expect(await device.dispatch(doAddComment('', 'from A'))).toBe(true);
+    expect(await device.dispatch(doAddComment('', 'from A'))).toBe('stored');
     const contents = Object.values(await stored(a, cardId)).map((entry) => entry.content);
     expect(contents.sort()).toEqual(['from A', 'from B']);
     expect(Object.values(shown(device)).map((entry) => entry.content)).toEqual(

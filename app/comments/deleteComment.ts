@@ -9,6 +9,7 @@ import { updateRemoteComment } from './addComment';
 import { CommitOutcomeUnknownError } from '../services/errors';
 import type { CommentDatabase, DocumentPath } from '../services/types';
 import { isPathSafeId } from './commentEntries';
+import { markDeleted, unmarkDeleted } from './deletedHere';
 
 const placeOf = (isReply: boolean, commentId: string, entryId: string): EntryPlace =>
   isReply ? { isReply, commentId, entryId } : { isReply, entryId };
@@ -85,13 +86,18 @@ function putBack(state: AppState, cardId: string, place: EntryPlace, entry: Comm
  */
 export const doDeleteComment =
   (isReply: boolean, commentId: string, entryId: string): DeferredAction<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, extra) => {
     const { cardId, comment } = getState().comment;
     const local = ownValue(comment, cardId);
     const removed = isReply ? ownValue(ownValue(local, commentId)?.reply, entryId) : ownValue(local, entryId);
+    const path = openCardDocument(getState());
+    const place = placeOf(isReply, commentId, entryId);
+    markDeleted(extra, path, place);
     const stored = dispatch(deleteRemoteComment(isReply, commentId, entryId));
     dispatch(isReply ? deleteCommentReplyData(commentId, entryId) : deleteCommentData(entryId));
-    if ((await stored) || removed === undefined) return;
-    const restored = putBack(getState(), cardId, placeOf(isReply, commentId, entryId), removed);
+    if (await stored) return;
+    unmarkDeleted(extra, path, place);
+    if (removed === undefined) return;
+    const restored = putBack(getState(), cardId, place, removed);
     if (restored !== null) dispatch(addCommentData(restored));
   };

@@ -2,7 +2,9 @@ import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
 import type { DeferredAction, ThunkExtra } from '../core/thunk';
 import type { AppState } from '../core/types';
-import { CommitOutcomeUnknownError } from '../services/errors';
+import { documentSize, FULL_DOCUMENT_SIZE, textSize } from '../services/documentSize';
+import { CommitOutcomeUnknownError, DocumentFullError, WriteRefusedError } from '../services/errors';
+import type { DocumentData } from '../services/types';
 import { updateVoteData, updateVoteReplyData } from './commentActions';
 import { openCardDocument } from './commentDocument';
 import { ownValue } from '../core/ownValue';
@@ -15,22 +17,35 @@ function entryIn(document: Record<string, unknown>, isReply: boolean, commentId:
   return isMap(parent) && isMap(parent.reply) ? ownValue(parent.reply, entryId) : undefined;
 }
 
-/** The entry's vote total as stored now; undefined when it cannot be read. */
-async function storedVote(
+/** A voter's share of an entry's total as stored: -1, 0 or 1 (absent: 0). */
+export function shareOf(entry: unknown, userId: string): number {
+  const voters = isMap(entry) ? entry.voters : undefined;
+  const share = isMap(voters) ? ownValue(voters, userId) : undefined;
+  return share === 1 || share === -1 ? share : 0;
+}
+
+const totalOf = (entry: Record<string, unknown>): number =>
+  typeof entry.vote === 'number' && Number.isFinite(entry.vote) ? entry.vote : 0;
+
+/** The entry as stored now; undefined when it is gone or cannot be read. */
+async function storedEntry(
   extra: ThunkExtra,
   state: AppState,
   isReply: boolean,
   commentId: string,
   entryId: string,
-): Promise<unknown> {
+): Promise<Record<string, unknown> | undefined> {
   try {
     const document = await extra.comments.getDoc(openCardDocument(state));
     const entry = document === null ? undefined : entryIn(document, isReply, commentId, entryId);
-    return isMap(entry) ? entry.vote : undefined;
+    return isMap(entry) ? entry : undefined;
   } catch {
     return undefined;
   }
 }
+
+/** What a vote adds to its document at most: the `voters` map's name, the voter's id and share, a total. */
+const voteGrowth = (userId: string) => textSize('voters') + textSize(userId) + 8 + textSize('vote') + 8;
 
 // Votes on one entry run one after another, per store: a second press while the first is on its
 // way is judged against the direction the first has left.
@@ -48,62 +63,86 @@ function inTurn<R>(extra: ThunkExtra, key: string, task: () => Promise<R>): Prom
   return run;
 }
 
+/** How a vote ended: stored (also when the voter's share had it already), or why not. */
+export type VoteOutcome = 'stored' | 'unchanged' | 'full' | 'refused' | 'failed';
+
 /**
- * Moves the entry's vote total by `delta` in a transaction on the card's comment document. The
- * local copy takes the new total and the direction once the transaction has stored them, so a
- * failed vote leaves total and arrow as they were. A vote in the direction of the entry's last
- * accepted vote changes nothing. Resolves to whether a vote was stored.
+ * Moves the entry's vote total by `delta` in a transaction on the card's comment document,
+ * together with this user's share of it (`voters`, -1, 0 or 1), as the rules ask: one user moves
+ * a total by one step at a time and at most one either way. The local copy takes the new total
+ * and the direction once stored, so a failed vote leaves total and arrow as they were. A vote
+ * in the direction of the entry's last accepted vote changes nothing; one the share holds
+ * already (a vote whose answer was lost, sent again) is taken as stored.
  */
 export const voteComment =
-  (isReply: boolean, commentId: string, entryId: string, delta: number): DeferredAction<Promise<boolean>> =>
+  (isReply: boolean, commentId: string, entryId: string, delta: number): DeferredAction<Promise<VoteOutcome>> =>
   (dispatch, getState, extra) => {
     const direction = delta > 0 ? 1 : -1;
     const cardId = getState().comment.cardId;
-    return inTurn(extra, `${cardId}/${entryId}`, async () => {
-      if (ownValue(getState().comment.votedComment, entryId) === direction) return false;
-      if (!isPathSafeId(entryId) || (isReply && !isPathSafeId(commentId))) {
-        log.warn(`vote on ${entryId}: the id cannot name a field`);
-        return false;
+    const { userId } = getState().user;
+    return inTurn(extra, `${cardId}/${entryId}`, async (): Promise<VoteOutcome> => {
+      if (ownValue(getState().comment.votedComment, entryId) === direction) return 'unchanged';
+      if (!isPathSafeId(entryId) || (isReply && !isPathSafeId(commentId)) || !isPathSafeId(userId)) {
+        log.warn(`vote on ${entryId}: an id cannot name a field`);
+        return 'unchanged';
       }
-      const fieldPath = [...(isReply ? [commentId, 'reply'] : []), entryId, 'vote'].join('.');
-      // The total of the body's last run: the one that committed.
-      const result: { total: number | null } = { total: null };
+      const entryPath = [...(isReply ? [commentId, 'reply'] : []), entryId].join('.');
+      const path = openCardDocument(getState());
+      // The body's last run: the one that committed. null total: nothing to vote on; staged:
+      // the vote was sent (else nothing can have been stored).
+      const result = { total: null as number | null, share: 0, staged: false };
       try {
-        await extra.comments.runTransaction(openCardDocument(getState()), async (tx) => {
+        await extra.comments.runTransaction(path, async (tx) => {
           result.total = null;
+          result.staged = false;
           const document = await tx.get();
           const entry = document === null ? undefined : entryIn(document, isReply, commentId, entryId);
           if (!isMap(entry)) return;
-          const vote = typeof entry.vote === 'number' && Number.isFinite(entry.vote) ? entry.vote : 0;
-          result.total = vote + delta;
-          // Added on the stored total: the service sees a change of exactly one, also when this
-          // run read an older total (the transaction then runs again).
-          tx.increment(fieldPath, delta);
+          const share = shareOf(entry, userId) + direction;
+          result.total = totalOf(entry);
+          result.share = Math.max(-1, Math.min(1, share));
+          if (share !== result.share) return;
+          if (documentSize(path, document as DocumentData) + voteGrowth(userId) > FULL_DOCUMENT_SIZE) {
+            throw new DocumentFullError();
+          }
+          result.total += direction;
+          // Added on the stored total: the service sees a change of exactly one, as the share's.
+          tx.increment(`${entryPath}.vote`, direction);
+          tx.update(`${entryPath}.voters.${userId}`, share);
+          result.staged = true;
         });
       } catch (error) {
-        // The answer to the commit was lost: the entry showing the total written means it is stored.
-        const isStored =
-          error instanceof CommitOutcomeUnknownError &&
-          result.total !== null &&
-          (await storedVote(extra, getState(), isReply, commentId, entryId)) === result.total;
-        if (!isStored) {
+        // The answer to the commit was lost: the share as stored tells whether it was stored.
+        const stored =
+          error instanceof CommitOutcomeUnknownError && result.staged
+            ? await storedEntry(extra, getState(), isReply, commentId, entryId)
+            : undefined;
+        if (stored === undefined || shareOf(stored, userId) !== result.share) {
           log.warn(`vote on ${entryId} not stored`, error);
-          notify(error);
-          return false;
+          if (!(error instanceof DocumentFullError || error instanceof WriteRefusedError)) notify(error);
+          return error instanceof DocumentFullError
+            ? 'full'
+            : error instanceof WriteRefusedError
+              ? 'refused'
+              : 'failed';
         }
+        result.total = totalOf(stored);
       }
       const { total } = result;
-      if (total === null) return false;
-      if (getState().comment.cardId !== cardId) return true;
-      dispatch(
-        isReply ? updateVoteReplyData(commentId, entryId, total, direction) : updateVoteData(entryId, total, direction),
-      );
-      return true;
+      if (total === null) return 'unchanged';
+      if (getState().comment.cardId === cardId) {
+        dispatch(
+          isReply
+            ? updateVoteReplyData(commentId, entryId, total, direction)
+            : updateVoteData(entryId, total, direction),
+        );
+      }
+      return 'stored';
     });
   };
 
 /** The screen's vote: `isReply` may be any truthy or falsy value. */
 export const transactionRemoteVote =
-  (isReply: unknown, commentId: string, entryId: string, delta: number): DeferredAction<Promise<boolean>> =>
+  (isReply: unknown, commentId: string, entryId: string, delta: number): DeferredAction<Promise<VoteOutcome>> =>
   (dispatch) =>
     dispatch(voteComment(Boolean(isReply), commentId, entryId, delta));

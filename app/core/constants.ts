@@ -25,3 +25,13 @@ export const APP_NAME = 'Zorvik';
 
 /** Version text reported with errors. */
 export const APP_VERSION = '1.8.10';
+
+/**
+ * Most characters (UTF-16 units, as the fields and the security rules count them) of a player's
+ * name, which comments carry as their author's, and of a comment or reply: the comment rules hold
+ * the same bounds. Together they make a full comment document cost one writer hundreds of entries.
+ */
+export const MAX_NAME_LENGTH = 50;
+export const MAX_COMMENT_LENGTH = 1000;
+/** Most characters of a custom card's creator name, as the request rules hold. */
+export const MAX_CREATOR_LENGTH = 100;

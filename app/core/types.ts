@@ -33,6 +33,8 @@ export type CommentEntry = {
   content: string;
   date: number;
   vote?: number;
+  /** Each voter's share of `vote` by user id: -1, 0 or 1. */
+  voters?: Record<string, number>;
   reply?: Record<string, CommentEntry>;
 };
 export type CommentMap = Record<string, CommentEntry>;

@@ -1,5 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { saveDownloadedData } from '../core/actions';
+import { MAX_CREATOR_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
 import { playSound } from '../core/sound';
 import type { LanguageTree } from '../core/types';
 import { showAlert } from '../platform/alert';
@@ -82,13 +84,19 @@ describe('submit', () => {
     expect(navigator.calls).toEqual([{ op: 'push', scene: 'drawerCustomCardDetail', params: undefined }]);
   });
 
-  test.each(NON_EMPTY_TEXTS)('a name %s passes and is stored as typed', async (_case, creator) => {
-    const { screen, store } = await renderScene();
-    await fireEvent.press(screen.getByTestId('category-dropdown'));
-    await fireEvent.press(screen.getByTestId('category-option-1'));
-    await fireEvent.changeText(screen.getByTestId('custom-card-creator'), creator);
-    await fireEvent.press(screen.getByTestId('custom-card-submit'));
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(store.getState().app.customCard).toEqual({ creator, category: 'FRIENDS' });
-  });
+  // The request rules take a creator of at most MAX_CREATOR_LENGTH characters.
+  test.each(NON_EMPTY_TEXTS)(
+    "a name %s passes and is stored as typed, cut at the rules' limit",
+    async (_case, typed) => {
+      const { screen, store } = await renderScene();
+      const creator = withinLimit(typed, MAX_CREATOR_LENGTH);
+      await fireEvent.press(screen.getByTestId('category-dropdown'));
+      await fireEvent.press(screen.getByTestId('category-option-1'));
+      await fireEvent.changeText(screen.getByTestId('custom-card-creator'), typed);
+      expect(screen.getByTestId('custom-card-creator').props.maxLength).toBe(MAX_CREATOR_LENGTH);
+      await fireEvent.press(screen.getByTestId('custom-card-submit'));
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(store.getState().app.customCard).toEqual({ creator, category: 'FRIENDS' });
+    },
+  );
 });

@@ -14,6 +14,9 @@ import { showAlert } from '../platform/alert';
 import { CategoryDropdown } from './CategoryDropdown';
 import { categoryOptions } from './categoryOptions';
 import { setCustomCardCategory } from './customCardActions';
+import { MAX_CREATOR_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
+import { LengthCounter } from '../core/ui/LengthCounter';
 
 export type CustomCardSceneProps = { params?: SceneParams };
 
@@ -74,7 +77,8 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
           testID="custom-card-creator"
           accessibilityLabel={creatorCaption}
           value={creator}
-          onChangeText={setCreator}
+          onChangeText={(text) => setCreator(withinLimit(text, MAX_CREATOR_LENGTH))}
+          maxLength={MAX_CREATOR_LENGTH}
           placeholder={getLabel(labels, 'custom_card_Input_label')}
           placeholderTextColor={palette.mutedOnDark}
           selectTextOnFocus
@@ -82,6 +86,7 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
           returnKeyType="done"
           style={styles.input}
         />
+        <LengthCounter testID="custom-card-creator-length" length={creator.length} max={MAX_CREATOR_LENGTH} />
         <Text style={styles.notice} numberOfLines={4}>
           {getLabel(labels, 'custom_card_notice')}
         </Text>

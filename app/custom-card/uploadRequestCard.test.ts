@@ -1,6 +1,7 @@
-import { setConnectionStatus, setCurrentLanguage } from '../core/actions';
+import { saveDownloadedData, setConnectionStatus, setCurrentLanguage } from '../core/actions';
 import { setLogSinks } from '../core/log';
 import { showAlert } from '../platform/alert';
+import { WriteRefusedError } from '../services/errors';
 import { createLocalServices } from '../services/local';
 import type { ContentDatabase } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -75,5 +76,20 @@ describe('uploadRequestCard', () => {
     }
     expect(showAlert).toHaveBeenCalledWith('Error', 'PERMISSION_DENIED');
     expect(warnings).toEqual([['uploadRequestCard', failure]]);
+  });
+
+  test('a push the rules refused is told as refused, not by the server code', async () => {
+    const refusing = createLocalServices({}, createMemoryStorage()).database;
+    const failure = new WriteRefusedError(new Error('PERMISSION_DENIED: Permission denied'));
+    const { store } = await storeWith({ database: { ...refusing, push: () => Promise.reject(failure) } });
+    store.dispatch(saveDownloadedData({ labels: { custom_card_refused: 'Your card was refused.' } }));
+    const restore = setLogSinks([]);
+    try {
+      store.dispatch(uploadRequestCard('PARTY', 'Ann', 'TRUTH', 'Why?'));
+      await settle();
+    } finally {
+      restore();
+    }
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Your card was refused.');
   });
 });

@@ -3,13 +3,18 @@ import { log } from '../core/log';
 import type { DeferredAction } from '../core/thunk';
 import { showAlert } from '../platform/alert';
 import { requestPath } from './requestPath';
+import { getLabel } from '../content/labels';
+import type { LabelTable } from '../core/types';
+import { WriteRefusedError } from '../services/errors';
 
 /** What reaches the maker for one custom card. */
 export type CustomCardRequest = { date: number; creator: string; content: string };
 
-const failed = (error: unknown) => {
+// A refusal is told as one, not as the server's code.
+const failed = (error: unknown, labels: LabelTable) => {
   log.warn('uploadRequestCard', error);
-  showAlert('Error', error instanceof Error ? error.message : String(error));
+  const message = error instanceof Error ? error.message : String(error);
+  showAlert('Error', error instanceof WriteRefusedError ? getLabel(labels, 'custom_card_refused') : message);
 };
 
 /**
@@ -28,8 +33,10 @@ export const uploadRequestCard =
       }
       const language = state.cards.currentLanguage || DEFAULT_NATIVE_LANGUAGE;
       const request: CustomCardRequest = { date, creator, content };
-      database.push(requestPath(language, category, mode), request).catch(failed);
+      database
+        .push(requestPath(language, category, mode), request)
+        .catch((error: unknown) => failed(error, state.labels));
     } catch (error) {
-      failed(error);
+      failed(error, getState().labels);
     }
   };

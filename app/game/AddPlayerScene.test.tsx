@@ -1,5 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { saveDownloadedData } from '../core/actions';
+import { MAX_NAME_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
 import type { LogLevel } from '../core/log';
 import { setLogSinks } from '../core/log';
 import { playSound } from '../core/sound';
@@ -132,10 +134,16 @@ describe('go', () => {
     expect(navigator.calls).toEqual([{ op: 'push', scene: 'drawerHome', params: undefined }]);
   });
 
-  it.each(PEOPLE_TEXTS)('stores a name %s as typed', async (_case, name) => {
+  // Comments carry the name, and the comment rules take at most MAX_NAME_LENGTH characters.
+  it.each(PEOPLE_TEXTS)('stores a name %s as typed, cut at the limit comments hold', async (_case, typed) => {
     const { screen, store } = await renderRoster();
-    await fireEvent.changeText(screen.getByTestId('player-input-0'), name);
+    const name = withinLimit(typed, MAX_NAME_LENGTH);
+    await fireEvent.changeText(screen.getByTestId('player-input-0'), typed);
     expect(rowNames(screen)).toEqual([name]);
+    expect(screen.getByTestId('player-input-0').props.maxLength).toBe(MAX_NAME_LENGTH);
+    expect(screen.queryByTestId('player-length-0')?.props.children ?? null).toBe(
+      name.length >= MAX_NAME_LENGTH * 0.8 ? `${name.length}/${MAX_NAME_LENGTH}` : null,
+    );
     await fireEvent.press(screen.getByTestId('go-button'));
     await act(async () => jest.advanceTimersByTime(300));
     expect(store.getState().game.players).toEqual([{ name, point: 0 }]);

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../core/colors';
 import { useDesignScale } from './layout';
 import { useControlNames } from '../core/controlNames';
+import { MAX_NAME_LENGTH } from '../core/constants';
+import { withinLimit } from '../core/textLimit';
+import { LengthCounter } from '../core/ui/LengthCounter';
 
 export type PlayerRowProps = {
   index: number;
@@ -27,13 +30,15 @@ export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
         testID={`player-input-${index}`}
         accessibilityLabel={names.playerName(index + 1)}
         value={name}
-        onChangeText={onRename}
+        onChangeText={(text) => onRename(withinLimit(text, MAX_NAME_LENGTH))}
+        maxLength={MAX_NAME_LENGTH}
         selectTextOnFocus
         autoCorrect={false}
         returnKeyType="done"
         style={[styles.input, { fontSize }]}
         placeholderTextColor={palette.mutedOnDark}
       />
+      <LengthCounter testID={`player-length-${index}`} length={name.length} max={MAX_NAME_LENGTH} />
       {onDelete ? (
         <Pressable
           testID={`player-delete-${index}`}

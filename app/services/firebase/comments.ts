@@ -12,7 +12,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import type { EmulatorSettings } from '../../core/config';
-import { CommitOutcomeUnknownError } from '../errors';
+import { CommitOutcomeUnknownError, DocumentFullError, WriteRefusedError } from '../errors';
 import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
 
 const docRef = (db: Firestore, [first, ...rest]: DocumentPath) => doc(db, first, ...rest);
@@ -46,6 +46,14 @@ const PASSING = new Set([
 
 const codeOf = (error: unknown): string =>
   typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code) : '';
+
+/**
+ * Whether the service refused a write for the document's size: over the limit, or (a few KiB
+ * short of it) too large for the rules to judge, which it answers as a refusal.
+ */
+const isFull = (error: unknown): boolean =>
+  ['invalid-argument', 'permission-denied'].includes(codeOf(error)) &&
+  /maximum allowed size|maximum memory usage/i.test(error instanceof Error ? error.message : String(error));
 
 /** Whether two values read from documents hold the same data. */
 function isSameData(a: unknown, b: unknown): boolean {
@@ -130,6 +138,7 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
           return;
         } catch (error) {
           const code = codeOf(error);
+          if (isFull(error)) throw new DocumentFullError(error);
           // Under load a commit made on an older read of the document is at times answered
           // "permission-denied" (the rules' evaluation errs while others commit) rather than as
           // the conflict it is. It is an answer, so nothing is stored: when the document is no
@@ -138,7 +147,7 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
             denials += 1;
             const isRetried =
               attempt < CONFLICT_ATTEMPTS && (denials < DENIED_ATTEMPTS || (await hasChangedSince(path, read)));
-            if (!isRetried) throw error;
+            if (!isRetried) throw new WriteRefusedError(error);
             await backoff(attempt);
             continue;
           }

@@ -11,6 +11,7 @@ import {
   type Database,
 } from 'firebase/database';
 import type { EmulatorSettings } from '../../core/config';
+import { WriteRefusedError } from '../errors';
 import type { ContentDatabase } from '../types';
 import { createSnapshotReader } from './snapshotValue';
 import { prepareDatabaseTransport } from './transport';
@@ -63,6 +64,10 @@ function createReads(db: Database) {
   return { read, track };
 }
 
+/** The database answered the write with its rules' refusal ("PERMISSION_DENIED"). */
+const isRefusal = (error: unknown): boolean =>
+  /permission[_ ]denied/i.test(String((error as { code?: unknown } | null)?.code ?? error));
+
 export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSettings | null): ContentDatabase {
   prepareDatabaseTransport(emulators);
   const db = getDatabase(app);
@@ -103,7 +108,11 @@ export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSett
     },
     async push(path, value) {
       const pushed = push(ref(db, path), value);
-      await pushed;
+      try {
+        await pushed;
+      } catch (error) {
+        throw isRefusal(error) ? new WriteRefusedError(error) : error;
+      }
       return pushed.key as string;
     },
     // The rules are deployed with the database (firebase.json) and judge every client write.

@@ -9,11 +9,13 @@ import '../testing/nodeFetch';
 import fs from 'node:fs';
 import path from 'node:path';
 import { getApp } from 'firebase/app';
-import { deleteDoc, doc, getFirestore, setDoc } from 'firebase/firestore';
+import { deleteDoc, doc, getFirestore, increment, setDoc, updateDoc } from 'firebase/firestore';
 import { setLogLevel } from 'firebase/firestore';
 import { firebaseTestClient, missingServers, RULED_PROJECT_ID, testPorts } from '../testing/firebaseTestClients';
 import type { DocumentData, DocumentTransaction } from '../types';
 import type { FirebaseServices } from './index';
+import { documentSize, FULL_DOCUMENT_SIZE } from '../documentSize';
+import { DocumentFullError } from '../errors';
 
 const missing = missingServers.comments ?? missingServers.auth;
 const RUN = `r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
@@ -53,12 +55,15 @@ async function loadRules(): Promise<void> {
 
 type Who = 'ann' | 'bob' | 'nobody';
 type Ids = { ann: string; bob: string };
+type FieldWrite = ['update', string, unknown] | ['increment', string, number];
 /** What a case does, given the document as seeded and the user ids. */
 type Attempt =
   | { set: (document: DocumentData, ids: Ids) => DocumentData }
   | { update: (ids: Ids) => [string, unknown] }
   | { increment: (ids: Ids) => [string, number] }
   | { remove: (ids: Ids) => string }
+  /** Several fields of one write: a vote with its voter's record. */
+  | { fields: (ids: Ids) => FieldWrite[] }
   | { deleteDocument: true }
   | { writeElsewhere: DocumentData }
   | { read: true };
@@ -72,11 +77,16 @@ const entry = (userId: string, date: number, extra: DocumentData = {}) => ({
 });
 const id = (userId: string, date: number) => `${userId}_${date}`;
 
-/** ann's comment with bob's reply; bob's comment (2 votes) with ann's reply. */
+/** ann's comment with bob's reply; bob's comment (up votes by ann and carl) with ann's reply. */
 const seedOf = ({ ann, bob }: Ids): DocumentData => ({
   [id(ann, 1)]: entry(ann, 1, { reply: { [id(bob, 2)]: entry(bob, 2) } }),
-  [id(bob, 3)]: entry(bob, 3, { vote: 2, reply: { [id(ann, 4)]: entry(ann, 4) } }),
+  [id(bob, 3)]: entry(bob, 3, { vote: 2, voters: { [ann]: 1, carl: 1 }, reply: { [id(ann, 4)]: entry(ann, 4) } }),
 });
+/** A vote on `entryPath` moving its total by `delta` and the voter's record to `record`. */
+const vote = (entryPath: string, voter: string, delta: number, record: unknown): FieldWrite[] => [
+  ['increment', `${entryPath}.vote`, delta],
+  ['update', `${entryPath}.voters.${voter}`, record],
+];
 const annComment = (ids: Ids) => id(ids.ann, 1);
 const bobComment = (ids: Ids) => id(ids.bob, 3);
 const without = (document: DocumentData, key: string) => {
@@ -84,6 +94,19 @@ const without = (document: DocumentData, key: string) => {
   return rest;
 };
 const added = (document: DocumentData, key: string, value: unknown) => ({ ...document, [key]: value });
+
+/** `document` grown by long entries of carl's (as the rules once let through) to `room` bytes past full. */
+function filledUp(path: string[], document: DocumentData, room: number): DocumentData {
+  const filled = { ...document };
+  for (let n = 100; ; n += 1) {
+    const left = FULL_DOCUMENT_SIZE + room - documentSize(path, filled);
+    const bare = documentSize(path, { ...filled, [id('carl', n)]: entry('carl', n, { content: '' }) });
+    const length = Math.min(10000, FULL_DOCUMENT_SIZE + room - bare);
+    if (length < 0) return filled;
+    filled[id('carl', n)] = entry('carl', n, { content: 'x'.repeat(length) });
+    if (left <= 10000) return filled;
+  }
+}
 
 const ALLOWED: [string, Who, Attempt][] = [
   ['a signed-in user reads a comment document', 'ann', { read: true }],
@@ -97,10 +120,32 @@ const ALLOWED: [string, Who, Attempt][] = [
   ['the own comment removed, with the replies in it', 'ann', { remove: (ids) => annComment(ids) }],
   ['the own reply removed', 'ann', { remove: (ids) => `${bobComment(ids)}.reply.${id(ids.ann, 4)}` }],
   ['the own comment removed in a whole-document write', 'bob', { set: (d, ids) => without(d, bobComment(ids)) }],
-  ['an up vote on a comment without votes', 'bob', { increment: (ids) => [`${annComment(ids)}.vote`, 1] }],
-  ['a down vote on a comment', 'ann', { increment: (ids) => [`${bobComment(ids)}.vote`, -1] }],
-  ['a vote on a reply', 'ann', { increment: (ids) => [`${annComment(ids)}.reply.${id(ids.bob, 2)}.vote`, 1] }],
-  ['a vote written as the new total', 'ann', { update: (ids) => [`${bobComment(ids)}.vote`, 3] }],
+  [
+    'an up vote on a comment without votes, with the voter recorded',
+    'bob',
+    { fields: (ids) => vote(annComment(ids), ids.bob, 1, 1) },
+  ],
+  ['the own up vote taken back (record 1 to 0)', 'ann', { fields: (ids) => vote(bobComment(ids), ids.ann, -1, 0) }],
+  [
+    'a down vote on a reply',
+    'ann',
+    { fields: (ids) => vote(`${annComment(ids)}.reply.${id(ids.bob, 2)}`, ids.ann, -1, -1) },
+  ],
+  [
+    'a vote written as the new total, with the record',
+    'bob',
+    {
+      fields: (ids) => [
+        ['update', `${bobComment(ids)}.vote`, 3],
+        ['update', `${bobComment(ids)}.voters.${ids.bob}`, 1],
+      ],
+    },
+  ],
+  [
+    'a comment of 1,000 characters by a name of 50',
+    'ann',
+    { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { content: 'x'.repeat(1000), username: 'n'.repeat(50) })] },
+  ],
 ];
 
 const DENIED: [string, Who, Attempt][] = [
@@ -116,15 +161,15 @@ const DENIED: [string, Who, Attempt][] = [
   ],
   ['a comment with a further field', 'ann', { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { admin: true })] }],
   [
-    'a comment of 10,001 characters',
+    'a comment of 1,001 characters',
     'ann',
-    { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { content: 'x'.repeat(10001) })] },
+    { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { content: 'x'.repeat(1001) })] },
   ],
   [
-    'a comment whose author name has 101 characters',
+    'a comment whose author name has 51 characters',
     'ann',
     {
-      update: ({ ann }) => [id(ann, 9), entry(ann, 9, { username: 'x'.repeat(101) })],
+      update: ({ ann }) => [id(ann, 9), entry(ann, 9, { username: 'x'.repeat(51) })],
     },
   ],
   ['a comment whose text is a number', 'ann', { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { content: 7 })] }],
@@ -153,6 +198,34 @@ const DENIED: [string, Who, Attempt][] = [
     { remove: (ids) => `${annComment(ids)}.reply.${id(ids.bob, 2)}` },
   ],
   ['every comment removed at once', 'ann', { set: () => ({}) }],
+  ['a vote without the voter recorded', 'bob', { increment: (ids) => [`${annComment(ids)}.vote`, 1] }],
+  [
+    'a vote on a reply without the voter recorded',
+    'ann',
+    { increment: (ids) => [`${annComment(ids)}.reply.${id(ids.bob, 2)}.vote`, 1] },
+  ],
+  [
+    'a second up vote by the same user (record 1 to 2)',
+    'ann',
+    { fields: (ids) => vote(bobComment(ids), ids.ann, 1, 2) },
+  ],
+  ['an up vote recorded as down', 'bob', { fields: (ids) => vote(annComment(ids), ids.bob, 1, -1) }],
+  ['a record moved by one and the total by two', 'bob', { fields: (ids) => vote(annComment(ids), ids.bob, 2, 1) }],
+  ['a record moved without the total', 'bob', { update: (ids) => [`${annComment(ids)}.voters.${ids.bob}`, 1] }],
+  ["another user's record taken back", 'ann', { fields: (ids) => vote(bobComment(ids), 'carl', -1, 0) }],
+  ['a record that is not a number', 'bob', { fields: (ids) => vote(annComment(ids), ids.bob, 1, true) }],
+  [
+    'a vote with a record for a second user',
+    'bob',
+    {
+      fields: (ids) => [...vote(annComment(ids), ids.bob, 2, 1), ['update', `${annComment(ids)}.voters.dave`, 1]],
+    },
+  ],
+  [
+    'a comment that brings its own voters',
+    'ann',
+    { update: ({ ann }) => [id(ann, 9), entry(ann, 9, { voters: { [ann]: 1 } })] },
+  ],
   ['a vote of +2', 'ann', { increment: (ids) => [`${bobComment(ids)}.vote`, 2] }],
   ['a vote total set to 1000', 'ann', { update: (ids) => [`${bobComment(ids)}.vote`, 1000] }],
   ['a vote total set to text', 'ann', { update: (ids) => [`${bobComment(ids)}.vote`, 'many'] }],
@@ -211,6 +284,12 @@ describeIf(`Cloud Firestore rules${missing ? ` (${missing}: skipped)` : ''}`, ()
           if ('update' in what) tx.update(...what.update(ids));
           if ('increment' in what) tx.increment(...what.increment(ids));
           if ('remove' in what) tx.remove(what.remove(ids));
+          if ('fields' in what) {
+            for (const [kind, field, value] of what.fields(ids)) {
+              if (kind === 'update') tx.update(field, value);
+              else tx.increment(field, value as number);
+            }
+          }
         });
       }
       return { error: null, path };
@@ -231,6 +310,54 @@ describeIf(`Cloud Firestore rules${missing ? ` (${missing}: skipped)` : ''}`, ()
       // Nothing of it was stored.
       expect(await clients.bob.comments.getDoc(path)).toEqual(seedOf(ids));
     }
+  });
+
+  test('one user voting up 25 times on one comment moves its total by one', async () => {
+    const { path } = await attempt('bob', { read: true });
+    const comment = annComment(ids);
+    const firestore = getFirestore(getApp(`rules-bob-${RUN}`));
+    const ref = doc(firestore, path[0], ...path.slice(1));
+    // Half with the voter's record (1, as it stays after the first), half without.
+    const tries = Array.from({ length: 25 }, (_, n) =>
+      n % 2 === 0
+        ? { [`${comment}.vote`]: increment(1), [`${comment}.voters.${ids.bob}`]: 1 }
+        : { [`${comment}.vote`]: increment(1) },
+    );
+    const answers = [];
+    for (const fields of tries)
+      answers.push(
+        await updateDoc(ref, fields).then(
+          () => 'stored',
+          () => 'refused',
+        ),
+      );
+    expect(answers.filter((answer) => answer === 'stored')).toHaveLength(1);
+    expect(((await clients.ann.comments.getDoc(path)) as Record<string, DocumentData>)[comment].vote).toBe(1);
+  });
+
+  test('a full document takes no further comment, reply or vote, and the writer is told it is full', async () => {
+    const path = ['data', 'comment', 'en', `${RUN}full`];
+    // Past the size at which the rules can still judge a write (see documentSize.ts).
+    const full = filledUp(path, seedOf(ids), 7000);
+    await ownerWrite(path, full);
+    const writes: [string, (tx: DocumentTransaction) => void][] = [
+      ['a comment', (tx) => tx.update(id(ids.bob, 9), entry(ids.bob, 9))],
+      ['a reply', (tx) => tx.update(`${annComment(ids)}.reply.${id(ids.bob, 9)}`, entry(ids.bob, 9))],
+      ['a vote', (tx) => vote(annComment(ids), ids.bob, 1, 1).forEach(([, field, value]) => tx.update(field, value))],
+    ];
+    for (const [what, write] of writes) {
+      const error = await clients.bob.comments
+        .runTransaction(path, async (tx) => {
+          await tx.get();
+          write(tx);
+        })
+        .then(
+          () => null,
+          (caught: unknown) => caught,
+        );
+      expect([what, error]).toEqual([what, expect.any(DocumentFullError)]);
+    }
+    expect(await clients.ann.comments.getDoc(path)).toEqual(full);
   });
 
   test('the first comment on a card creates its document; a second entry in that write is refused', async () => {

@@ -3,6 +3,8 @@
 // path), checked the way Cloud Firestore checks them. Every read goes to storage, and writes hold the document's lock across tabs, so a
 // transaction's base is what another tab wrote last.
 
+import { documentSize, FULL_DOCUMENT_SIZE } from '../documentSize';
+import { DocumentFullError } from '../errors';
 import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import type { LocalStorage, StorageSharing } from './storage';
@@ -26,6 +28,14 @@ function checkValue(value: unknown, where: string): void {
   }
   if (typeof value === 'object' && value !== null) {
     for (const [key, child] of Object.entries(value)) checkValue(child, where ? `${where}.${key}` : key);
+  }
+}
+
+/** As online: a document past the size the service's rules can judge grows no further. */
+function checkSize(path: DocumentPath, data: DocumentData, before: DocumentData | null): void {
+  const size = documentSize(path, data);
+  if (size > FULL_DOCUMENT_SIZE && (before === null || size > documentSize(path, before))) {
+    throw new DocumentFullError(`${path.join('/')} would be ${size} bytes`);
   }
 }
 
@@ -96,7 +106,10 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
       const docPath = checkPath(path);
       checkValue(data, '');
       const stored = copy(data);
-      return exclusive(docPath, () => write(docPath, stored));
+      return exclusive(docPath, async () => {
+        checkSize(path, stored, await read(docPath));
+        await write(docPath, stored);
+      });
     },
 
     async runTransaction(path, body) {
@@ -136,6 +149,7 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
           else if (next === null) throw new Error(`No document to update: ${path.join('/')}`);
           else next = applyField(next, staged);
         }
+        checkSize(path, next as DocumentData, current);
         await write(docPath, next as DocumentData);
       });
     },
