@@ -1,4 +1,5 @@
 import { setClickRateMe } from '../actions';
+import { PERSIST_VERSION } from './version';
 import { createInitialState } from '../slices/initialState';
 import type { AppState } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';
@@ -147,7 +148,7 @@ describe('a damaged stored record', () => {
     store.dispatch(setClickRateMe());
     await persistor.flush();
     const stored = await readStored(storage, PRIMARY);
-    expect(stored?._persist.version).toBe(3);
+    expect(stored?._persist.version).toBe(PERSIST_VERSION);
     expect(stored?.app.haveClickedRateMe).toBe(true);
   });
 

@@ -1,8 +1,9 @@
 /**
  * Version of the stored records. Bump with a step in `steps` whenever their shape changes.
  * 3: the content (cards.byId, categories, labels) moved out of "primary" into its own record.
+ * 4: the custom cards written on the device (cards.ownCards).
  */
-export const PERSIST_VERSION = 3;
+export const PERSIST_VERSION = 4;
 
 /** Past this a version is damage, not a build of this app; stepping up from it would never end. */
 const MAX_VERSION = 1000;
@@ -37,6 +38,12 @@ const steps: Record<number, (state: Stored) => Stored> = {
   },
   // The slices keep their shape; only where they are stored changed.
   3: (state) => state,
+  // No card written before was kept: an empty list, so what is written back says so.
+  4: (state) => {
+    const cards = state.cards;
+    if (!isRecord(cards) || 'ownCards' in cards) return state;
+    return { ...state, cards: { ...cards, ownCards: {} } };
+  },
 };
 
 /**

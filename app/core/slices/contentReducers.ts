@@ -22,6 +22,19 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
       return { ...state, pendingLiked: {} };
     case T.SET_COUNTED_LIKES:
       return { ...state, countedLikes: a.countedLikes };
+    case T.KEEP_OWN_CARD:
+      return { ...state, ownCards: { ...state.ownCards, [a.id]: a.card } };
+    case T.OWN_CARD_SENT: {
+      const card = Object.hasOwn(state.ownCards, a.id) ? state.ownCards[a.id] : undefined;
+      // Removed meanwhile: a send that ends later must not bring the card back.
+      if (!card || card.isSent) return state;
+      return { ...state, ownCards: { ...state.ownCards, [a.id]: { ...card, isSent: true } } };
+    }
+    case T.REMOVE_OWN_CARD: {
+      if (!Object.hasOwn(state.ownCards, a.id)) return state;
+      const { [a.id]: _removed, ...ownCards } = state.ownCards;
+      return { ...state, ownCards };
+    }
     case T.MERGE_STORED_STATE: {
       const liked = applyEntryChanges(state.liked, a.changes.liked);
       const pendingLiked = applyEntryChanges(state.pendingLiked, a.changes.pendingLiked);

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  child,
   connectDatabaseEmulator,
   get,
   getDatabase,
@@ -7,6 +8,7 @@ import {
   push,
   ref,
   runTransaction,
+  set,
   update,
   type Database,
 } from 'firebase/database';
@@ -101,7 +103,11 @@ export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSett
     async update(values) {
       await update(ref(db), values);
     },
-    async push(path, value) {
+    async push(path, value, key) {
+      if (key !== undefined) {
+        await set(child(ref(db, path), key), value);
+        return key;
+      }
       const pushed = push(ref(db, path), value);
       await pushed;
       return pushed.key as string;
