@@ -13,6 +13,7 @@ import { SceneFrame } from '../game/SceneFrame';
 import { showAlert } from '../platform/alert';
 import { CategoryDropdown } from './CategoryDropdown';
 import { categoryOptions } from './categoryOptions';
+import { OwnCardList } from './OwnCardList';
 import { setCustomCardCategory } from './customCardActions';
 
 export type CustomCardSceneProps = { params?: SceneParams };
@@ -85,6 +86,7 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
         <Text style={styles.notice} numberOfLines={4}>
           {getLabel(labels, 'custom_card_notice')}
         </Text>
+        <OwnCardList />
       </ScrollView>
       <View style={styles.bottom}>
         <PartyButton
