@@ -74,7 +74,10 @@ describe('each problem is reported at its path', () => {
   });
 
   test('an unknown token is named in the problem', () => {
-    const [problem] = checkTree('en', broken((t) => (t.cards.byId.k2d01.content = 'Hug {plyer}')));
+    const [problem] = checkTree(
+      'en',
+      broken((t) => (t.cards.byId.k2d01.content = 'Hug {plyer}')),
+    );
     expect(problem.message).toContain('{plyer}');
   });
 

@@ -26,7 +26,15 @@ export const uploadRequestCard =
       const state = getState();
       const language = state.cards.currentLanguage || DEFAULT_NATIVE_LANGUAGE;
       const id = newOwnCardId();
-      const card = { language, category, mode: mode === DARE ? DARE : 'TRUTH', creator, content, date, isSent: false } as const;
+      const card = {
+        language,
+        category,
+        mode: mode === DARE ? DARE : 'TRUTH',
+        creator,
+        content,
+        date,
+        isSent: false,
+      } as const;
       dispatch(keepOwnCard(id, card));
       if (state.app.isConnected !== true) {
         showAlert('No Internet Connection!');

@@ -127,10 +127,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                     {isOwnCard ? null : (
                       <>
                         <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
-                        <CommentControl
-                          label={getLabel(labels, 'header_back_button_comment')}
-                          onPress={openComments}
-                        />
+                        <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
                       </>
                     )}
                     <ShareControl onPress={() => shareShownCard(faceRef)} />
