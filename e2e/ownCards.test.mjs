@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { BASE_URL, accessibilityProblems, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
 
 let app;
 let page;
@@ -119,6 +119,11 @@ async function run() {
   assert.equal(await page.locator('[data-testid="own-card-content"]').count(), 3);
   assert.match(await tid(`own-card-${offlineId}`).innerText(), /Not sent yet/);
   await screenshot(page, 'own-cards-list');
+  // For a screen reader: a button named by what it does and which card it is for.
+  const deleteOffline = tid(`own-card-delete-${offlineId}`);
+  assert.equal(await deleteOffline.getAttribute('role'), 'button');
+  assert.equal(await deleteOffline.getAttribute('aria-label'), `Delete: ${OFFLINE_TRUTH}`);
+  assert.deepEqual(await accessibilityProblems(page), []);
   await tid('header-back').click();
 
   // The network back: the offline card goes up once, the others are not sent again.
@@ -155,7 +160,10 @@ async function run() {
     assert.equal(await tid('like-button').count(), 0);
     assert.equal(await tid('comment-button').count(), 0);
     assert.equal(await tid('share-button').count(), 1);
-    if (dealt.length === 3) await screenshot(page, 'own-cards-dare');
+    if (dealt.length === 3) {
+      await screenshot(page, 'own-cards-dare');
+      assert.deepEqual(await accessibilityProblems(page), []);
+    }
     await tid('judge-right').click();
   }
   assert.deepEqual(dealt.slice(0, 2).sort(), [OFFLINE_TRUTH, ONLINE_TRUTH].sort());
@@ -174,6 +182,8 @@ async function run() {
   await tid('own-card-list').waitFor();
   await tid(`own-card-delete-${offlineId}`).click();
   await tid('own-card-delete-dialog').waitFor();
+  await page.waitForTimeout(450); // the dialog fades in
+  assert.deepEqual(await accessibilityProblems(page), []);
   await tid('own-card-delete-confirm').click();
   await tid('own-card-delete-dialog').waitFor({ state: 'detached' });
   assert.equal(await page.locator('[data-testid="own-card-content"]').count(), 2);
