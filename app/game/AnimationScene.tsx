@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { HandoverBackground } from '../assets/truth-dare-page/HandoverBackground';
-import { palette } from '../core/colors';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import type { SceneParams } from '../core/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
-import { textOutline } from '../platform/textOutline';
-import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
+import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureText } from './handoverFigure';
 import { GameTop } from './GameTop';
 import { SceneFrame } from './SceneFrame';
 
@@ -43,20 +41,13 @@ export function AnimationScene(_props: AnimationSceneProps) {
   }, [dispatch, navigator]);
 
   const value = useSharedValue(FIGURE_START);
-  const reduceMotion = useReducedMotion();
   useEffect(() => {
-    // Reduced motion: no spring, but the figure stays up as long as the spring would run.
-    if (reduceMotion) {
-      value.value = 1;
-      setTimeout(endStep, figureSpringMs());
-      return;
-    }
     value.value = FIGURE_START;
     value.value = withSpring(1, FIGURE_SPRING, (isFinished) => {
       'worklet';
       if (isFinished) scheduleOnRN(endStep);
     });
-  }, [value, endStep, reduceMotion]);
+  }, [value, endStep]);
 
   const figureStyle = useAnimatedStyle(() => {
     const fontSize = figureFontSize(value.value) * unit;
@@ -83,6 +74,11 @@ export function AnimationScene(_props: AnimationSceneProps) {
 
 const styles = StyleSheet.create({
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  // The art behind is bright in places: a dark line round the glyphs keeps the figure readable.
-  figure: { fontWeight: '900', textAlign: 'center', ...textOutline(palette.figureOutline, 5) },
+  figure: {
+    fontWeight: '900',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowOffset: { width: 0, height: 4 },
+    textShadowRadius: 10,
+  },
 });
