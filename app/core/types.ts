@@ -105,6 +105,7 @@ export type StoredChanges = {
   liked?: EntryChanges<boolean>;
   pendingLiked?: EntryChanges<number>;
   countedLikes?: EntryChanges<boolean>;
+  ownCards?: EntryChanges<OwnCard>;
   haveClickedRateMe?: true;
   userId?: string;
 };

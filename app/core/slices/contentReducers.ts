@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { Action, AnyAction, CardsState, CategoriesState, LabelTable, LabelsState, LanguageTree } from '../types';
-import { applyEntryChanges } from '../persist/mergeStored';
+import { applyEntryChanges, sameOwnCard } from '../persist/mergeStored';
 import { createInitialState } from './initialState';
 
 const initial = createInitialState();
@@ -39,8 +39,13 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
       const liked = applyEntryChanges(state.liked, a.changes.liked);
       const pendingLiked = applyEntryChanges(state.pendingLiked, a.changes.pendingLiked);
       const countedLikes = applyEntryChanges(state.countedLikes, a.changes.countedLikes);
-      const same = liked === state.liked && pendingLiked === state.pendingLiked && countedLikes === state.countedLikes;
-      return same ? state : { ...state, liked, pendingLiked, countedLikes };
+      const ownCards = applyEntryChanges(state.ownCards, a.changes.ownCards, sameOwnCard);
+      const same =
+        liked === state.liked &&
+        pendingLiked === state.pendingLiked &&
+        countedLikes === state.countedLikes &&
+        ownCards === state.ownCards;
+      return same ? state : { ...state, liked, pendingLiked, countedLikes, ownCards };
     }
     default:
       return state;
