@@ -13,8 +13,14 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const NOW = 1767225600000;
 
 /** A store on the local database, whose pushes a test may fail or hold back. */
-async function storeWith(isConnected: boolean, failPush?: (attempt: number) => Error | 'hold' | null) {
-  const database = createLocalServices({}, createMemoryStorage()).database;
+async function storeWith(
+  isConnected: boolean,
+  failPush?: (attempt: number) => Error | 'hold' | null,
+  signIn?: () => Promise<string>,
+) {
+  const services = createLocalServices({}, createMemoryStorage());
+  const { database } = services;
+  const auth = signIn ? { signInAnonymously: signIn } : services.auth;
   let attempts = 0;
   const held: (() => void)[] = [];
   const push = jest.fn<ReturnType<ContentDatabase['push']>, Parameters<ContentDatabase['push']>>((...args) => {
@@ -22,7 +28,7 @@ async function storeWith(isConnected: boolean, failPush?: (attempt: number) => E
     if (failure === 'hold') return new Promise((resolve) => held.push(() => resolve(database.push(...args))));
     return failure ? Promise.reject(failure) : database.push(...args);
   });
-  const harness = await createTestStore({ database: { ...database, push } });
+  const harness = await createTestStore({ database: { ...database, push }, auth });
   harness.store.dispatch(setCurrentLanguage('en'));
   harness.store.dispatch(setConnectionStatus(isConnected));
   const pending = async () => ((await database.get('pending/en/PARTY/DARE')) ?? {}) as Record<string, unknown>;
@@ -118,6 +124,18 @@ describe('a custom card is kept on the device', () => {
     release();
     await settle();
     expect(Object.keys(await pending())).toEqual(Object.keys(own()));
+  });
+
+  test('sent again only once signed in: a write before the sign-in would be refused for good', async () => {
+    const signIn = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('u-1');
+    const { store, push, own, networkBack } = await storeWith(false, undefined, signIn);
+    store.dispatch(write());
+    await networkBack();
+    expect(push).not.toHaveBeenCalled();
+    expect(Object.values(own()).map((card) => card.isSent)).toEqual([false]);
+    await networkBack();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(Object.values(own()).map((card) => card.isSent)).toEqual([true]);
   });
 
   test('a card removed while it is sent stays removed', async () => {

@@ -8,8 +8,9 @@ import { requestPath } from './requestPath';
 /** What reaches the maker for one custom card. */
 export type CustomCardRequest = { date: number; creator: string; content: string };
 
-// Sends still waiting for their answer: a second report of the network meanwhile adds none.
-const inFlight = new Set<string>();
+// Sends still waiting for their answer, by database: a second report of the network meanwhile
+// adds none.
+const inFlightByDatabase = new WeakMap<ContentDatabase, Set<string>>();
 
 /** The database refused the write itself, as opposed to the network failing it. */
 const isRefusal = (error: unknown): boolean => /permission[_ ]denied/i.test(String(error));
@@ -25,6 +26,11 @@ export async function sendOwnCard(
   card: OwnCard,
   markSent: () => void,
 ): Promise<void> {
+  let inFlight = inFlightByDatabase.get(database);
+  if (!inFlight) {
+    inFlight = new Set();
+    inFlightByDatabase.set(database, inFlight);
+  }
   if (card.isSent || inFlight.has(id)) return;
   inFlight.add(id);
   const request: CustomCardRequest = { date: card.date, creator: card.creator, content: card.content };
@@ -47,10 +53,19 @@ export async function sendOwnCard(
 /** Sends every own card not sent yet; run when the network is reported back. */
 export const sendWaitingOwnCards =
   (): DeferredAction<Promise<void>> =>
-  async (dispatch, getState, { database }) => {
-    const waiting = Object.entries(getState().cards.ownCards).filter(([, card]) => !card.isSent);
+  async (dispatch, getState, { database, auth }) => {
+    const waitingNow = () => Object.entries(getState().cards.ownCards).filter(([, card]) => !card.isSent);
+    if (waitingNow().length === 0) return;
+    try {
+      // The first report comes at start: a write made before the sign-in would be refused, and
+      // a refusal is never tried again.
+      await auth.signInAnonymously();
+    } catch (error) {
+      log.warn('custom cards not sent, no sign-in', error);
+      return;
+    }
     await Promise.all(
-      waiting.map(([id, card]) =>
+      waitingNow().map(([id, card]) =>
         sendOwnCard(database, id, card, () => dispatch(ownCardSent(id))).catch((error: unknown) =>
           log.warn('custom card not sent, tried again when the network is back', error),
         ),
