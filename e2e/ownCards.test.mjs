@@ -82,7 +82,22 @@ const ONLINE_DARE = 'Swap a sock with {player}';
 const ONLINE_TRUTH = 'Which song do you sing in the shower?';
 const OFFLINE_TRUTH = 'What did you eat for breakfast?';
 
+/** How often each pending request was written to storage in this page's life. */
+const pendingWrites = () => page.evaluate(() => ({ ...window.pendingWrites }));
+
 async function run() {
+  // Every write of a request record counted, so that "sent once" is seen, not inferred.
+  await page.addInitScript((prefix) => {
+    window.pendingWrites = {};
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (this === window.localStorage && key.startsWith(prefix)) {
+        const path = key.slice(prefix.length);
+        window.pendingWrites[path] = (window.pendingWrites[path] ?? 0) + 1;
+      }
+      return setItem.call(this, key, value);
+    };
+  }, PENDING_PREFIX);
   await page.goto(BASE_URL);
   await toCategories();
   assert.deepEqual(await categoryRows(), CONTENT_ROWS);
@@ -144,6 +159,7 @@ async function run() {
   );
   await waitFor(async () => Object.values(await ownCards()).every((card) => card.isSent));
   for (const [path, request] of Object.entries(online)) assert.deepEqual(records[path], request);
+  assert.deepEqual(await pendingWrites(), Object.fromEntries(Object.keys(records).map((path) => [path, 1])));
 
   // A restart keeps them; a whole game of them: each truth once per round, the one dare.
   await page.reload();
