@@ -37,7 +37,8 @@ describe('on the local database server', () => {
     const dir = packDir({ xa: 'en', xb: 'de' });
     const first = await runCli(['content', 'push', dir], env);
     expect(first.code).toBe(0);
-    expect(first.stderr).toMatch(/^\[1\/2\] xa: 480 cards, 6 categories, 70 labels…$/m);
+    const labelCount = Object.keys(STARTER_PACK.en.labels ?? {}).length;
+    expect(first.stderr).toMatch(new RegExp(`^\\[1/2\\] xa: 480 cards, 6 categories, ${labelCount} labels…$`, 'm'));
     expect(first.stderr).toMatch(/^\[2\/2\] xb: done in \d+\.\d s, like counts kept on 0 cards$/m);
 
     // Players like two cards the way the app does; a third has a count from before like records.
