@@ -55,8 +55,30 @@ describe('each problem is reported at its path', () => {
     ['a label key the database refuses', (t) => (t.labels['go$'] = 'Go'), ['en/labels/go$']],
     ['a missing label', (t) => delete t.labels.dare_btn, ['en/labels/dare_btn']],
     ['no card map', (t) => delete t.cards, ['en/cards/byId']],
+    [
+      'a misspelt player token',
+      (t) => (t.cards.byId.k2d01.content = 'Hug {Player} and {plaer}'),
+      ['en/cards/byId/k2d01/content'],
+    ],
+    ['a token of nothing', (t) => (t.cards.byId.k1t01.content = 'Who is {}?'), ['en/cards/byId/k1t01/content']],
   ])('%s', (_case, change, expected) => {
     expect(paths(broken(change))).toEqual(expected);
+  });
+
+  test('the player token is no problem, wherever it stands in a text', () => {
+    const tree = broken((t) => {
+      t.cards.byId.k2d01.content = '{player} and {player}, swap seats';
+      t.cards.byId.k1t01.content = 'What would {player} never guess about you?';
+    });
+    expect(checkTree('en', tree)).toEqual([]);
+  });
+
+  test('an unknown token is named in the problem', () => {
+    const [problem] = checkTree(
+      'en',
+      broken((t) => (t.cards.byId.k2d01.content = 'Hug {plyer}')),
+    );
+    expect(problem.message).toContain('{plyer}');
   });
 
   test('several problems are all reported, none hiding another', () => {

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { LABEL_KEYS } from '../app/content/labelKeys';
+import { PLAYER_TOKEN, unknownTokens } from '../app/content/playerToken';
 import { validateTree, type TreeProblem } from '../app/content/validateTree';
 import { MakerError } from './errors';
 
@@ -79,6 +80,16 @@ function packChecks(tree: Record<string, unknown>): TreeProblem[] {
   for (const [id, key] of ids) {
     if (!listed.includes(id))
       found.push({ path: ['categories', 'byId', key], message: `category ${id} is missing from categories/allIds` });
+  }
+  const cards = isRecord(tree.cards) ? tree.cards : {};
+  for (const [id, card] of entriesOf(cards.byId)) {
+    const content = isRecord(card) ? card.content : undefined;
+    const unknown = typeof content === 'string' ? unknownTokens(content) : [];
+    if (unknown.length > 0)
+      found.push({
+        path: ['cards', 'byId', id, 'content'],
+        message: `unknown token ${unknown.join(', ')}: the game replaces only ${PLAYER_TOKEN}, the rest shows as typed`,
+      });
   }
   const labels = isRecord(tree.labels) ? tree.labels : {};
   for (const [key, use] of Object.entries(LABEL_KEYS)) {

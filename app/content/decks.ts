@@ -1,12 +1,15 @@
-import { saveCard, saveCurrentCardId } from '../core/actions';
+import { namePlayer, saveCard, saveCurrentCardId } from '../core/actions';
 import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../core/constants';
 import { QUESTION_SCENE, TRUTH_OR_DARE_SCENE } from '../core/navigation/sceneNames';
 import type { AppDispatch, DeferredAction } from '../core/thunk';
 import type { AppState, Category } from '../core/types';
+import { dealtCard, isOwnCardsGame, ownCardsCategory } from './ownDeck';
+import { drawOtherPlayer, hasPlayerToken } from './playerToken';
 import { randomInt, shuffle } from './random';
 
 /** The category of the game: the first whose `id` equals the chosen level in lower case. */
 export function findChosenCategory(state: AppState): Category | undefined {
+  if (isOwnCardsGame(state)) return ownCardsCategory(state);
   const level = state.game.level.toLowerCase();
   return Object.values(state.categories.byId).find((category) => category?.id === level);
 }
@@ -50,13 +53,23 @@ export const takeCard =
       dispatch(saveCurrentCardId(''));
     } else {
       const rest = deck.slice(0, -1);
-      dispatch(saveCurrentCardId(deck[deck.length - 1]));
+      const cardId = deck[deck.length - 1];
+      dispatch(saveCurrentCardId(cardId));
+      nameOtherPlayer(cardId, getState(), dispatch);
       dispatch(isTruth ? saveCard(rest, dareIds) : saveCard(truthIds, rest));
       if (rest.length === 0) refill(kind, getState(), dispatch);
     }
     extra.navigator.replace(QUESTION_SCENE, { selected: kind });
     return kind;
   };
+
+/** A card naming a player gets its player now, once per deal, so redrawing keeps the name. */
+function nameOtherPlayer(cardId: string, state: AppState, dispatch: AppDispatch): void {
+  const content = dealtCard(state, cardId)?.content;
+  if (typeof content !== 'string' || !hasPlayerToken(content)) return;
+  const { players, currentPlayer } = state.game;
+  dispatch(namePlayer(drawOtherPlayer(players.length, currentPlayer)));
+}
 
 function refill(kind: CardKind, state: AppState, dispatch: AppDispatch): void {
   const category = findChosenCategory(state);

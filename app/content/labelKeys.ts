@@ -16,6 +16,7 @@ export const LABEL_KEYS = {
   home_modal: 'adult category confirmation message',
   home_modal_btn_01: 'adult confirmation: confirm ("I am 18+, play")',
   home_modal_btn_02: 'adult confirmation: cancel ("Not now")',
+  own_cards_label: 'last category row and custom card list heading: the cards written on the device ("My cards")',
   // Turn choice and card
   truth_btn: 'truth ("Truth")',
   dare_btn: 'dare ("Dare")',
@@ -24,6 +25,7 @@ export const LABEL_KEYS = {
   truth_answer_btn: 'truth card, right judging button ("Told the truth")',
   fail_btn: 'dare card, left judging button ("Failed")',
   success_btn: 'dare card, right judging button ("Done it")',
+  player_someone: 'stands for another player in a card text when one plays alone ("someone")',
   comment_toast_txt_enable_internet: 'toast when comments need a connection',
   share_downloaded_toast: 'toast when a browser saved the shared card picture as a download',
   new_version_txt: 'notice in a browser tab when a newer version of the app is installed',
@@ -82,6 +84,8 @@ export const LABEL_KEYS = {
   custom_card_Input_label: 'placeholder of the creator name field ("Enter your name")',
   custom_card_submit_btn: 'submit button',
   add_card_success: 'thank-you notice after a custom card was sent',
+  own_card_delete_question: 'confirmation before an own card is removed ("Delete this card?")',
+  own_card_waiting: 'own card not yet sent to the maker ("Not sent yet")',
   // Drawer menu
   app_name_txt: 'app name in the menu header ("Zorvik")',
   about_us_txt: 'menu: About us',

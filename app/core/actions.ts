@@ -1,5 +1,5 @@
 import * as T from './actionTypes';
-import type { Action, CustomCardDetail, LanguageTree, Player, StoredChanges } from './types';
+import type { Action, CustomCardDetail, LanguageTree, OwnCard, Player, StoredChanges } from './types';
 
 // Plain action builders: they only build the record.
 export const saveDownloadedData = (data: LanguageTree): Action => ({ type: T.SAVE_DOWNLOADED_DATA, data });
@@ -16,6 +16,9 @@ export const setCountedLikes = (countedLikes: Record<string, boolean>): Action =
   countedLikes,
 });
 export const mergeStoredState = (changes: StoredChanges): Action => ({ type: T.MERGE_STORED_STATE, changes });
+export const keepOwnCard = (id: string, card: OwnCard): Action => ({ type: T.KEEP_OWN_CARD, id, card });
+export const ownCardSent = (id: string): Action => ({ type: T.OWN_CARD_SENT, id });
+export const removeOwnCard = (id: string): Action => ({ type: T.REMOVE_OWN_CARD, id });
 export const saveGameLevel = (level: string): Action => ({ type: T.GAME_LEVEL, level });
 export const saveCard = (truthIds: string[], dareIds: string[]): Action => ({ type: T.GAME_CARDS, truthIds, dareIds });
 export const saveCurrentCardId = (currentCardId: string): Action => ({ type: T.CURRENT_CARD, currentCardId });
@@ -24,6 +27,7 @@ export const totalGameUpdate = (totalGame: number): Action => ({ type: T.TOTAL_G
 export const playerUpdate = (players: Player[]): Action => ({ type: T.PLAYERS_INFO, players });
 export const changeCurrentPlayer = (currentPlayer: number): Action => ({ type: T.CURRENT_PLAYER, currentPlayer });
 export const changePoint = (point: number): Action => ({ type: T.CHANGE_POINT, point });
+export const namePlayer = (namedPlayer: number): Action => ({ type: T.NAME_PLAYER, namedPlayer });
 export const showHowToModal = (): Action => ({ type: T.SHOW_HOWTO_MODAL });
 export const hideHowToModal = (): Action => ({ type: T.HIDE_HOWTO_MODAL });
 export const showCloseModal = (): Action => ({ type: T.SHOW_CLOSE_MODAL });

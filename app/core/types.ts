@@ -39,6 +39,23 @@ export type CommentEntry = {
 };
 export type CommentMap = Record<string, CommentEntry>;
 
+/**
+ * A custom card written on this device: played under "My cards" and sent to the maker once.
+ * Its key in `ownCards` is also the request's key in the pending tree, so a send repeated after a
+ * lost answer lands on the same record.
+ */
+export type OwnCard = {
+  /** Content language when it was written: it is dealt only in games of that language. */
+  language: string;
+  /** The category's name in upper case, as chosen on the custom card screen. */
+  category: string;
+  mode: 'TRUTH' | 'DARE';
+  creator: string;
+  content: string;
+  date: number;
+  isSent: boolean;
+};
+
 export type CardsState = {
   byId: CardMap;
   liked: Record<string, boolean>;
@@ -49,6 +66,8 @@ export type CardsState = {
    */
   countedLikes: Record<string, boolean>;
   currentLanguage: string;
+  /** The custom cards written on this device, by their request key. */
+  ownCards: Record<string, OwnCard>;
 };
 export type CategoriesState = { byId: CategoryMap; allIds: string[] };
 export type LabelsState = LabelTable;
@@ -62,6 +81,8 @@ export type GameState = {
   players: Player[];
   currentPlayer: number;
   changePoint: number;
+  /** Index of the player the shown card's `{player}` names; -1 when it names nobody on the roster. */
+  namedPlayer: number;
 };
 export type CustomCardDetail = { creator?: string; category?: string };
 export type AppSliceState = {
@@ -86,6 +107,7 @@ export type StoredChanges = {
   liked?: EntryChanges<boolean>;
   pendingLiked?: EntryChanges<number>;
   countedLikes?: EntryChanges<boolean>;
+  ownCards?: EntryChanges<OwnCard>;
   haveClickedRateMe?: true;
   userId?: string;
 };
@@ -109,6 +131,9 @@ export type Action =
   | { type: typeof T.RESET_PENDING_LIKE }
   | { type: typeof T.SET_COUNTED_LIKES; countedLikes: Record<string, boolean> }
   | { type: typeof T.MERGE_STORED_STATE; changes: StoredChanges }
+  | { type: typeof T.KEEP_OWN_CARD; id: string; card: OwnCard }
+  | { type: typeof T.OWN_CARD_SENT; id: string }
+  | { type: typeof T.REMOVE_OWN_CARD; id: string }
   | { type: typeof T.GAME_LEVEL; level: string }
   | { type: typeof T.GAME_CARDS; truthIds: string[]; dareIds: string[] }
   | { type: typeof T.CURRENT_CARD; currentCardId: string }
@@ -117,6 +142,7 @@ export type Action =
   | { type: typeof T.PLAYERS_INFO; players: Player[] }
   | { type: typeof T.CURRENT_PLAYER; currentPlayer: number }
   | { type: typeof T.CHANGE_POINT; point: number }
+  | { type: typeof T.NAME_PLAYER; namedPlayer: number }
   | { type: typeof T.SHOW_HOWTO_MODAL }
   | { type: typeof T.HIDE_HOWTO_MODAL }
   | { type: typeof T.SHOW_CLOSE_MODAL }

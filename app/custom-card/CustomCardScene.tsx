@@ -13,6 +13,7 @@ import { SceneFrame } from '../game/SceneFrame';
 import { showAlert } from '../platform/alert';
 import { CategoryDropdown } from './CategoryDropdown';
 import { categoryOptions } from './categoryOptions';
+import { OwnCardList } from './OwnCardList';
 import { setCustomCardCategory } from './customCardActions';
 import { MAX_CREATOR_LENGTH } from '../core/constants';
 import { withinLimit } from '../core/textLimit';
@@ -90,6 +91,7 @@ export function CustomCardScene(_props: CustomCardSceneProps) {
         <Text style={styles.notice} numberOfLines={4}>
           {getLabel(labels, 'custom_card_notice')}
         </Text>
+        <OwnCardList />
       </ScrollView>
       <View style={styles.bottom}>
         <PartyButton

@@ -1,14 +1,15 @@
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
+import { keepOwnCard, ownCardSent } from '../core/actions';
+import { DEFAULT_NATIVE_LANGUAGE, DARE } from '../core/constants';
 import { log } from '../core/log';
 import type { DeferredAction } from '../core/thunk';
-import { showAlert } from '../platform/alert';
-import { requestPath } from './requestPath';
-import { getLabel } from '../content/labels';
 import type { LabelTable } from '../core/types';
+import { getLabel } from '../content/labels';
+import { showAlert } from '../platform/alert';
 import { WriteRefusedError } from '../services/errors';
+import { newOwnCardId } from './ownCardId';
+import { sendOwnCard } from './sendOwnCards';
 
-/** What reaches the maker for one custom card. */
-export type CustomCardRequest = { date: number; creator: string; content: string };
+export type { CustomCardRequest } from './sendOwnCards';
 
 // A refusal is told as one, not as the server's code.
 const failed = (error: unknown, labels: LabelTable) => {
@@ -18,24 +19,35 @@ const failed = (error: unknown, labels: LabelTable) => {
 };
 
 /**
- * Sends a player's card to the maker's "pending" tree. The screen does not wait: a failure is
- * told by an alert, and the request is lost (the player can write it again).
+ * Keeps a player's card on the device, to play under "My cards", and sends it to the maker's
+ * "pending" tree. The screen does not wait: a failure is told by an alert, and the card is sent
+ * again when the network is back.
  */
 export const uploadRequestCard =
   (category: string, creator: string, mode: string, content: string): DeferredAction =>
-  (_dispatch, getState, { database }) => {
+  (dispatch, getState, { database }) => {
     try {
       const date = Date.now();
       const state = getState();
+      const language = state.cards.currentLanguage || DEFAULT_NATIVE_LANGUAGE;
+      const id = newOwnCardId();
+      const card = {
+        language,
+        category,
+        mode: mode === DARE ? DARE : 'TRUTH',
+        creator,
+        content,
+        date,
+        isSent: false,
+      } as const;
+      dispatch(keepOwnCard(id, card));
       if (state.app.isConnected !== true) {
         showAlert('No Internet Connection!');
         return;
       }
-      const language = state.cards.currentLanguage || DEFAULT_NATIVE_LANGUAGE;
-      const request: CustomCardRequest = { date, creator, content };
-      database
-        .push(requestPath(language, category, mode), request)
-        .catch((error: unknown) => failed(error, state.labels));
+      sendOwnCard(database, id, card, () => dispatch(ownCardSent(id))).catch((error: unknown) =>
+        failed(error, state.labels),
+      );
     } catch (error) {
       failed(error, getState().labels);
     }

@@ -11,6 +11,8 @@ import type { SceneParams } from '../core/navigation/types';
 import { playSound, SOUND_CONFIRM, SOUND_MODE } from '../core/sound';
 import type { Category } from '../core/types';
 import { categorySelected } from '../content/decks';
+import { getAddedLabel } from '../content/addedLabels';
+import { OWN_CARDS_LEVEL } from '../content/ownDeck';
 import { getLabel } from '../content/labels';
 import { AdultModal } from './AdultModal';
 import { sortCategories } from './categoryOrder';
@@ -32,7 +34,15 @@ export function CategoryScene(_props: CategorySceneProps) {
   const navigator = useNavigator();
   const labels = useAppSelector((state) => state.labels);
   const byId = useAppSelector((state) => state.categories.byId);
-  const categories = useMemo(() => sortCategories(byId), [byId]);
+  const hasOwnCards = useAppSelector((state) => Object.keys(state.cards.ownCards).length > 0);
+  const ownCardsName = useAppSelector((state) =>
+    getAddedLabel(state.labels, state.cards.currentLanguage, 'own_cards_label'),
+  );
+  // The device's own cards come last, after the content's order, and only once there are some.
+  const categories = useMemo(() => {
+    const sorted = sortCategories(byId);
+    return hasOwnCards ? [...sorted, { id: OWN_CARDS_LEVEL, name: ownCardsName }] : sorted;
+  }, [byId, hasOwnCards, ownCardsName]);
   const [isAdultModalVisible, setAdultModalVisible] = useState(false);
   const { width, height } = useWindowDimensions();
   const scale = useDesignScale();

@@ -9,8 +9,10 @@ import { ANIMATION_SCENE } from '../core/navigation/sceneNames';
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import { ownValue } from '../core/ownValue';
 import { playSound } from '../core/sound';
+import { getAddedLabel } from '../content/addedLabels';
 import { getLabel } from '../content/labels';
 import { likedKey, likeSwitch, upLike } from '../content/likes';
+import { fillPlayerToken } from '../content/playerToken';
 import { updateScore } from '../content/scoring';
 import { CardFace } from './CardFace';
 import { normaliseTitle } from './cardTitle';
@@ -49,9 +51,12 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const labels = useAppSelector((state) => state.labels);
-  const { players, currentPlayer } = useAppSelector((state) => state.game);
+  const { players, currentPlayer, namedPlayer } = useAppSelector((state) => state.game);
   const language = useAppSelector((state) => state.cards.currentLanguage);
-  const { cardId, card } = useShownCard();
+  const { cardId, card, isOwnCard } = useShownCard();
+  // Drawn when the card was dealt (never the current player), so every redraw names the same.
+  const named = namedPlayer !== currentPlayer ? players[namedPlayer]?.name : undefined;
+  const content = fillPlayerToken(card.content, named ?? getAddedLabel(labels, language, 'player_someone'));
   const key = likedKey(language, cardId);
   const likedAtStart = useAppSelector((state) => ownValue(state.cards.liked, key) === true);
 
@@ -83,7 +88,8 @@ export function QuestionScene({ params }: QuestionSceneProps) {
     if (!canPress.current) return;
     canPress.current = false;
     setIsJudged(true);
-    dispatch(likeSwitch(key, liked));
+    // Own cards never reach the likes: not even the device's liked map holds them.
+    if (!isOwnCard) dispatch(likeSwitch(key, liked));
     dispatch(changePoint(delta));
     dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
     navigator.replace(ANIMATION_SCENE);
@@ -112,13 +118,18 @@ export function QuestionScene({ params }: QuestionSceneProps) {
               <CardFace
                 kind={kind}
                 title={title}
-                content={card.content}
+                content={content}
                 height={size.height}
                 faceRef={faceRef}
                 actions={
                   <>
-                    <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
-                    <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
+                    {/* Likes and comments are shared online: an own card has neither. */}
+                    {isOwnCard ? null : (
+                      <>
+                        <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
+                        <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
+                      </>
+                    )}
                     <ShareControl onPress={() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast'))} />
                   </>
                 }

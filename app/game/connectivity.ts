@@ -6,13 +6,18 @@ import { ADD_PLAYER_SCENE } from '../core/navigation/sceneNames';
 import { useSceneFocus } from '../core/navigation/useSceneFocus';
 import type { DeferredAction } from '../core/thunk';
 import { upLikeToFirebase } from '../content/likes';
+import { sendWaitingOwnCards } from '../custom-card/sendOwnCards';
 import { fetchIsConnected, subscribeConnectivity } from '../platform/network';
 
-/** One connectivity report: the flag always follows; likes go up only from the roster. */
+/**
+ * One connectivity report: the flag always follows, and own cards still to send go up from any
+ * scene; likes go up only from the roster.
+ */
 export const connectivityReport =
   (isConnected: boolean): DeferredAction =>
   (dispatch, _getState, { navigator }) => {
     dispatch(setConnectionStatus(isConnected));
+    if (isConnected) dispatch(sendWaitingOwnCards());
     if (navigator.currentScene() !== ADD_PLAYER_SCENE) return;
     if (isConnected) dispatch(upLikeToFirebase());
     else log.warn('no internet connection');

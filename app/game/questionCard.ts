@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { notify } from '../core/errorReporting';
 import { useAppSelector } from '../core/hooks';
-import { ownValue } from '../core/ownValue';
+import { dealtCard, isOwnCardsGame } from '../content/ownDeck';
 import type { Card } from '../core/types';
 
 /** Shown when the dealt id has no record; actions still use the dealt id. */
@@ -13,14 +13,15 @@ export const DEFAULT_CARD: Card & { id: string; isLiked: boolean } = {
 };
 
 /** The dealt card's record, or the default card with a report of the missing id. */
-export function useShownCard(): { cardId: string; card: Card } {
+export function useShownCard(): { cardId: string; card: Card; isOwnCard: boolean } {
   const cardId = useAppSelector((state) => state.game.currentCardId);
-  const found: Card | undefined = useAppSelector((state) => ownValue(state.cards.byId, cardId));
+  const isOwnCard = useAppSelector(isOwnCardsGame);
+  const found: Card | undefined = useAppSelector((state) => dealtCard(state, cardId));
   // Delivered trees are checked, but a record without its text must never reach the card face.
   const record = typeof found?.content === 'string' ? found : undefined;
   const isMissing = record === undefined;
   useEffect(() => {
     if (isMissing) notify('error from cardId:' + cardId);
   }, [isMissing, cardId]);
-  return { cardId, card: record ?? DEFAULT_CARD };
+  return { cardId, card: record ?? DEFAULT_CARD, isOwnCard };
 }

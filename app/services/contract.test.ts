@@ -301,6 +301,17 @@ function contract(backend: Backend) {
         expect(stored[keys[4]]).toEqual(request(4));
       });
 
+      it('push under a key made ahead writes that child, and again the same one', async () => {
+        const { a, b, root } = backend.clients();
+        const path = `${root}/pending/en/PARTY/DARE`;
+        const request = { date: 1700000000000, creator: 'Ann', content: 'Sing' };
+        const key = '-Own0000000000000001';
+        expect(await a.database.push(path, request, key)).toBe(key);
+        expect(await a.database.push(path, request, key)).toBe(key);
+        const fresh = await a.database.push(path, request);
+        expect(rec(await b.database.get(path))).toEqual({ [key]: request, [fresh]: request });
+      });
+
       it('a write to a path holding . # $ [ or ] is refused and writes nothing', async () => {
         const { a, root } = backend.clients();
         for (const name of ['DR. WHO', '#1', '$5', '[ADULT', 'ADULT]']) {

@@ -39,7 +39,7 @@ export function deferredServices(
     get: (path) => services().then((s) => s.database.get(path)),
     childExists: (path, child) => services().then((s) => s.database.childExists(path, child)),
     transaction: (path, update) => services().then((s) => s.database.transaction(path, update)),
-    push: (path, value) => services().then((s) => s.database.push(path, value)),
+    push: (path, value, key) => services().then((s) => s.database.push(path, value, key)),
     update: (values) => services().then((s) => s.database.update(values)),
     judgesWrites,
   };

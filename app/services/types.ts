@@ -25,8 +25,12 @@ export type ContentDatabase = {
    * that must change together.
    */
   update(values: Record<string, unknown>): Promise<void>;
-  /** Adds a new child with a fresh unique key under `path`; resolves to that key. */
-  push(path: string, value: unknown): Promise<string>;
+  /**
+   * Adds a new child with a fresh unique key under `path`; resolves to that key. A `key` made
+   * ahead (the same kind of key, made on the device) names the child instead, so that sending
+   * the same record again writes that one child, never a second.
+   */
+  push(path: string, value: unknown, key?: string): Promise<string>;
   /**
    * True where the server judges every write by the security rules (database.rules.json) and
    * refuses what they forbid, as online; absent or false where every write is taken as it comes

@@ -1,5 +1,5 @@
-import { PERSIST_VERSION } from './version';
 import { setClickRateMe } from '../actions';
+import { PERSIST_VERSION } from './version';
 import { createInitialState } from '../slices/initialState';
 import type { AppState } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';

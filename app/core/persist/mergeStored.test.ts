@@ -1,4 +1,13 @@
-import { mergeStoredState, setClickRateMe, toggleCardLike, updatePendingLike, resetPendingLike } from '../actions';
+import {
+  keepOwnCard,
+  mergeStoredState,
+  ownCardSent,
+  removeOwnCard,
+  resetPendingLike,
+  setClickRateMe,
+  toggleCardLike,
+  updatePendingLike,
+} from '../actions';
 import { createInitialState } from '../slices/initialState';
 import { cardsReducer } from '../slices/contentReducers';
 import { createMemoryStorage } from '../../test/memoryStorage';
@@ -91,5 +100,46 @@ describe('two tabs on one storage', () => {
     const stored = await readStored(storage, PRIMARY);
     expect(stored?.cards).toMatchObject({ liked: { en_x: true, en_y: true }, pendingLiked: {} });
     expect(stored?.app.haveClickedRateMe).toBe(true);
+  });
+});
+
+describe('own cards in two tabs', () => {
+  beforeEach(() => {
+    storageListeners.length = 0;
+  });
+  const own = { language: 'en', category: 'PARTY', mode: 'DARE', creator: 'Ann', content: 'Sing', date: 1 } as const;
+
+  test('records read anew from the same text are no change', () => {
+    const small = smallPart({
+      ...createInitialState(),
+      cards: { ...createInitialState().cards, ownCards: { o: { ...own, isSent: false } } },
+    });
+    const copy = (): SmallState => JSON.parse(JSON.stringify(small));
+    expect(storedChanges(copy(), copy())).toEqual({});
+  });
+
+  test('a card written, sent or removed in one tab is so in the other, and neither writes it away', async () => {
+    const storage = createMemoryStorage();
+    const tabA = await createTestStore({}, storage);
+    const tabB = await createTestStore({}, storage);
+    const [toA, toB] = storageListeners;
+    const tell = async (to: (key: string | null, text: string | null) => void) =>
+      to(PRIMARY, await storage.getItem(PRIMARY));
+
+    tabA.store.dispatch(keepOwnCard('a1', { ...own, isSent: false }));
+    await tabA.persistor.flush();
+    await tell(toB);
+    tabB.store.dispatch(keepOwnCard('b1', { ...own, content: 'Dance', isSent: false }));
+    await tabB.persistor.flush();
+    await tell(toA);
+    const both = ['a1', 'b1'];
+    expect(Object.keys((await readStored(storage, PRIMARY))?.cards.ownCards ?? {}).sort()).toEqual(both);
+    expect(Object.keys(tabA.store.getState().cards.ownCards).sort()).toEqual(both);
+
+    tabA.store.dispatch(ownCardSent('b1'));
+    tabA.store.dispatch(removeOwnCard('a1'));
+    await tabA.persistor.flush();
+    await tell(toB);
+    expect(tabB.store.getState().cards.ownCards).toEqual({ b1: { ...own, content: 'Dance', isSent: true } });
   });
 });

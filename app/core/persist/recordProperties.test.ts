@@ -82,6 +82,19 @@ const smallState: fc.Arbitrary<SmallState> = fc.record({
     pendingLiked: fc.dictionary(cardId, fc.constantFrom(1, -1, 0), { maxKeys: 4 }),
     countedLikes: fc.dictionary(likedKey, fc.boolean(), { maxKeys: 4 }),
     currentLanguage: fc.constantFrom('en', 'de', 'pt'),
+    ownCards: fc.dictionary(
+      fc.constantFrom('-Oa1', '-Ob2', 't1'),
+      fc.record({
+        language: fc.constantFrom('en', 'de'),
+        category: text,
+        mode: fc.constantFrom('TRUTH' as const, 'DARE' as const),
+        creator: text,
+        content: text,
+        date: fc.integer({ min: 0, max: 2 ** 41 }),
+        isSent: fc.boolean(),
+      }),
+      { maxKeys: 3 },
+    ),
   }),
   app: fc.record({
     isHowToModalVisible: fc.boolean(),

@@ -2,6 +2,7 @@ import { isCommentEntry } from '../../comments/commentEntries';
 import { validateTree } from '../../content/validateTree';
 import { log } from '../log';
 import { createInitialState } from '../slices/initialState';
+import type { OwnCard } from '../types';
 import type { PersistedSlices } from './records';
 
 type Json = Record<string, unknown>;
@@ -13,6 +14,16 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 /** A pending like change: one like more, one less, or nothing to send. */
 const isPendingChange = (value: unknown): value is number => value === 1 || value === -1 || value === 0;
+
+const isOwnCard = (value: unknown): value is OwnCard =>
+  isRecord(value) &&
+  isText(value.language) &&
+  isText(value.category) &&
+  (value.mode === 'TRUTH' || value.mode === 'DARE') &&
+  isText(value.creator) &&
+  isText(value.content) &&
+  isFiniteNumber(value.date) &&
+  isBoolean(value.isSent);
 
 /** The entries of a stored map that pass `keep`; anything else gives an empty map. */
 function entries<V>(name: string, value: unknown, keep: (entry: unknown) => entry is V): Record<string, V> {
@@ -67,6 +78,7 @@ export function restoreSlices(stored: Json): Partial<PersistedSlices> {
       pendingLiked: entries('pendingLiked', cards.pendingLiked, isPendingChange),
       countedLikes: entries('countedLikes', cards.countedLikes, isBoolean),
       currentLanguage: isText(language) && language !== '' ? language : initial.cards.currentLanguage,
+      ownCards: entries('ownCards', cards.ownCards, isOwnCard),
     };
   }
   if ('categories' in stored) {

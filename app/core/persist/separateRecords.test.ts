@@ -57,6 +57,7 @@ describe('the small state and the content are stored apart', () => {
       pendingLiked: {},
       countedLikes: {},
       currentLanguage: 'en',
+      ownCards: {},
     });
     const content = await readStored(storage, CONTENT);
     expect(Object.keys(content ?? {}).sort()).toEqual(['_persist', 'cards', 'categories', 'labels']);
@@ -156,7 +157,7 @@ describe('a single "primary" record of an earlier version', () => {
     const { _persist, cards: oldCards, ...oldRest } = old(version);
     const restarted = await createTestStore({}, storage);
     const { cards, ...rest } = restarted.store.getState();
-    expect(cards).toEqual({ ...oldCards, countedLikes });
+    expect(cards).toEqual({ ...oldCards, countedLikes, ownCards: {} });
     expect(rest).toMatchObject(oldRest);
     expect(Object.keys((await readStored(storage, PRIMARY)) ?? {})).not.toContain('labels');
     expect((await readStored(storage, PRIMARY))?.cards).not.toHaveProperty('byId');

@@ -2,8 +2,9 @@
  * Version of the stored records. Bump with a step in `steps` whenever their shape changes.
  * 3: the content (cards.byId, categories, labels) moved out of "primary" into its own record.
  * 4: the cached comments (comment.comment) moved out of "primary", only the open card's kept.
+ * 5: the custom cards written on the device (cards.ownCards).
  */
-export const PERSIST_VERSION = 4;
+export const PERSIST_VERSION = 5;
 
 /** Past this a version is damage, not a build of this app; stepping up from it would never end. */
 const MAX_VERSION = 1000;
@@ -40,6 +41,12 @@ const steps: Record<number, (state: Stored) => Stored> = {
   3: (state) => state,
   // The cached comments left "primary"; the session keeps only the open card's, in their own record.
   4: (state) => state,
+  // No card written before was kept: an empty list, so what is written back says so.
+  5: (state) => {
+    const cards = state.cards;
+    if (!isRecord(cards) || 'ownCards' in cards) return state;
+    return { ...state, cards: { ...cards, ownCards: {} } };
+  },
 };
 
 /**

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { Action, AnyAction, CardsState, CategoriesState, LabelTable, LabelsState, LanguageTree } from '../types';
-import { applyEntryChanges } from '../persist/mergeStored';
+import { applyEntryChanges, sameOwnCard } from '../persist/mergeStored';
 import { createInitialState } from './initialState';
 
 const initial = createInitialState();
@@ -22,12 +22,30 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
       return { ...state, pendingLiked: {} };
     case T.SET_COUNTED_LIKES:
       return { ...state, countedLikes: a.countedLikes };
+    case T.KEEP_OWN_CARD:
+      return { ...state, ownCards: { ...state.ownCards, [a.id]: a.card } };
+    case T.OWN_CARD_SENT: {
+      const card = Object.hasOwn(state.ownCards, a.id) ? state.ownCards[a.id] : undefined;
+      // Removed meanwhile: a send that ends later must not bring the card back.
+      if (!card || card.isSent) return state;
+      return { ...state, ownCards: { ...state.ownCards, [a.id]: { ...card, isSent: true } } };
+    }
+    case T.REMOVE_OWN_CARD: {
+      if (!Object.hasOwn(state.ownCards, a.id)) return state;
+      const { [a.id]: _removed, ...ownCards } = state.ownCards;
+      return { ...state, ownCards };
+    }
     case T.MERGE_STORED_STATE: {
       const liked = applyEntryChanges(state.liked, a.changes.liked);
       const pendingLiked = applyEntryChanges(state.pendingLiked, a.changes.pendingLiked);
       const countedLikes = applyEntryChanges(state.countedLikes, a.changes.countedLikes);
-      const same = liked === state.liked && pendingLiked === state.pendingLiked && countedLikes === state.countedLikes;
-      return same ? state : { ...state, liked, pendingLiked, countedLikes };
+      const ownCards = applyEntryChanges(state.ownCards, a.changes.ownCards, sameOwnCard);
+      const same =
+        liked === state.liked &&
+        pendingLiked === state.pendingLiked &&
+        countedLikes === state.countedLikes &&
+        ownCards === state.ownCards;
+      return same ? state : { ...state, liked, pendingLiked, countedLikes, ownCards };
     }
     default:
       return state;

@@ -21,6 +21,8 @@ export function gameReducer(state: GameState = createInitialState().game, action
       return { ...state, currentPlayer: a.currentPlayer };
     case T.CHANGE_POINT:
       return { ...state, changePoint: a.point };
+    case T.NAME_PLAYER:
+      return { ...state, namedPlayer: a.namedPlayer };
     default:
       return state;
   }

@@ -2,7 +2,7 @@ import type { AppState } from '../types';
 
 /** Every slice at its initial value; a fresh object each call. */
 export const createInitialState = (): AppState => ({
-  cards: { byId: {}, liked: {}, pendingLiked: {}, countedLikes: {}, currentLanguage: 'en' },
+  cards: { byId: {}, liked: {}, pendingLiked: {}, countedLikes: {}, currentLanguage: 'en', ownCards: {} },
   categories: { byId: {}, allIds: [] },
   labels: {},
   game: {
@@ -15,6 +15,7 @@ export const createInitialState = (): AppState => ({
     players: [],
     currentPlayer: 0,
     changePoint: 0,
+    namedPlayer: -1,
   },
   app: {
     isHowToModalVisible: false,

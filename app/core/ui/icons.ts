@@ -24,6 +24,7 @@ const FONT_AWESOME_GLYPHS = {
   'share-alt': 61920,
   'th-large': 61449,
   times: 61453,
+  trash: 61944,
 } as const;
 
 /** Material Icons code points of the glyphs the app shows. */

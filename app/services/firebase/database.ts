@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  child,
   connectDatabaseEmulator,
   get,
   getDatabase,
@@ -7,6 +8,7 @@ import {
   push,
   ref,
   runTransaction,
+  set,
   update,
   type Database,
 } from 'firebase/database';
@@ -106,14 +108,16 @@ export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSett
     async update(values) {
       await update(ref(db), values);
     },
-    async push(path, value) {
-      const pushed = push(ref(db, path), value);
+    async push(path, value, key) {
+      // A key made ahead makes a repeated send write the same child.
+      const pushed = key === undefined ? push(ref(db, path), value) : null;
       try {
-        await pushed;
+        if (pushed) await pushed;
+        else await set(child(ref(db, path), key as string), value);
       } catch (error) {
         throw isRefusal(error) ? new WriteRefusedError(error) : error;
       }
-      return pushed.key as string;
+      return pushed ? (pushed.key as string) : (key as string);
     },
     // The rules are deployed with the database (firebase.json) and judge every client write.
     judgesWrites: true,

@@ -206,9 +206,9 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
       });
     },
 
-    push(path, value) {
+    push(path, value, givenKey) {
       // The key is made at the call, so keys follow the order of the calls.
-      const key = nextPushId();
+      const key = givenKey ?? nextPushId();
       const segments = [...splitPath(path), key];
       return exclusive(async () => {
         validatePath(path);
