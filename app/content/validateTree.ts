@@ -24,7 +24,7 @@ const NAMED_ENTRIES = 5;
 
 // Taken once: the checks below run for every card of a tree of many thousands, and a global
 // looked up each time (slow in some hosts, such as a test sandbox) costs more than the check.
-const { getPrototypeOf, hasOwn, keys: ownKeys } = Object;
+const { getPrototypeOf, keys: ownKeys } = Object;
 const OBJECT_PROTOTYPE = Object.prototype;
 const { isArray } = Array;
 const { isSafeInteger } = Number;
@@ -73,7 +73,7 @@ function cleanCard(id: string, value: unknown, report: ReportProblem): Card | nu
 // of every card, category and label.
 const { isFrozen } = Object;
 const cleanFrozenCards = new WeakSet<object>();
-const cleanedCategories = new WeakMap<object, { result: NonNullable<LanguageTree['categories']>; wasClean: boolean }>();
+const cleanedCategories = new WeakMap<object, NonNullable<LanguageTree['categories']>>();
 const cleanedLabels = new WeakMap<object, LabelTable>();
 
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
@@ -120,34 +120,32 @@ function cleanCards(entries: [string, unknown][], report: ReportProblem): CardMa
   return cards;
 }
 
-/** A list without holes of ids that all name a card: kept as delivered. */
-function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
+/**
+ * A list without holes of ids that can each name a card: kept as delivered. An id of no card
+ * stays: the question card deals the built-in card for it and reports the id to the maker.
+ */
+function isCleanDeck(value: unknown): value is string[] {
   if (!isArray(value)) return false;
   for (let index = 0; index < value.length; index += 1) {
     const id: unknown = value[index];
-    if (typeof id !== 'string' || !hasOwn(cards, id)) return false;
+    if (typeof id !== 'string' || !isContentKey(id)) return false;
   }
   return true;
 }
 
-/** A truth or dare list: the ids naming a card of `cards`, in order; undefined when it is no list. */
-function cleanDeck(
-  key: string,
-  name: string,
-  value: unknown,
-  cards: CardMap,
-  report: ReportProblem,
-): string[] | undefined {
-  if (isCleanDeck(value, cards)) return value;
+const isDeckId = (id: unknown): id is string => typeof id === 'string' && isContentKey(id);
+
+/** A truth or dare list: its ids that are texts and safe keys, in order; undefined when it is no list. */
+function cleanDeck(key: string, name: string, value: unknown, report: ReportProblem): string[] | undefined {
+  if (isCleanDeck(value)) return value;
   const path = ['categories', 'byId', key, name];
   const entries = readIdList(value);
   if (!entries) {
     report({ path, message: `${name} of category ${key} removed, not a list of ids` });
     return undefined;
   }
-  const isCardId = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(cards, id);
-  const ids = entries.filter(isCardId);
-  const dropped = entries.filter((id) => !isCardId(id));
+  const ids = entries.filter(isDeckId);
+  const dropped = entries.filter((id) => !isDeckId(id));
   if (dropped.length > 0) {
     const named = dropped.slice(0, NAMED_ENTRIES).map((id) => JSON.stringify(id) ?? String(id));
     const more = dropped.length > NAMED_ENTRIES ? ', …' : '';
@@ -159,7 +157,7 @@ function cleanDeck(
   return ids;
 }
 
-function cleanCategory(key: string, value: unknown, cards: CardMap, report: ReportProblem): Category | null {
+function cleanCategory(key: string, value: unknown, report: ReportProblem): Category | null {
   const path = ['categories', 'byId', key];
   const id = isRecord(value) ? ownValue(value, 'id') : undefined;
   const name = isRecord(value) ? ownValue(value, 'name') : undefined;
@@ -174,49 +172,28 @@ function cleanCategory(key: string, value: unknown, cards: CardMap, report: Repo
     report({ path: [...path, 'mode'], message: `mode of category ${key} removed, not a text` });
   for (const deck of ['truthIds', 'dareIds'] as const) {
     const list = ownValue(value, deck);
-    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, cards, report);
+    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, report);
     if (ids) category[deck] = ids;
   }
   return category;
 }
 
-/** Whether every deck of `categories` names only cards of `cards`. */
-function decksAllIn(categories: NonNullable<LanguageTree['categories']>, cards: CardMap): boolean {
-  for (const category of Object.values(categories.byId ?? {})) {
-    if (category.truthIds && !isCleanDeck(category.truthIds, cards)) return false;
-    if (category.dareIds && !isCleanDeck(category.dareIds, cards)) return false;
-  }
-  return true;
-}
-
-function cleanCategories(
-  value: unknown,
-  cards: CardMap,
-  report: ReportProblem,
-): LanguageTree['categories'] | undefined {
+function cleanCategories(value: unknown, report: ReportProblem): LanguageTree['categories'] | undefined {
   if (value === undefined) return undefined;
   if (!isRecord(value)) {
     report({ path: ['categories'], message: 'categories dropped, not a map' });
     return undefined;
   }
-  if (!isFrozen(value)) return cleanCategoryTree(value, cards, report);
-  // Found clean before, and its decks still name only cards there are: the same result.
+  if (!isFrozen(value)) return cleanCategoryTree(value, report);
   const known = cleanedCategories.get(value);
-  if (known?.wasClean && decksAllIn(known.result, cards)) return known.result;
-  let wasClean = true;
-  const result = cleanCategoryTree(value, cards, (problem) => {
-    wasClean = false;
-    report(problem);
-  });
-  cleanedCategories.set(value, { result, wasClean });
+  if (known) return known;
+  // Its problems were told the first time; the same categories come again with every delivery.
+  const result = cleanCategoryTree(value, report);
+  cleanedCategories.set(value, result);
   return result;
 }
 
-function cleanCategoryTree(
-  value: Json,
-  cards: CardMap,
-  report: ReportProblem,
-): NonNullable<LanguageTree['categories']> {
+function cleanCategoryTree(value: Json, report: ReportProblem): NonNullable<LanguageTree['categories']> {
   const result: NonNullable<LanguageTree['categories']> = {};
   const byId = ownValue(value, 'byId');
   if (byId !== undefined) {
@@ -225,7 +202,7 @@ function cleanCategoryTree(
       const categories: CategoryMap = {};
       for (const [key, entry] of entries) {
         if (!isKeptKey('category', ['categories', 'byId'], key, report)) continue;
-        const category = cleanCategory(key, entry, cards, report);
+        const category = cleanCategory(key, entry, report);
         if (category) categories[key] = category;
       }
       result.byId = categories;
@@ -297,7 +274,7 @@ export function validateTree(value: unknown, report: ReportProblem = logProblem)
     cards = cleanCards(cardEntries, report);
   }
   const tree: LanguageTree = { cards: { byId: cards } };
-  const categories = cleanCategories(ownValue(value, 'categories'), cards, report);
+  const categories = cleanCategories(ownValue(value, 'categories'), report);
   if (categories) tree.categories = categories;
   const labels = cleanLabels(ownValue(value, 'labels'), report);
   if (labels) tree.labels = labels;

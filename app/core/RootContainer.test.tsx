@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { hideSplash } from '../platform/splashScreen';
@@ -21,10 +22,12 @@ const full: LanguageTree = {
   categories: { byId: { k1: { id: 'k1', name: 'One' } }, allIds: ['k1'] },
 };
 
+/** The first display of the navigator last drawn. */
+let ready: () => void = () => {};
 async function start(before: LanguageTree[] = []) {
   const harness = await createTestStore();
   before.forEach((tree) => harness.store.dispatch(saveDownloadedData(tree)));
-  let ready: () => void = () => {};
+  ready = () => {};
   await render(
     <Provider store={harness.store}>
       <RootContainer
@@ -57,6 +60,8 @@ describe('splash screen', () => {
     await act(async () => {
       store.dispatch(saveDownloadedData(full));
     });
+    // Online, the navigator is drawn once the labels have come with the tree.
+    await act(async () => ready());
     expect(hideSplash).toHaveBeenCalled();
   });
 
@@ -84,6 +89,7 @@ test('our back chain is the newest platform listener, added after the navigator 
     return null;
   }
   const harness = await createTestStore();
+  harness.store.dispatch(saveDownloadedData({ labels: full.labels }));
   jest.mocked(backButton.addBackHandler).mockClear();
   await render(
     <Provider store={harness.store}>
@@ -116,14 +122,26 @@ describe('the first screen waits for interface texts', () => {
     return { ...harness, shown };
   }
 
+  const goOffline = () =>
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValueOnce({ isConnected: false } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+
   test.each([
     ['the device language', ['de-DE'], 'Spieler'],
     ['English for a language without a pack', ['it-IT'], 'Player'],
-  ])('a first start with nothing delivered shows it with the bundled labels of %s', async (_case, languages, name) => {
+  ])('a first start offline shows it with the bundled labels of %s', async (_case, languages, name) => {
+    goOffline();
     const { store, shown } = await mount(languages);
     expect(shown[0]).toBe(name);
     expect(store.getState().cards.byId).toEqual({});
     expect(store.getState().categories.byId).toEqual({});
+  });
+
+  test("a first start online waits for the database's labels: the bundled ones are not taken", async () => {
+    const { store, shown } = await mount(['de-DE']);
+    expect(shown).toEqual([]);
+    expect(store.getState().labels).toEqual({});
   });
 
   test('labels already there are kept, and the navigator is drawn with them', async () => {
