@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { downloadData } from '../content/download';
 import { hideSplash } from '../platform/splashScreen';
 import { createTestStore } from '../test/testStore';
 import { saveDownloadedData } from './actions';
@@ -11,7 +12,7 @@ import { RootContainer } from './RootContainer';
 import type { LanguageTree } from './types';
 
 jest.mock('../platform/splashScreen', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
-jest.mock('../content/download', () => ({ downloadData: () => () => undefined }));
+jest.mock('../content/download', () => ({ downloadData: jest.fn(() => () => undefined) }));
 jest.mock('../platform/backButton', () => ({
   backButton: { addBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() },
 }));
@@ -138,10 +139,12 @@ describe('the first screen waits for interface texts', () => {
     expect(store.getState().categories.byId).toEqual({});
   });
 
-  test("a first start online waits for the database's labels: the bundled ones are not taken", async () => {
+  test("a first start online waits for the database's labels, with the download started at once", async () => {
+    jest.mocked(downloadData).mockClear();
     const { store, shown } = await mount(['de-DE']);
     expect(shown).toEqual([]);
     expect(store.getState().labels).toEqual({});
+    expect(downloadData).toHaveBeenCalledTimes(1);
   });
 
   test('labels already there are kept, and the navigator is drawn with them', async () => {
