@@ -1,4 +1,4 @@
-// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with five mends
+// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with seven mends
 // that the firebase 12 client needs.
 // 1. `get` requests (action "g") are answered with the data at the path; unmended, get() hangs.
 // 2. Keep-alive pings ({t:'c', d:{t:'p'}}) are answered with a pong ({t:'c', d:{t:'o'}}).

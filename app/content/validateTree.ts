@@ -24,7 +24,7 @@ const NAMED_ENTRIES = 5;
 
 // Taken once: the checks below run for every card of a tree of many thousands, and a global
 // looked up each time (slow in some hosts, such as a test sandbox) costs more than the check.
-const { getPrototypeOf, keys: ownKeys } = Object;
+const { getPrototypeOf, hasOwn, keys: ownKeys } = Object;
 const OBJECT_PROTOTYPE = Object.prototype;
 const { isArray } = Array;
 const { isSafeInteger } = Number;
@@ -120,24 +120,36 @@ function cleanCards(entries: [string, unknown][], report: ReportProblem): CardMa
   return cards;
 }
 
-/**
- * A list without holes of ids that can each name a card: kept as delivered. An id of no card
- * stays: the question card deals the built-in card for it and reports the id to the maker.
- */
-function isCleanDeck(value: unknown): value is string[] {
+/** A list without holes of ids that all name a card: kept as delivered. */
+function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
   if (!isArray(value)) return false;
   for (let index = 0; index < value.length; index += 1) {
     const id: unknown = value[index];
-    if (typeof id !== 'string' || !isContentKey(id)) return false;
+    if (typeof id !== 'string' || !hasOwn(cards, id)) return false;
   }
   return true;
 }
 
 const isDeckId = (id: unknown): id is string => typeof id === 'string' && isContentKey(id);
+const named = (ids: unknown[]) =>
+  ids
+    .slice(0, NAMED_ENTRIES)
+    .map((id) => JSON.stringify(id) ?? String(id))
+    .join(', ') + (ids.length > NAMED_ENTRIES ? ', …' : '');
 
-/** A truth or dare list: its ids that are texts and safe keys, in order; undefined when it is no list. */
-function cleanDeck(key: string, name: string, value: unknown, report: ReportProblem): string[] | undefined {
-  if (isCleanDeck(value)) return value;
+/**
+ * A truth or dare list: its ids that are texts and safe keys, in order; undefined when it is no
+ * list. An id of no card stays, reported: the question card deals the built-in card for it and
+ * tells the maker which id it was.
+ */
+function cleanDeck(
+  key: string,
+  name: string,
+  value: unknown,
+  cards: CardMap,
+  report: ReportProblem,
+): string[] | undefined {
+  if (isCleanDeck(value, cards)) return value;
   const path = ['categories', 'byId', key, name];
   const entries = readIdList(value);
   if (!entries) {
@@ -147,17 +159,22 @@ function cleanDeck(key: string, name: string, value: unknown, report: ReportProb
   const ids = entries.filter(isDeckId);
   const dropped = entries.filter((id) => !isDeckId(id));
   if (dropped.length > 0) {
-    const named = dropped.slice(0, NAMED_ENTRIES).map((id) => JSON.stringify(id) ?? String(id));
-    const more = dropped.length > NAMED_ENTRIES ? ', …' : '';
     report({
       path,
-      message: `${name} of category ${key}: ${dropped.length} entries dropped, not a card id (${named.join(', ')}${more})`,
+      message: `${name} of category ${key}: ${dropped.length} entries dropped, not a card id (${named(dropped)})`,
+    });
+  }
+  const dangling = ids.filter((id) => !hasOwn(cards, id));
+  if (dangling.length > 0) {
+    report({
+      path,
+      message: `${name} of category ${key}: ${dangling.length} ids name no card, kept for the built-in card (${named(dangling)})`,
     });
   }
   return ids;
 }
 
-function cleanCategory(key: string, value: unknown, report: ReportProblem): Category | null {
+function cleanCategory(key: string, value: unknown, cards: CardMap, report: ReportProblem): Category | null {
   const path = ['categories', 'byId', key];
   const id = isRecord(value) ? ownValue(value, 'id') : undefined;
   const name = isRecord(value) ? ownValue(value, 'name') : undefined;
@@ -172,28 +189,37 @@ function cleanCategory(key: string, value: unknown, report: ReportProblem): Cate
     report({ path: [...path, 'mode'], message: `mode of category ${key} removed, not a text` });
   for (const deck of ['truthIds', 'dareIds'] as const) {
     const list = ownValue(value, deck);
-    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, report);
+    const ids = list === undefined ? undefined : cleanDeck(key, deck, list, cards, report);
     if (ids) category[deck] = ids;
   }
   return category;
 }
 
-function cleanCategories(value: unknown, report: ReportProblem): LanguageTree['categories'] | undefined {
+function cleanCategories(
+  value: unknown,
+  cards: CardMap,
+  report: ReportProblem,
+): LanguageTree['categories'] | undefined {
   if (value === undefined) return undefined;
   if (!isRecord(value)) {
     report({ path: ['categories'], message: 'categories dropped, not a map' });
     return undefined;
   }
-  if (!isFrozen(value)) return cleanCategoryTree(value, report);
+  if (!isFrozen(value)) return cleanCategoryTree(value, cards, report);
+  // What is kept does not depend on the cards (an id of no card stays): its problems were told
+  // the first time, and the same categories come again with every delivery.
   const known = cleanedCategories.get(value);
   if (known) return known;
-  // Its problems were told the first time; the same categories come again with every delivery.
-  const result = cleanCategoryTree(value, report);
+  const result = cleanCategoryTree(value, cards, report);
   cleanedCategories.set(value, result);
   return result;
 }
 
-function cleanCategoryTree(value: Json, report: ReportProblem): NonNullable<LanguageTree['categories']> {
+function cleanCategoryTree(
+  value: Json,
+  cards: CardMap,
+  report: ReportProblem,
+): NonNullable<LanguageTree['categories']> {
   const result: NonNullable<LanguageTree['categories']> = {};
   const byId = ownValue(value, 'byId');
   if (byId !== undefined) {
@@ -202,7 +228,7 @@ function cleanCategoryTree(value: Json, report: ReportProblem): NonNullable<Lang
       const categories: CategoryMap = {};
       for (const [key, entry] of entries) {
         if (!isKeptKey('category', ['categories', 'byId'], key, report)) continue;
-        const category = cleanCategory(key, entry, report);
+        const category = cleanCategory(key, entry, cards, report);
         if (category) categories[key] = category;
       }
       result.byId = categories;
@@ -274,7 +300,7 @@ export function validateTree(value: unknown, report: ReportProblem = logProblem)
     cards = cleanCards(cardEntries, report);
   }
   const tree: LanguageTree = { cards: { byId: cards } };
-  const categories = cleanCategories(ownValue(value, 'categories'), report);
+  const categories = cleanCategories(ownValue(value, 'categories'), cards, report);
   if (categories) tree.categories = categories;
   const labels = cleanLabels(ownValue(value, 'labels'), report);
   if (labels) tree.labels = labels;
