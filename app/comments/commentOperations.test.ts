@@ -31,7 +31,11 @@ const entry = (userId: string, date: number, extra: Partial<CommentEntry> = {}):
  * document (a transaction's body runs, then its write fails), or hold reads until released.
  */
 function flakyServices() {
-  const fault: { read: boolean; write: boolean; held: Promise<void> | null } = { read: false, write: false, held: null };
+  const fault: { read: boolean; write: boolean; held: Promise<void> | null } = {
+    read: false,
+    write: false,
+    held: null,
+  };
   const storage = createMemoryStorage();
   const isDocument = (key: string) => key.startsWith(LOCAL_KEYS.documentPrefix);
   const failed = () => Promise.reject(new Error('comment service unavailable'));
