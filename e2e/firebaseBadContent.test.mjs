@@ -54,3 +54,28 @@ test(
     }
   },
 );
+
+test(
+  "on the Firebase clients: a first start online takes the database's labels, and shows a missing one as its key",
+  { skip: !URL_ && 'local Firebase servers not available' },
+  async () => {
+    const app = await openApp();
+    const { page } = app;
+    const [name, caption] = ['en/labels/player_object', 'en/labels/addNew_label'];
+    const [nameBefore, captionBefore] = [await adminRead(name), await adminRead(caption)];
+    try {
+      await adminWrite(name, JSON.stringify('Guest of the database'));
+      await adminWrite(caption, 'null');
+      await page.goto(URL_);
+      await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+      // Not the bundled pack's "Player" and "Add new": those serve a first start offline only.
+      assert.equal(await byTestId(page, 'player-input-0').inputValue(), 'Guest of the database');
+      assert.equal(await byTestId(page, 'add-player').getAttribute('aria-label'), 'addNew_label');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await adminWrite(name, nameBefore);
+      await adminWrite(caption, captionBefore);
+      await app.browser.close();
+    }
+  },
+);
