@@ -14,7 +14,7 @@ import { readCommentMap } from '../app/comments/commentEntries';
 import { doDeleteComment } from '../app/comments/deleteComment';
 import { loadComment } from '../app/comments/loadComment';
 import { transactionRemoteVote } from '../app/comments/voteComment';
-import { setUserData } from '../app/core/actions';
+import { saveCurrentCardId, setUserData } from '../app/core/actions';
 import { setLogSinks } from '../app/core/log';
 import type { FirebaseServices } from '../app/services/firebase';
 import { createLocalServices } from '../app/services/local';
@@ -43,6 +43,7 @@ async function openComments(services: OnlineServices, cardId: string) {
   const harness = await createTestStore(services);
   const userId = await services.auth.signInAnonymously();
   harness.store.dispatch(setUserData(userId));
+  harness.store.dispatch(saveCurrentCardId(cardId));
   harness.navigator.setCurrent('QuestionScene');
   await harness.store.dispatch(loadComment(`player of ${userId}`, cardId));
   return Object.assign(harness.store, { navigator: harness.navigator });
@@ -60,6 +61,7 @@ const contents = (document: Record<string, Entry>) =>
 /** Reads the comments again, as opening the card's comments does, and checks they are the document's. */
 async function expectAgreement(store: Store, comments: CommentDatabase, cardId: string) {
   // Back on the card, its comments opened again.
+  store.dispatch(saveCurrentCardId(cardId));
   store.navigator.setCurrent('QuestionScene');
   await store.dispatch(loadComment('reader', cardId));
   expect(store.navigator.currentScene()).not.toBe('QuestionScene');

@@ -110,7 +110,7 @@ describe('on the local database server', () => {
     });
     const result = await runCli(['content', 'push', dir], env);
     expect(result.code).toBe(1);
-    expect(result.stderr).toContain('xg/categories/byId/k2/truthIds: truthIds of category k2: 1 entries dropped');
+    expect(result.stderr).toContain('xg/categories/byId/k2/truthIds: truthIds of category k2: 1 ids name no card');
     expect(result.stderr).toContain('nothing pushed');
     expect(await client.database.get('xf')).toBeNull();
   });

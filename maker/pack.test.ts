@@ -94,7 +94,7 @@ describe('each problem is reported at its path', () => {
       'en/labels/dare_btn',
     ]);
     expect(checkTree('en', tree)[1].message).toBe(
-      'truthIds of category k1: 1 entries dropped, not a card id ("k1t05")',
+      'truthIds of category k1: 1 ids name no card, kept for the built-in card ("k1t05")',
     );
   });
 

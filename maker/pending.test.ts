@@ -82,6 +82,31 @@ describe('on the local database server', () => {
     expect((await maker('pending', 'list', '--language', LANGUAGE)).stdout).toBe('no pending requests\n');
   });
 
+  test('list prints every request safely: dates no clock gives, control characters shown escaped', async () => {
+    // Past the rules, as a client could before they bounded the date, or any writer of a key.
+    const hostileCategory = '%1B%5D0;owned%07%1B%5B2J';
+    const planted: [string, unknown][] = [
+      [`${hostileCategory}/TRUTH/-Nfar`, { date: 1e300, creator: 'Eve\u009b31m', content: 'wipe\u001b[2J\u202eit' }],
+      [`${hostileCategory}/DARE/-Nbefore`, { date: -1e300, creator: 'Eve', content: 'x' }],
+      ['WARM-UP/TRUTH/-Nlast\u009b2J', { date: 8.64e15 + 1, creator: 'Eve', content: 'y' }],
+    ];
+    for (const [at, request] of planted) await adminWrite(`pending/${LANGUAGE}/${at}`, request);
+    const result = await maker('pending', 'list', '--language', LANGUAGE);
+    await adminWrite(`pending/${LANGUAGE}`, null);
+    expect(result).toMatchObject({ code: 0, stderr: '' });
+    // eslint-disable-next-line no-control-regex -- what must never reach the terminal
+    expect(result.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
+    const lines = result.stdout.trim().split('\n');
+    expect(lines).toHaveLength(4);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '-Nfar  ya  \\u001b]0;owned\\u0007\\u001b[2J  TRUTH  ?  "Eve\\u009b31m": "wipe\\u001b[2J\\u202eit"',
+        '-Nbefore  ya  \\u001b]0;owned\\u0007\\u001b[2J  DARE  ?  "Eve": "x"',
+        '-Nlast\\u009b2J  ya  WARM-UP  TRUTH  ?  "Eve": "y"',
+      ]),
+    );
+  });
+
   test.each<[string, string, string, string[], string, string]>([
     ['a truth into the category it names', 'WARM-UP', 'TRUTH', [], 'k1', 'k1t81'],
     ['a dare into a category whose name a path cannot hold', ODD_NAME.toUpperCase(), 'DARE', [], 'k2', 'k2d81'],

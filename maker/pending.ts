@@ -7,7 +7,7 @@ import { DARE, TRUTH } from '../app/core/constants';
 import { decodePathSegment } from '../app/custom-card/requestPath';
 import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
-import type { Output } from './output';
+import { printable, type Output } from './output';
 
 export type PendingRequest = {
   key: string;
@@ -48,12 +48,20 @@ export async function readRequests(database: MakerDatabase): Promise<PendingRequ
       }
     }
   }
-  const time = (request: PendingRequest) => (typeof request.date === 'number' ? request.date : 0);
+  const time = (request: PendingRequest) => (isTime(request.date) ? request.date : 0);
   return requests.sort((a, b) => time(a) - time(b) || a.key.localeCompare(b.key));
 }
 
-const when = (date: unknown) =>
-  typeof date === 'number' && Number.isFinite(date) ? new Date(date).toISOString().slice(0, 16).replace('T', ' ') : '?';
+/** The largest distance from 1970 in milliseconds that a Date can hold. */
+const MAX_TIME = 8.64e15;
+// Any number can arrive (the rules bound new dates, not those written before them).
+const isTime = (date: unknown): date is number =>
+  typeof date === 'number' && Number.isFinite(date) && Math.abs(date) <= MAX_TIME;
+
+const when = (date: unknown) => (isTime(date) ? new Date(date).toISOString().slice(0, 16).replace('T', ' ') : '?');
+
+// Every field comes from some client: each is escaped here, so a line stays one line.
+const quoted = (value: unknown) => printable(JSON.stringify(value ?? '') ?? '?');
 
 /** `pending list`: one line per request, oldest first, its key first. */
 export async function listPending(
@@ -73,8 +81,8 @@ export async function listPending(
   );
   for (const request of requests) {
     output.log(
-      [request.key, request.language, request.category, request.mode, when(request.date)].join('  ') +
-        `  ${JSON.stringify(request.creator ?? '')}: ${JSON.stringify(request.content ?? '')}`,
+      [request.key, request.language, request.category, request.mode].map(printable).join('  ') +
+        `  ${when(request.date)}  ${quoted(request.creator)}: ${quoted(request.content)}`,
     );
   }
 }

@@ -1,4 +1,4 @@
-// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with five mends
+// The Realtime Database wire protocol on a local port: npm firebase-server 1.1.0 with seven mends
 // that the firebase 12 client needs.
 // 1. `get` requests (action "g") are answered with the data at the path; unmended, get() hangs.
 // 2. Keep-alive pings ({t:'c', d:{t:'p'}}) are answered with a pong ({t:'c', d:{t:'o'}}).
@@ -11,7 +11,17 @@
 // 5. Listens are served here: a listener is sent the data at its path, then only what each write
 //    changes (as the real database does), until it stops listening or goes away. Unmended, every
 //    change resent the whole listened tree, and listeners were never dropped.
+// 6. Keys named like the members of Object.prototype ("constructor", "hasOwnProperty",
+//    "__proto__"…) are stored under a marked name and given back as written: as they are, they
+//    broke firebase-server's own database client (which calls obj.hasOwnProperty) and targaryen
+//    (which looks children up in plain objects), so one such key stopped the whole process or
+//    left a write unanswered. A request that still fails in the handlers is answered "failed".
+// 7. ServerValue.increment is resolved before the rules see the write, as the real database does.
 // Data is kept in memory only.
+//
+// A local test server, not a secure one: the credential "owner" over the socket is taken as an
+// admin (as the official emulator takes it), and ID tokens are read without checking their
+// signature. It listens on the loopback address only.
 //
 // With `rules` (the JSON of database.rules.json), every listen, get, set and update is checked
 // against them with targaryen, as signed in with the client's ID token (the Auth emulator's),
@@ -58,6 +68,50 @@ function compareKeys(a, b) {
   return a < b ? -1 : 1;
 }
 
+const PROTOTYPE_NAMES = new Set(Object.getOwnPropertyNames(Object.prototype));
+/** Leads a key stored under another name; a key that begins with it is marked too, so none is mistaken. */
+const MARK = '\u2063';
+const encodeKey = (key) => (PROTOTYPE_NAMES.has(key) || key.startsWith(MARK) ? MARK + key : key);
+const decodeKey = (key) => (key.startsWith(MARK) ? key.slice(MARK.length) : key);
+const mapPath = (path, mapKey) =>
+  String(path)
+    .split('/')
+    .map((segment) => (segment ? mapKey(segment) : segment))
+    .join('/');
+
+/** `value` with every key (or path, as an update's keys are) mapped; `__proto__` stays an own key. */
+function mapKeys(value, mapKey) {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((child) => mapKeys(child, mapKey));
+  return Object.fromEntries(Object.keys(value).map((key) => [mapPath(key, mapKey), mapKeys(value[key], mapKey)]));
+}
+const encodeValue = (value) => mapKeys(value, encodeKey);
+const decodeValue = (value) => mapKeys(value, decodeKey);
+const encodePath = (path) => mapPath(path ?? '', encodeKey);
+
+/** Whether a message from a client may hold a key to be stored under another name. */
+const mayNeedEncoding = (text) => text.includes(MARK) || [...PROTOTYPE_NAMES].some((name) => text.includes(name));
+
+/** A client's message with its paths and keys as stored. */
+function encodeMessage(message) {
+  const body = message?.t === 'd' ? message.d?.b : undefined;
+  if (!body || typeof body !== 'object') return message;
+  const encoded = { ...body };
+  if (typeof body.p === 'string') encoded.p = encodePath(body.p);
+  if ((message.d.a === 'p' || message.d.a === 'm') && 'd' in body) encoded.d = encodeValue(body.d);
+  return { ...message, d: { ...message.d, b: encoded } };
+}
+
+/** A message to a client with its paths and keys as written. */
+function decodeMessage(message) {
+  const body = message?.t === 'd' ? message.d?.b : undefined;
+  if (!body || typeof body !== 'object') return message;
+  const decoded = { ...body };
+  if (typeof body.p === 'string') decoded.p = mapPath(body.p, decodeKey);
+  if ('d' in body) decoded.d = decodeValue(body.d);
+  return { ...message, d: { ...message.d, b: decoded } };
+}
+
 function ieee754Hex(number) {
   const buffer = Buffer.alloc(8);
   buffer.writeDoubleBE(number, 0);
@@ -73,8 +127,10 @@ function nodeHash(value) {
     text += `priority:${typeof priority === 'number' ? `number:${ieee754Hex(priority)}` : `string:${priority}`}:`;
   const data = value['.value'] ?? value;
   if (typeof data === 'object') {
-    for (const key of Object.keys(data).sort(compareKeys)) {
-      if (key !== '.priority') text += `:${key}:${nodeHash(data[key])}`;
+    // Over the keys as the client has them.
+    const keys = Object.keys(data).map((stored) => [decodeKey(stored), stored]);
+    for (const [key, stored] of keys.sort(([a], [b]) => compareKeys(a, b))) {
+      if (key !== '.priority') text += `:${key}:${nodeHash(data[stored])}`;
     }
   } else {
     text += `${typeof data}:${typeof data === 'number' ? ieee754Hex(data) : data}`;
@@ -430,6 +486,55 @@ function resyncAfterStale(server, ws) {
   };
 }
 
+/**
+ * Hands every client message, whole, to the handlers with its paths and keys as stored (see
+ * encodeMessage). A message a handler throws on is answered "failed" instead of leaving the
+ * client waiting, or ending the process.
+ */
+function encodeReceived(ws) {
+  const emit = ws.emit;
+  const send = sender(ws, Number.MAX_SAFE_INTEGER);
+  const reader = messageReader((text) => {
+    const message = mayNeedEncoding(text) ? parseMessage(text) : null;
+    try {
+      emit.call(ws, 'message', message ? JSON.stringify(encodeMessage(message)) : text);
+    } catch (error) {
+      const requestId = (message ?? parseMessage(text))?.d?.r;
+      console.error(`database server: a request failed: ${error?.message ?? error}`);
+      if (requestId !== undefined) send({ t: 'd', d: { r: requestId, b: { s: 'failed', d: String(error) } } });
+    }
+  });
+  ws.emit = function (event, ...args) {
+    if (event !== 'message') return emit.call(this, event, ...args);
+    reader(args[0]);
+    return true;
+  };
+}
+
+/** Sends every message with its paths and keys as the client wrote them (see decodeMessage). */
+function decodeSent(ws, maxFrameLength) {
+  const send = ws.send.bind(ws);
+  let framesLeft = 0;
+  let parts = [];
+  ws.send = (data, ...rest) => {
+    const text = String(data);
+    if (framesLeft === 0) {
+      if (!/^\d+$/.test(text) || Number(text) === 0) return send(data, ...rest);
+      framesLeft = Number(text);
+      parts = [];
+      return undefined;
+    }
+    parts.push(text);
+    framesLeft -= 1;
+    if (framesLeft > 0) return undefined;
+    const whole = parts.join('');
+    const out = whole.includes(MARK) ? JSON.stringify(decodeMessage(parseMessage(whole))) : whole;
+    send(String(Math.max(1, Math.ceil(out.length / maxFrameLength))));
+    for (let start = 0; start < out.length; start += maxFrameLength) send(out.slice(start, start + maxFrameLength));
+    return undefined;
+  };
+}
+
 function mend(server, ws) {
   const lost = new Set();
   let auth = null;
@@ -472,6 +577,45 @@ function mend(server, ws) {
   );
 }
 
+const isIncrement = (value) =>
+  typeof value === 'object' && value !== null && typeof value['.sv'] === 'object' && value['.sv'] !== null;
+
+/** `value`, written at `path`, with each ServerValue.increment resolved against `db`'s data. */
+function withIncrements(db, path, value) {
+  if (isIncrement(value)) {
+    const current = db.snapshot(`/${path}`).val();
+    return (typeof current === 'number' ? current : 0) + Number(value['.sv'].increment);
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value))
+    return value.map((child, index) => withIncrements(db, joinPath(path, String(index)), child));
+  return Object.fromEntries(
+    Object.keys(value).map((key) => [key, withIncrements(db, joinPath(path, key), value[key])]),
+  );
+}
+
+/**
+ * targaryen knows no increments (it throws, and the write went unanswered): its checks are
+ * given the numbers they come to. The data keeps the increments, which it resolves itself.
+ */
+function resolvingIncrements(db) {
+  const as = (auth) => {
+    const checks = db.as(auth);
+    return {
+      read: (...args) => checks.read(...args),
+      write: (path, value, ...rest) => checks.write(path, withIncrements(db, trimPath(path), value), ...rest),
+      update: (path, values, ...rest) => {
+        const at = trimPath(path);
+        const resolved = Object.fromEntries(
+          Object.keys(values ?? {}).map((key) => [key, withIncrements(db, joinPath(at, trimPath(key)), values[key])]),
+        );
+        return checks.update(path, resolved, ...rest);
+      },
+    };
+  };
+  return Object.assign(Object.create(db), { as });
+}
+
 /**
  * Has `server` check requests against `rules`. firebase-server keeps the data the checks see as
  * their own copy, taken from each write it allows; a transaction it then finds stale is not
@@ -500,7 +644,7 @@ function enforceRules(server, rules) {
   };
   Object.defineProperty(server, 'targaryen', {
     configurable: true,
-    get: () => (adminNow ? asAdmin(current) : current),
+    get: () => resolvingIncrements(adminNow ? asAdmin(current) : current),
     set: (value) => {
       current = value;
     },
@@ -540,6 +684,8 @@ async function readBody(request) {
  * checking clients' requests against `rules` when given.
  */
 export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, rules = null } = {}) {
+  // It takes anyone as an admin who asks (see the top): never on an address others can reach.
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) throw new Error(`database server: ${host} is not loopback`);
   const FirebaseServer = require('firebase-server');
   class MendedServer extends FirebaseServer {
     handleConnection(ws) {
@@ -548,8 +694,10 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
         return;
       }
       countSent(ws);
+      encodeReceived(ws);
       keepListensFrom(ws, () => super.handleConnection(ws));
       mend(this, ws);
+      decodeSent(ws, this.maxFrameLength);
     }
   }
   // Plain HTTP (long polling) is not served.
@@ -560,8 +708,15 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
       const at = trimPath(url.searchParams.get('path'));
       readBody(request).then(
         async (value) => {
-          // Offline, as firebase-server keeps its data: applied at once, never acknowledged.
-          void refAt(server, at).set(value);
+          try {
+            // Offline, as firebase-server keeps its data: applied at once, never acknowledged.
+            refAt(server, encodePath(at))
+              .set(encodeValue(value))
+              .catch(() => {});
+          } catch (error) {
+            response.writeHead(400).end(`not written: ${error.message}`);
+            return;
+          }
           server.resync?.();
           response.writeHead(204).end();
         },
@@ -571,8 +726,11 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
     }
     if (request.method === 'GET' && url.pathname === '/.admin/data' && server) {
       const at = trimPath(url.searchParams.get('path'));
-      server.exportData(refAt(server, at)).then(
-        (data) => response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(data ?? null)),
+      server.exportData(refAt(server, encodePath(at))).then(
+        (data) =>
+          response
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify(decodeValue(data ?? null))),
         () => response.writeHead(500).end('read failed'),
       );
       return;
@@ -611,7 +769,7 @@ export async function startRealtimeDatabase({ host = '127.0.0.1', seed = null, r
   });
   const { port } = httpServer.address();
   // The name goes to clients in the handshake as the host to reconnect to: it must be this address.
-  server = new MendedServer({ server: httpServer }, `${host}:${port}`, seed);
+  server = new MendedServer({ server: httpServer }, `${host}:${port}`, encodeValue(seed));
   server.listens = new Set();
   reportWrites(server);
   // The Admin SDK signs in to an emulator with the credential "owner"; taken as an admin, as the

@@ -1,5 +1,5 @@
 // Local stand-ins for the online services, for tests and development:
-// - Realtime Database: npm firebase-server 1.1.0, in this process, with three mends (see
+// - Realtime Database: npm firebase-server 1.1.0, in this process, with its mends (see
 //   rtdb-server.mjs), checking requests against database.rules.json; a second one without rules
 //   (`openDatabase`) serves the tests of the database operations themselves at paths of their own;
 // - Authentication: the Auth emulator of firebase-tools, as a child process;

@@ -1,7 +1,7 @@
 // The comment operations on the embedded backend, one device: what each stores remotely and
 // locally, and what a failure leaves behind.
 
-import { saveCurrentCardId, setCurrentLanguage, setUserData } from '../core/actions';
+import { currentGameUpdate, saveCurrentCardId, setCurrentLanguage, setUserData } from '../core/actions';
 import { setReporterClient } from '../core/errorReporting';
 import { setLogSinks } from '../core/log';
 import type { CommentEntry } from '../core/types';
@@ -31,10 +31,14 @@ const entry = (userId: string, date: number, extra: Partial<CommentEntry> = {}):
 
 /**
  * The local backend, with switches that make comment reads fail, or the storing of a comment
- * document (a transaction's body runs, then its write fails).
+ * document (a transaction's body runs, then its write fails), or hold reads until released.
  */
 function flakyServices() {
-  const fault = { read: false, write: false };
+  const fault: { read: boolean; write: boolean; held: Promise<void> | null } = {
+    read: false,
+    write: false,
+    held: null,
+  };
   const storage = createMemoryStorage();
   const isDocument = (key: string) => key.startsWith(LOCAL_KEYS.documentPrefix);
   const failed = () => Promise.reject(new Error('comment service unavailable'));
@@ -42,7 +46,10 @@ function flakyServices() {
     { de: {} },
     {
       ...storage,
-      getItem: (key) => (fault.read && isDocument(key) ? failed() : storage.getItem(key)),
+      getItem: async (key) => {
+        if (isDocument(key) && fault.held) await fault.held;
+        return fault.read && isDocument(key) ? failed() : storage.getItem(key);
+      },
       setItem: (key, value) => (fault.write && isDocument(key) ? failed() : storage.setItem(key, value)),
     },
   );
@@ -98,6 +105,27 @@ describe('loading', () => {
     const damaged = { ok_1: entry('ok', 1), bad_2: { userId: 'bad', content: { html: '<b>' } } };
     const device = await open(damaged as unknown as Record<string, CommentEntry>);
     expect(Object.keys(device.shown())).toEqual(['ok_1']);
+  });
+
+  test.each([
+    ['another card', 'k1t02'],
+    ['the same card dealt again', CARD],
+  ])('a read that outlasts the turn opens nothing over the next question card: %s', async (_, nextCard) => {
+    const device = await open();
+    device.navigator.pop();
+    let release = () => {};
+    device.fault.held = new Promise((resolve) => (release = resolve));
+    const loading = device.store.dispatch(loadComment('Bo', CARD));
+    // Judged, handed over, the next turn chosen: a question card again.
+    device.navigator.replace('AnimationScene');
+    device.store.dispatch(currentGameUpdate(device.store.getState().game.gamePlayed + 1));
+    device.store.dispatch(saveCurrentCardId(nextCard));
+    device.navigator.replace('QuestionScene');
+    release();
+    await loading;
+    expect(device.store.getState().comment.username).toBe('Ann');
+    expect(device.navigator.currentScene()).toBe('QuestionScene');
+    expect(device.navigator.calls.filter((call) => call.op === 'push')).toHaveLength(1);
   });
 
   test('comments that arrive after the card was left open nothing', async () => {
@@ -175,6 +203,7 @@ describe('adding', () => {
     const device = await open();
     const sending = device.store.dispatch(doAddComment('', 'for k1t01'));
     device.navigator.pop();
+    device.store.dispatch(saveCurrentCardId('k1t02'));
     await device.store.dispatch(loadComment('Ann', 'k1t02'));
     expect(await sending).toBe('stored');
     expect(device.store.getState().comment.comment.k1t02).toEqual({});

@@ -11,7 +11,7 @@
 import '../services/testing/nodeFetch';
 import * as firestore from 'firebase/firestore';
 import { FirebaseError } from 'firebase/app';
-import { setUserData } from '../core/actions';
+import { saveCurrentCardId, setUserData } from '../core/actions';
 import { setLogSinks } from '../core/log';
 import type { FirebaseServices } from '../services/firebase';
 import { firebaseTestClient, missingServers } from '../services/testing/firebaseTestClients';
@@ -40,6 +40,7 @@ const device = (name: string) => {
 async function openComments(services: OnlineServices, cardId: string) {
   const harness = await createTestStore(services);
   harness.store.dispatch(setUserData(await services.auth.signInAnonymously()));
+  harness.store.dispatch(saveCurrentCardId(cardId));
   harness.navigator.setCurrent('QuestionScene');
   await harness.store.dispatch(loadComment('player', cardId));
   return harness.store;

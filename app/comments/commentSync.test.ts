@@ -6,7 +6,7 @@
 
 import '../services/testing/nodeFetch';
 import { setLogLevel } from 'firebase/firestore';
-import { setUserData } from '../core/actions';
+import { saveCurrentCardId, setUserData } from '../core/actions';
 import { setLogSinks } from '../core/log';
 import type { FirebaseServices } from '../services/firebase';
 import { createLocalServices } from '../services/local';
@@ -75,6 +75,7 @@ function firebase(): Backend {
 async function openComments(services: OnlineServices, player: string, cardId: string) {
   const harness = await createTestStore(services);
   harness.store.dispatch(setUserData(await services.auth.signInAnonymously()));
+  harness.store.dispatch(saveCurrentCardId(cardId));
   harness.navigator.setCurrent('QuestionScene');
   await harness.store.dispatch(loadComment(`player ${player}`, cardId));
   return harness.store;

@@ -15,6 +15,8 @@ export const goToCommentScene = (navigator: SceneNavigatorApi): void => navigato
 export const loadCommentAndReply =
   (username: string, cardId: string): DeferredAction<Promise<void>> =>
   async (dispatch, getState, { comments, navigator }) => {
+    // The turn that asked: a later question card, even of the same card, is another turn.
+    const askedOnTurn = getState().game.gamePlayed;
     const path = commentDocumentPath(getState().cards.currentLanguage, cardId);
     let map: CommentMap = {};
     try {
@@ -29,9 +31,12 @@ export const loadCommentAndReply =
       log.warn('Error getting documents', error);
       notify(error);
     }
-    // Only over the card that asked: a slow read must not open the screen over a later scene,
-    // nor a second time over itself.
-    if (navigator.currentScene() !== QUESTION_SCENE) {
+    // Only over the card that asked: a slow read must not open the screen over a later scene or
+    // a later card (what the player wrote would go to the card that asked), nor a second time.
+    const { game } = getState();
+    const isStillShown =
+      navigator.currentScene() === QUESTION_SCENE && game.currentCardId === cardId && game.gamePlayed === askedOnTurn;
+    if (!isStillShown) {
       log.info(`comments of card ${cardId} arrived after the card was left`);
       return;
     }

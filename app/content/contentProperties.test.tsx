@@ -66,7 +66,7 @@ async function deliver(value: unknown, storage = createMemoryStorage()) {
 }
 
 /** The category scene and the question card of each kind, drawn for real. */
-async function renderScenes(harness: Harness, decksMayDangle = false) {
+async function renderScenes(harness: Harness) {
   figures.rendered += 1;
   const scene = await renderInStore(<CategoryScene params={{}} />, harness);
   const rows = scene.queryAllByTestId(/^category-/).filter((row) => row.props.accessibilityRole === 'button');
@@ -74,7 +74,7 @@ async function renderScenes(harness: Harness, decksMayDangle = false) {
   if (rows.length > 0) await fireEvent.press(rows[0]);
   await scene.unmount();
   for (const choice of [TRUTH, DARE] as const) {
-    const kind = deal(harness, choice, { decksMayDangle });
+    const kind = deal(harness, choice);
     const card = await renderInStore(<QuestionScene params={{ selected: kind }} />, harness);
     expect(card.getByTestId('card-content').props.children).toMatch(/\S/);
     expect(card.getByTestId('like-count')).toHaveTextContent(/^\d+$/);
@@ -151,11 +151,11 @@ test('trees delivered one after another into one store: each leaves a state ever
         harness.live.deliver('en', asDelivered(tree));
         // Categories are merged, cards replaced: a deck may now name a card that is gone,
         // which the question card shows as its built-in card.
-        expectShowable(harness.store.getState(), { decksMayDangle: true });
-        playEveryCategory(harness, { decksMayDangle: true });
+        expectShowable(harness.store.getState());
+        playEveryCategory(harness);
       }
       figures.trees += 1;
-      await renderScenes(harness, true);
+      await renderScenes(harness);
     }),
     { numRuns: RUNS.sequences },
   );

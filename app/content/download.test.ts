@@ -1,8 +1,10 @@
-import type { LanguageTree } from '../core/types';
+import type { CardMap, LabelTable, LanguageTree } from '../core/types';
 import { createLiveDatabase } from '../test/liveDatabase';
 import { captureReports } from '../test/captureReports';
 import { createTestStore } from '../test/testStore';
+import { saveDownloadedData } from '../core/actions';
 import { downloadData } from './download';
+import { getLabel } from './labels';
 import { createMemoryStorage } from '../test/memoryStorage';
 
 const tree = (text: string, like?: number): LanguageTree => ({
@@ -138,6 +140,25 @@ describe('downloadData', () => {
     expect(state.categories.byId).toEqual({ a: { id: 'k1', name: 'Fiesta' } });
     expect(state.labels).toEqual({ truth_btn: 'Verdad' });
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, CardMap, LabelTable, string]>([
+    // Labels without any content can only be the bundled ones of a first start offline.
+    ['before any content, the bundled labels give way whole', {}, { truth_btn: 'Truth' }, 'dare_btn'],
+    [
+      "over an earlier run's content, labels the tree lacks keep their text",
+      { c0: { content: 'Old' } },
+      { truth_btn: 'Truth', dare_btn: 'Bundled dare' },
+      'Bundled dare',
+    ],
+  ])('delivered labels %s', async (_case, byId, labels, dareText) => {
+    const { store, deliver } = await start(['en-US']);
+    store.dispatch(
+      saveDownloadedData({ cards: { byId }, labels: { truth_btn: 'Bundled truth', dare_btn: 'Bundled dare' } }),
+    );
+    deliver('en', tree('Truth'));
+    expect(store.getState().labels).toEqual(labels);
+    expect(getLabel(store.getState().labels, 'dare_btn')).toBe(dareText);
   });
 
   test("another user's like, delivered later, reaches the card map", async () => {

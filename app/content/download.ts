@@ -1,9 +1,10 @@
-import { saveDownloadedData, setCurrentLanguage, setUserData } from '../core/actions';
+import { replaceLabels, saveDownloadedData, setCurrentLanguage, setUserData } from '../core/actions';
 import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import { notify } from '../core/errorReporting';
 import { log } from '../core/log';
+import { selectHasCards } from '../core/selectors';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
-import type { LanguageTree } from '../core/types';
+import type { AppState, LanguageTree } from '../core/types';
 import { getDeviceLanguage } from './language';
 import { hasData, validateTree } from './validateTree';
 
@@ -38,11 +39,11 @@ export const downloadData =
 /** Anonymous sign-in, then the live subscription; a failed sign-in leaves the stored content. */
 export const signInAndSubscribe =
   (code: string, callback?: () => void): DeferredAction<Promise<void>> =>
-  (dispatch, _getState, extra) =>
+  (dispatch, getState, extra) =>
     extra.auth.signInAnonymously().then(
       (userId) => {
         dispatch(setUserData(userId));
-        subscribeToContent(code, dispatch, extra, callback);
+        subscribeToContent(code, dispatch, getState, extra, callback);
       },
       (error: unknown) => {
         log.warn('Error login user', error);
@@ -50,7 +51,13 @@ export const signInAndSubscribe =
       },
     );
 
-function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExtra, callback?: () => void): void {
+function subscribeToContent(
+  code: string,
+  dispatch: AppDispatch,
+  getState: () => AppState,
+  extra: ThunkExtra,
+  callback?: () => void,
+): void {
   let hasSaved = false;
   let isFallbackStarted = false;
   // While the device language has a tree that can be saved, English deliveries must not
@@ -58,6 +65,10 @@ function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExt
   let hasOwnTree = false;
 
   const save = (tree: LanguageTree) => {
+    // Labels held before any content are the bundled pack's, for a first start offline: they
+    // must not hide a label the database lacks (its key shows) behind the pack's text.
+    const { labels } = tree;
+    if (labels && Object.keys(labels).length > 0 && !selectHasCards(getState())) dispatch(replaceLabels(labels));
     dispatch(saveDownloadedData(tree));
     if (!hasSaved) {
       hasSaved = true;

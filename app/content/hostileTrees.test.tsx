@@ -121,7 +121,7 @@ const CASES: [string, unknown, Expected][] = [
       { k1: party({ truthIds: ['t1', null, 't2'], dareIds: [null, 'd1'] }), k2: null },
       { truth_btn: null, dare_btn: 'Dare' },
     ),
-    { shown: ['k1'], adult: [], decks: { k1: { truth: ['t1'], dare: ['d1'] } } },
+    { shown: ['k1'], adult: [], decks: { k1: { truth: ['t1', 't2'], dare: ['d1'] } } },
   ],
   [
     'lists with holes, gaps and bad ids',
@@ -136,7 +136,7 @@ const CASES: [string, unknown, Expected][] = [
     {
       shown: ['k1', 'k2'],
       adult: [],
-      decks: { k1: { truth: ['t1', 't2'], dare: ['d1', 'd2'] }, k2: { truth: ['t1', 't2'], dare: ['d1'] } },
+      decks: { k1: { truth: ['t1', 't2'], dare: ['d1', 'd2'] }, k2: { truth: ['missing', 't1', 't2'], dare: ['d1'] } },
     },
   ],
   [
@@ -152,12 +152,12 @@ const CASES: [string, unknown, Expected][] = [
     tree(cards({ t2: { content: '' }, d1: { content: 42 }, t3: { like: 3 } }), {
       k1: party({ truthIds: ['t1', 't2', 't3'] }),
     }),
-    { shown: ['k1'], adult: [], decks: { k1: { truth: ['t1'], dare: [BUILT_IN] } } },
+    { shown: ['k1'], adult: [], decks: { k1: { truth: ['t1', 't2', 't3'], dare: ['d1'] } } },
   ],
 ];
 
 // Bad records are logged and reported by design; keep the test output to the findings.
-captureReports();
+const { reports } = captureReports();
 
 async function deliverTree(value: unknown) {
   const live = createLiveDatabase();
@@ -196,9 +196,13 @@ async function chooseCategory(harness: Harness, index: number) {
 async function dealRound(harness: Harness, choice: TurnChoice, size: number) {
   const dealt: unknown[] = [];
   for (let turn = 0; turn < Math.max(1, size); turn += 1) dealt.push(await dealAndShow(harness, choice));
+  const reported = reports.map((error) => error.message);
   for (const id of dealt) {
     expect(typeof id).toBe('string');
-    if (id !== BUILT_IN) expect(Object.hasOwn(harness.store.getState().cards.byId, id as string)).toBe(true);
+    // An id of no card is dealt: the built-in card shows and the maker is told which id it was.
+    if (id !== BUILT_IN && !Object.hasOwn(harness.store.getState().cards.byId, id as string)) {
+      expect(reported).toContain(`error from cardId:${String(id)}`);
+    }
   }
   return (dealt as string[]).sort();
 }

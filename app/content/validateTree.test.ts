@@ -143,12 +143,13 @@ describe('validateTree', () => {
   delete holed[1];
   test.each([
     ['bad entries among good ones', ['a', 3, null, { id: 'b' }, 'b'], ['a', 'b']],
-    ['ids of no card', ['a', 'missing', 'constructor', 'b'], ['a', 'b']],
+    // The question card deals the built-in card for an id of no card and reports it to the maker.
+    ['ids of no card kept, unsafe keys dropped', ['a', 'missing', 'constructor', 'b'], ['a', 'missing', 'b']],
     ['an array with a hole', holed, ['a', 'b']],
     ['a map of its indices (large gaps)', { 7: 'b', 0: 'a' }, ['a', 'b']],
     ['a text', 'a', undefined],
     ['a map of other keys', { x: 'a' }, undefined],
-  ])('a truth list of %s keeps the ids naming a card, in order', (_case, list, expected) => {
+  ])('a truth list of %s keeps the ids that can name a card, in order', (_case, list, expected) => {
     const tree = validateTree({
       cards: { byId: { a: { content: 'A' }, b: { content: 'B' } } },
       categories: { byId: { k: { id: 'k1', name: 'n', truthIds: list } } },
@@ -194,7 +195,7 @@ describe('validateTree', () => {
     const c2 = deepFreeze({ content: 'Dance', like: 1 });
     const delivery = (byId: Record<string, unknown>) => deepFreeze({ cards: { byId }, categories, labels });
 
-    test('give the same categories and labels again while the decks still name cards there are', () => {
+    test('give the same categories and labels again', () => {
       const first = validateTree(delivery({ c1, c2 }));
       const liked = validateTree(delivery({ c1, c2: deepFreeze({ content: 'Dance', like: 2 }) }));
       expect(liked?.cards?.byId?.c2.like).toBe(2);
@@ -204,12 +205,12 @@ describe('validateTree', () => {
     });
 
     test.each([
-      ['a card gone', { c1 }, { truthIds: ['c1'], dareIds: [] }],
-      ['a card back', { c1, c2 }, { truthIds: ['c1'], dareIds: ['c2'] }],
-      ['a card become bad', { c1, c2: deepFreeze({ like: 1 }) }, { truthIds: ['c1'], dareIds: [] }],
-    ])('check the decks again with %s', (_, byId, decks) => {
+      ['a card gone', { c1 }],
+      ['a card back', { c1, c2 }],
+      ['a card become bad', { c1, c2: deepFreeze({ like: 1 }) }],
+    ])('keep the decks whole with %s', (_, byId) => {
       const tree = validateTree(delivery(byId));
-      expect(tree?.categories?.byId?.a).toEqual({ id: 'k1', name: 'Party', ...decks });
+      expect(tree?.categories?.byId?.a).toEqual({ id: 'k1', name: 'Party', truthIds: ['c1'], dareIds: ['c2'] });
     });
   });
 });

@@ -73,7 +73,7 @@ function cleanCard(id: string, value: unknown, report: ReportProblem): Card | nu
 // of every card, category and label.
 const { isFrozen } = Object;
 const cleanFrozenCards = new WeakSet<object>();
-const cleanedCategories = new WeakMap<object, { result: NonNullable<LanguageTree['categories']>; wasClean: boolean }>();
+const cleanedCategories = new WeakMap<object, NonNullable<LanguageTree['categories']>>();
 const cleanedLabels = new WeakMap<object, LabelTable>();
 
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
@@ -130,7 +130,18 @@ function isCleanDeck(value: unknown, cards: CardMap): value is string[] {
   return true;
 }
 
-/** A truth or dare list: the ids naming a card of `cards`, in order; undefined when it is no list. */
+const isDeckId = (id: unknown): id is string => typeof id === 'string' && isContentKey(id);
+const named = (ids: unknown[]) =>
+  ids
+    .slice(0, NAMED_ENTRIES)
+    .map((id) => JSON.stringify(id) ?? String(id))
+    .join(', ') + (ids.length > NAMED_ENTRIES ? ', …' : '');
+
+/**
+ * A truth or dare list: its ids that are texts and safe keys, in order; undefined when it is no
+ * list. An id of no card stays, reported: the question card deals the built-in card for it and
+ * tells the maker which id it was.
+ */
 function cleanDeck(
   key: string,
   name: string,
@@ -145,15 +156,19 @@ function cleanDeck(
     report({ path, message: `${name} of category ${key} removed, not a list of ids` });
     return undefined;
   }
-  const isCardId = (id: unknown): id is string => typeof id === 'string' && Object.hasOwn(cards, id);
-  const ids = entries.filter(isCardId);
-  const dropped = entries.filter((id) => !isCardId(id));
+  const ids = entries.filter(isDeckId);
+  const dropped = entries.filter((id) => !isDeckId(id));
   if (dropped.length > 0) {
-    const named = dropped.slice(0, NAMED_ENTRIES).map((id) => JSON.stringify(id) ?? String(id));
-    const more = dropped.length > NAMED_ENTRIES ? ', …' : '';
     report({
       path,
-      message: `${name} of category ${key}: ${dropped.length} entries dropped, not a card id (${named.join(', ')}${more})`,
+      message: `${name} of category ${key}: ${dropped.length} entries dropped, not a card id (${named(dropped)})`,
+    });
+  }
+  const dangling = ids.filter((id) => !hasOwn(cards, id));
+  if (dangling.length > 0) {
+    report({
+      path,
+      message: `${name} of category ${key}: ${dangling.length} ids name no card, kept for the built-in card (${named(dangling)})`,
     });
   }
   return ids;
@@ -180,15 +195,6 @@ function cleanCategory(key: string, value: unknown, cards: CardMap, report: Repo
   return category;
 }
 
-/** Whether every deck of `categories` names only cards of `cards`. */
-function decksAllIn(categories: NonNullable<LanguageTree['categories']>, cards: CardMap): boolean {
-  for (const category of Object.values(categories.byId ?? {})) {
-    if (category.truthIds && !isCleanDeck(category.truthIds, cards)) return false;
-    if (category.dareIds && !isCleanDeck(category.dareIds, cards)) return false;
-  }
-  return true;
-}
-
 function cleanCategories(
   value: unknown,
   cards: CardMap,
@@ -200,15 +206,12 @@ function cleanCategories(
     return undefined;
   }
   if (!isFrozen(value)) return cleanCategoryTree(value, cards, report);
-  // Found clean before, and its decks still name only cards there are: the same result.
+  // What is kept does not depend on the cards (an id of no card stays): its problems were told
+  // the first time, and the same categories come again with every delivery.
   const known = cleanedCategories.get(value);
-  if (known?.wasClean && decksAllIn(known.result, cards)) return known.result;
-  let wasClean = true;
-  const result = cleanCategoryTree(value, cards, (problem) => {
-    wasClean = false;
-    report(problem);
-  });
-  cleanedCategories.set(value, { result, wasClean });
+  if (known) return known;
+  const result = cleanCategoryTree(value, cards, report);
+  cleanedCategories.set(value, result);
   return result;
 }
 

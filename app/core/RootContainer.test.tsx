@@ -1,5 +1,7 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { downloadData } from '../content/download';
 import { hideSplash } from '../platform/splashScreen';
 import { createTestStore } from '../test/testStore';
 import { saveDownloadedData } from './actions';
@@ -14,7 +16,7 @@ jest.mock('../platform/splashScreen', () => ({
   keepSplashVisible: jest.fn(),
   firstScreenShown: jest.fn(),
 }));
-jest.mock('../content/download', () => ({ downloadData: () => () => undefined }));
+jest.mock('../content/download', () => ({ downloadData: jest.fn(() => () => undefined) }));
 jest.mock('../platform/backButton', () => ({
   backButton: { addBackHandler: jest.fn(() => () => {}), exitApp: jest.fn() },
 }));
@@ -25,10 +27,12 @@ const full: LanguageTree = {
   categories: { byId: { k1: { id: 'k1', name: 'One' } }, allIds: ['k1'] },
 };
 
+/** The first display of the navigator last drawn. */
+let ready: () => void = () => {};
 async function start(before: LanguageTree[] = []) {
   const harness = await createTestStore();
   before.forEach((tree) => harness.store.dispatch(saveDownloadedData(tree)));
-  let ready: () => void = () => {};
+  ready = () => {};
   await render(
     <Provider store={harness.store}>
       <RootContainer
@@ -61,6 +65,8 @@ describe('splash screen', () => {
     await act(async () => {
       store.dispatch(saveDownloadedData(full));
     });
+    // Online, the navigator is drawn once the labels have come with the tree.
+    await act(async () => ready());
     expect(hideSplash).toHaveBeenCalled();
   });
 
@@ -88,6 +94,7 @@ test('our back chain is the newest platform listener, added after the navigator 
     return null;
   }
   const harness = await createTestStore();
+  harness.store.dispatch(saveDownloadedData({ labels: full.labels }));
   jest.mocked(backButton.addBackHandler).mockClear();
   await render(
     <Provider store={harness.store}>
@@ -120,14 +127,28 @@ describe('the first screen waits for interface texts', () => {
     return { ...harness, shown };
   }
 
+  const goOffline = () =>
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValueOnce({ isConnected: false } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+
   test.each([
     ['the device language', ['de-DE'], 'Spieler'],
     ['English for a language without a pack', ['it-IT'], 'Player'],
-  ])('a first start with nothing delivered shows it with the bundled labels of %s', async (_case, languages, name) => {
+  ])('a first start offline shows it with the bundled labels of %s', async (_case, languages, name) => {
+    goOffline();
     const { store, shown } = await mount(languages);
     expect(shown[0]).toBe(name);
     expect(store.getState().cards.byId).toEqual({});
     expect(store.getState().categories.byId).toEqual({});
+  });
+
+  test("a first start online waits for the database's labels, with the download started at once", async () => {
+    jest.mocked(downloadData).mockClear();
+    const { store, shown } = await mount(['de-DE']);
+    expect(shown).toEqual([]);
+    expect(store.getState().labels).toEqual({});
+    expect(downloadData).toHaveBeenCalledTimes(1);
   });
 
   test('labels already there are kept, and the navigator is drawn with them', async () => {

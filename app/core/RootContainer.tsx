@@ -20,29 +20,44 @@ export type RootContainerProps = {
 
 /**
  * Shows the navigator once interface texts exist (the splash covers the wait), starts the
- * download at its first display, and keeps the splash until content exists.
+ * download at its first display (at once when there are no texts yet), and keeps the splash
+ * until content exists.
  */
 export function RootContainer({ navigator, renderNavigator }: RootContainerProps) {
   const dispatch = useAppDispatch();
   const isDataExist = useAppSelector(selectIsDataExist);
   const hasLabels = useAppSelector(selectHasLabels);
   const language = useAppSelector((state) => state.cards.currentLanguage);
-  const hasStarted = useRef(false);
+  const hasDisplayed = useRef(false);
+  const hasDownloadStarted = useRef(false);
   const latestIsDataExist = useRef(isDataExist);
   latestIsDataExist.current = isDataExist;
 
-  const onFirstDisplay = useCallback(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  const startDownload = useCallback(() => {
+    if (hasDownloadStarted.current) return;
+    hasDownloadStarted.current = true;
     dispatch(downloadData());
+  }, [dispatch]);
+
+  const onFirstDisplay = useCallback(() => {
+    if (hasDisplayed.current) return;
+    hasDisplayed.current = true;
+    startDownload();
     firstScreenShown();
     if (latestIsDataExist.current) hideSplash();
     setAppBackPolicy(createAppBackPolicy(navigator, backButton.exitApp));
-  }, [dispatch, navigator]);
+  }, [navigator, startDownload]);
 
   useEffect(() => {
-    if (hasStarted.current && isDataExist) hideSplash();
+    if (hasDisplayed.current && isDataExist) hideSplash();
   }, [isDataExist]);
+
+  // Without texts nothing is drawn (a first start online waits for the database's labels), so
+  // there is no first display to wait for: the download starts at once.
+  const hadLabelsAtStart = useRef(hasLabels);
+  useEffect(() => {
+    if (!hadLabelsAtStart.current) startDownload();
+  }, [startDownload]);
 
   // The platform asks its newest listener first, and the navigator adds its own "go back"
   // listener when it mounts. This effect runs after the navigator's (children's effects run

@@ -1,5 +1,6 @@
 // Every action type string of the app, in one place.
 export const SAVE_DOWNLOADED_DATA = 'SAVE_DOWNLOADED_DATA';
+export const REPLACE_LABELS = 'REPLACE_LABELS';
 export const SET_CURRENT_LANGUAGE = 'SET_CURRENT_LANGUAGE';
 export const SET_USER_DATA = 'SET_USER_DATA';
 export const TOGGLE_CARD_LIKE = 'TOGGLE_CARD_LIKE';

@@ -1,8 +1,10 @@
 import * as T from './actionTypes';
-import type { Action, CustomCardDetail, LanguageTree, OwnCard, Player, StoredChanges } from './types';
+import type { Action, CustomCardDetail, LabelTable, LanguageTree, OwnCard, Player, StoredChanges } from './types';
 
 // Plain action builders: they only build the record.
 export const saveDownloadedData = (data: LanguageTree): Action => ({ type: T.SAVE_DOWNLOADED_DATA, data });
+/** The whole label table, for the first delivered one over the bundled pack's. */
+export const replaceLabels = (labels: LabelTable): Action => ({ type: T.REPLACE_LABELS, labels });
 export const setCurrentLanguage = (language: string): Action => ({ type: T.SET_CURRENT_LANGUAGE, language });
 export const setUserData = (userId: string): Action => ({ type: T.SET_USER_DATA, userId });
 export const toggleCardLike = (likedCards: Record<string, boolean>): Action => ({

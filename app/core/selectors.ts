@@ -17,5 +17,8 @@ const isFilled = (map: object): boolean => {
 export const selectIsDataExist = (state: AppState): boolean =>
   isFilled(state.cards.byId) && isFilled(state.labels) && isFilled(state.categories.byId);
 
+/** Whether any content tree has been saved: labels without cards are the bundled pack's. */
+export const selectHasCards = (state: AppState): boolean => isFilled(state.cards.byId);
+
 /** Interface texts exist, so screens can be drawn with words rather than label keys. */
 export const selectHasLabels = (state: AppState): boolean => isFilled(state.labels);

@@ -124,6 +124,7 @@ export type AppState = {
 
 export type Action =
   | { type: typeof T.SAVE_DOWNLOADED_DATA; data: LanguageTree }
+  | { type: typeof T.REPLACE_LABELS; labels: LabelTable }
   | { type: typeof T.SET_CURRENT_LANGUAGE; language: string }
   | { type: typeof T.SET_USER_DATA; userId: string }
   | { type: typeof T.TOGGLE_CARD_LIKE; likedCards: Record<string, boolean> }

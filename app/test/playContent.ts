@@ -14,11 +14,6 @@ import type { createTestStore } from './testStore';
 
 type Harness = Pick<Awaited<ReturnType<typeof createTestStore>>, 'store'>;
 
-export type PlayOptions = {
-  /** Categories are merged but cards replaced, so after a second tree a deck may name a card that is gone. */
-  decksMayDangle?: boolean;
-};
-
 /** How many cards the checks have dealt. */
 export const playFigures = { deals: 0 };
 
@@ -29,7 +24,7 @@ const isPlainMap = (value: unknown): value is Record<string, unknown> =>
   Object.getPrototypeOf(value) === Object.prototype;
 
 /** Everything the screens read is of the kind they expect, and no map key reaches a prototype. */
-export function expectShowable(state: AppState, { decksMayDangle = false }: PlayOptions = {}) {
+export function expectShowable(state: AppState) {
   const { byId } = state.cards;
   expect(isPlainMap(byId)).toBe(true);
   for (const [id, card] of Object.entries(byId)) {
@@ -47,7 +42,8 @@ export function expectShowable(state: AppState, { decksMayDangle = false }: Play
     for (const deck of [category.truthIds, category.dareIds]) {
       if (deck === undefined) continue;
       expect(Array.isArray(deck)).toBe(true);
-      expect(deck.every((id) => typeof id === 'string' && (decksMayDangle || Object.hasOwn(byId, id)))).toBe(true);
+      // An id of no card may stay: the question card shows its built-in card for it.
+      expect(deck.every((id) => typeof id === 'string' && isContentKey(id))).toBe(true);
     }
   }
   expect(Array.isArray(state.categories.allIds)).toBe(true);
@@ -60,13 +56,13 @@ export function expectShowable(state: AppState, { decksMayDangle = false }: Play
 }
 
 /** Deals one card and checks what the question card would take from the store. */
-export function deal(harness: Harness, choice: TurnChoice, { decksMayDangle = false }: PlayOptions = {}): CardKind {
+export function deal(harness: Harness, choice: TurnChoice): CardKind {
   const kind = harness.store.dispatch(takeCard(choice));
   playFigures.deals += 1;
   const state = harness.store.getState();
   const id = state.game.currentCardId;
   expect(typeof id).toBe('string');
-  if (!decksMayDangle) expect(id === '' || Object.hasOwn(state.cards.byId, id)).toBe(true);
+  expect(id === '' || isContentKey(id)).toBe(true);
   const card = ownValue(state.cards.byId, id);
   if (card) expect(typeof card.content).toBe('string');
   expect(typeof normaliseTitle(getLabel(state.labels, kind === TRUTH ? 'truth_btn' : 'dare_btn'))).toBe('string');
@@ -74,7 +70,7 @@ export function deal(harness: Harness, choice: TurnChoice, { decksMayDangle = fa
 }
 
 /** Chooses every category in the order shown and deals every deck round and past its refill. */
-export function playEveryCategory(harness: Harness, options: PlayOptions = {}) {
+export function playEveryCategory(harness: Harness) {
   for (const category of sortCategories(harness.store.getState().categories.byId)) {
     harness.store.dispatch(saveGameLevel(category.id));
     harness.store.dispatch(categorySelected(() => {}));
@@ -84,9 +80,9 @@ export function playEveryCategory(harness: Harness, options: PlayOptions = {}) {
       expect([...truthIds].sort()).toEqual([...(chosen.truthIds ?? [])].sort());
       expect([...dareIds].sort()).toEqual([...(chosen.dareIds ?? [])].sort());
     }
-    for (let turn = 0; turn <= truthIds.length; turn += 1) deal(harness, TRUTH, options);
-    for (let turn = 0; turn <= dareIds.length; turn += 1) deal(harness, DARE, options);
-    deal(harness, RANDOM, options);
-    deal(harness, RANDOM, options);
+    for (let turn = 0; turn <= truthIds.length; turn += 1) deal(harness, TRUTH);
+    for (let turn = 0; turn <= dareIds.length; turn += 1) deal(harness, DARE);
+    deal(harness, RANDOM);
+    deal(harness, RANDOM);
   }
 }

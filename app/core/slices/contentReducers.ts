@@ -77,6 +77,7 @@ export function categoriesReducer(state: CategoriesState = initial.categories, a
 
 export function labelsReducer(state: LabelsState = initial.labels, action: AnyAction): LabelsState {
   const a = action as Action;
+  if (a.type === T.REPLACE_LABELS) return a.labels;
   if (a.type !== T.SAVE_DOWNLOADED_DATA || !a.data.labels) return state;
   return mergeLabels(state, a.data.labels);
 }

@@ -72,6 +72,8 @@ const ALLOWED: [string, Auth, Operation][] = [
     request({ creator: '', content: 'x'.repeat(200) }),
   ],
   ['a request for a dare, in an encoded category', ANN, request({}, 'pending/de/DR%2E WHO/DARE/-Nnew')],
+  ['a request dated now, by a clock a day fast', ANN, request({ date: Date.now() + 24 * 3600 * 1000 })],
+  ['a request dated 1970 (a phone whose clock was reset)', ANN, request({ date: 0 })],
 ];
 
 const DENIED: [string, Auth, Operation][] = [
@@ -130,6 +132,13 @@ const DENIED: [string, Auth, Operation][] = [
   ['a request with 201 characters of content', ANN, request({ content: 'x'.repeat(201) })],
   ['a request with a creator of 101 characters', ANN, request({ creator: 'x'.repeat(101) })],
   ['a request whose date is text', ANN, request({ date: 'today' })],
+  // Dates no clock gives, which once stopped the maker's tool listing any request.
+  ['a request dated 1e300', ANN, request({ date: 1e300 })],
+  ['a request dated -1e300', ANN, request({ date: -1e300 })],
+  ['a request dated past the last time a date can hold', ANN, request({ date: 8.64e15 + 1 })],
+  ['a request dated before 1970', ANN, request({ date: -1 })],
+  ['a request dated more than a year ahead', ANN, request({ date: Date.now() + 400 * 24 * 3600 * 1000 })],
+  ['a request dated by a fraction of a millisecond', ANN, request({ date: 1700000000000.5 })],
   ['a request under a language code that is not two characters', ANN, request({}, 'pending/english/PARTY/TRUTH/-Nnew')],
 ];
 

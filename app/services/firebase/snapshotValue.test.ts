@@ -4,10 +4,14 @@
 // The reader of delivered snapshots gives what val() gives, change after change, while sharing
 // every unchanged subtree with the value before.
 import '../testing/nodeFetch';
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
 import { getApp, setLogLevel } from 'firebase/app';
 import { getDatabase, onValue, ref, set, update, type DataSnapshot } from 'firebase/database';
 import { firebaseTestClient, missingServers } from '../testing/firebaseTestClients';
 import type { FirebaseServices } from '.';
+import { validateTree } from '../../content/validateTree';
 import { createSnapshotReader } from './snapshotValue';
 
 type Rec = Record<string, unknown>;
@@ -83,5 +87,44 @@ describeOnServer('snapshot reader', () => {
     expect(byId(after).c8).toBe(byId(before).c8);
     expect(after.labels).toBe(before.labels);
     expect(Object.isFrozen(after) && Object.isFrozen(byId(after)) && Object.isFrozen(byId(after).c7)).toBe(true);
+  });
+});
+
+describe('snapshot reader as shipped, in strict mode', () => {
+  // Jest's transform leaves this module sloppy, where a write to a read-only inherited field
+  // fails silently; the web bundle is strict, where it throws. Compiled here the strict way.
+  type Reader = typeof createSnapshotReader;
+  const strictReader = (): Reader => {
+    const source = fs.readFileSync(path.join(__dirname, 'snapshotValue.ts'), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    });
+    expect(outputText.startsWith('"use strict"')).toBe(true);
+    const compiled = { exports: {} as { createSnapshotReader: Reader } };
+    new Function('module', 'exports', 'require', outputText)(compiled, compiled.exports, require);
+    return compiled.exports.createSnapshotReader;
+  };
+
+  /** A stand-in for the SDK's node tree: children in key order, as the SDK visits them. */
+  const nodeOf = (value: unknown): unknown => ({
+    isLeafNode: () => typeof value !== 'object' || value === null,
+    isEmpty: () => Object.keys(value as Rec).length === 0,
+    val: () => value,
+    forEachChild: (_index: unknown, action: (key: string, child: unknown) => void) =>
+      Object.keys(value as Rec)
+        .sort()
+        .forEach((key) => action(key, nodeOf((value as Rec)[key]))),
+  });
+  const snapshotOf = (value: unknown) => ({ _node: nodeOf(value), _index: {} }) as unknown as DataSnapshot;
+
+  test('a "__proto__" child beside a sibling of the same key: the sibling arrives, the child stays a plain key', () => {
+    const tree = JSON.parse('{"cards":{"byId":{"k1t01":{"__proto__":{"content":"x"},"content":"real"}}}}');
+    const value = strictReader()()(snapshotOf(tree)) as Rec;
+    const card = ((value.cards as Rec).byId as Rec).k1t01 as Rec;
+    expect(Object.getPrototypeOf(card)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(card, 'content')?.value).toBe('real');
+    expect(Object.getOwnPropertyDescriptor(card, '__proto__')?.value).toEqual({ content: 'x' });
+    // What the delivery check then keeps: the card with its own text.
+    expect(validateTree(value)?.cards?.byId).toEqual({ k1t01: { content: 'real' } });
   });
 });

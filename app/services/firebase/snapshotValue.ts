@@ -21,6 +21,8 @@ const isNode = (value: unknown): value is SnapshotNode =>
   typeof (value as SnapshotNode).isLeafNode === 'function' &&
   typeof (value as SnapshotNode).forEachChild === 'function';
 
+const { defineProperty } = Object;
+
 // As the SDK reads keys: a map keyed 0, 1, 2… with few holes becomes an array.
 const INTEGER_KEY = /^(0|[1-9]\d*)$/;
 
@@ -40,8 +42,12 @@ export function createSnapshotReader(): (snapshot: DataSnapshot) => unknown {
       let maxKey = 0;
       let allIntegers = true;
       node.forEachChild(index, (key, child) => {
-        // Assigned as the SDK does, so a "__proto__" child arrives exactly as `val()` has it.
-        record[key] = valueOf(child);
+        const childValue = valueOf(child);
+        // Assigned (as `val()` does), a "__proto__" child would become the record's prototype,
+        // frozen, and a sibling named as one of its fields would throw in strict code. Defined,
+        // it is an own key as JSON.parse gives it, which the delivery check drops.
+        if (key === '__proto__') defineProperty(record, key, { value: childValue, enumerable: true, writable: true });
+        else record[key] = childValue;
         count += 1;
         if (allIntegers && INTEGER_KEY.test(key)) maxKey = Math.max(maxKey, Number(key));
         else allIntegers = false;

@@ -5,8 +5,8 @@
 // listener or its client goes away: measured by the data it sends to the listeners of each path.
 import './nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
-import { getDatabase, onValue, ref, set, update, type Database } from 'firebase/database';
-import { firebaseTestClient, missingServers, testPorts } from './firebaseTestClients';
+import { get, getDatabase, increment, onValue, ref, set, update, type Database } from 'firebase/database';
+import { adminRead, adminWrite, firebaseTestClient, missingServers, testPorts } from './firebaseTestClients';
 import type { FirebaseServices } from '../firebase';
 
 const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
@@ -123,5 +123,82 @@ describeOnServer('local database server listens', () => {
     await set(ref(writer, 'server/gone'), bigTree(1));
     // The write's answer has come: anything sent to a listener would have been sent before it.
     expect((await pushedTo('server/gone')) - before).toBe(0);
+  });
+});
+
+/** Fails after `ms` instead of waiting forever for an answer that never comes. */
+const answered = <T>(promise: Promise<T>, ms = 5000): Promise<T> =>
+  Promise.race([
+    promise,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms)),
+  ]);
+
+const describeRuled = missingServers.database || missingServers.auth ? describe.skip : describe;
+
+describeRuled('local database server under hostile keys and writes', () => {
+  const clients: FirebaseServices[] = [];
+  beforeAll(() => setLogLevel('silent'));
+  afterAll(() => Promise.all(clients.map((services) => services.close())));
+  const ruled = (name: string) => {
+    const services = firebaseTestClient(`rtdb-hostile-${name}`);
+    clients.push(services);
+    return services;
+  };
+
+  test.each(['hasOwnProperty', 'toString', 'valueOf', 'constructor', '__proto__', 'isPrototypeOf'])(
+    'an admin write holding the key %s is stored as written, and the server goes on serving',
+    async (key) => {
+      const body = `{"${key}":{"${key}":"inner","a":1},"plain":{"${key}":2}}`;
+      await adminWrite('server/hostile', JSON.parse(body));
+      // Read back as JSON text has it, own keys only (in any order).
+      const entries = (value: unknown): unknown =>
+        typeof value === 'object' && value !== null
+          ? Object.keys(value)
+              .sort()
+              .map((name) => [name, entries((value as Record<string, unknown>)[name])])
+          : value;
+      expect(entries(await adminRead('server/hostile'))).toEqual(entries(JSON.parse(body)));
+      const client = ruled(`admin-${key}`);
+      await client.auth.signInAnonymously();
+      // Still serving clients. (Not that tree: the client SDK itself throws on a child named
+      // "hasOwnProperty".)
+      await adminWrite('server/alive', key);
+      expect(await answered(client.database.get('server/alive'))).toBe(key);
+      await adminWrite('server/hostile', null);
+    },
+  );
+
+  test.each(['constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'a custom card request under the category %s is answered and stored',
+    async (category) => {
+      const client = ruled(`push-${category}`);
+      await client.auth.signInAnonymously();
+      const request = { date: Date.now(), creator: 'Ann', content: 'Why?' };
+      const key = await answered(client.database.push(`pending/en/${category}/TRUTH`, request));
+      expect(await adminRead(`pending/en/${category}/TRUTH/${key}`)).toEqual(request);
+      await adminWrite(`pending/en/${category}`, null);
+    },
+  );
+});
+
+describeOnServer('local database server: server values', () => {
+  // The clients opened before are closed already.
+  let from = 0;
+  beforeAll(() => {
+    setLogLevel('silent');
+    from = opened.length;
+  });
+  afterAll(() => Promise.all(opened.slice(from).map((services) => services.close())));
+
+  test('a set and an update by ServerValue.increment are answered and add up', async () => {
+    const { database } = client();
+    await set(ref(database, 'server/counter'), { a: 1 });
+    await answered(set(ref(database, 'server/counter/a'), increment(2)));
+    await answered(update(ref(database, 'server/counter'), { a: increment(-1), b: increment(5) }));
+    await answered(set(ref(database, 'server/counter/c'), { deep: increment(3) }));
+    expect((await get(ref(database, 'server/counter'))).val()).toEqual({ a: 2, b: 5, c: { deep: 3 } });
+    // What another client is sent: the numbers, not the instructions.
+    const other = client().database;
+    expect((await get(ref(other, 'server/counter'))).val()).toEqual({ a: 2, b: 5, c: { deep: 3 } });
   });
 });
