@@ -1,5 +1,6 @@
 import { setLogSinks } from '../../core/log';
 import { LABEL_KEYS } from '../labelKeys';
+import { hasPlayerToken, unknownTokens } from '../playerToken';
 import { validateTree } from '../validateTree';
 import { STARTER_PACK } from './all';
 import { loadStarterPack } from './index';
@@ -14,7 +15,7 @@ describe.each(languages)('starter pack "%s"', (language) => {
   const tree = STARTER_PACK[language];
   const cards = tree.cards?.byId ?? {};
   const categories = Object.values(tree.categories?.byId ?? {});
-  const minimum = language === 'en' ? 40 : 20;
+  const minimum = language === 'en' ? 80 : 40;
 
   test('has a text for every label key', () => {
     const missing = Object.keys(LABEL_KEYS).filter((key) => typeof tree.labels?.[key] !== 'string');
@@ -34,6 +35,16 @@ describe.each(languages)('starter pack "%s"', (language) => {
       expect({ category: category.id, truths: (category.truthIds ?? []).length >= minimum }).toEqual({ category: category.id, truths: true });
       expect({ category: category.id, dares: (category.dareIds ?? []).length >= minimum }).toEqual({ category: category.id, dares: true });
     }
+  });
+
+  test('names another player in at least a fifth of the dares of every category, and spells no other token', () => {
+    for (const category of categories) {
+      const dares = (category.dareIds ?? []).map((id) => cards[id]?.content ?? '');
+      const naming = dares.filter(hasPlayerToken).length;
+      expect({ category: category.id, naming: naming * 5 >= dares.length }).toEqual({ category: category.id, naming: true });
+    }
+    const misspelt = Object.entries(cards).filter(([, card]) => unknownTokens(card.content ?? '').length > 0);
+    expect(misspelt).toEqual([]);
   });
 
   test('passes the delivery check unchanged', () => {
