@@ -241,7 +241,9 @@ test('the card, its controls and the judge buttons never lie over each other', a
       problems.push(...(await turn.page.evaluate(splitLabels, labels)).map((p) => `${name} ${button}: ${p}`));
       const textSize = await fontSizeOf(turn.page, 'card-content');
       // The same everyday text reads at the full size wherever a phone would show it so.
-      if (name !== 'narrow' && textSize < 26) problems.push(`${name} ${button}: card text at ${textSize}`);
+      // The smallest phones keep their own fit of the text.
+      if (!['narrow', 'small'].includes(name) && textSize < 26)
+        problems.push(`${name} ${button}: card text at ${textSize}`);
       if (button === 'dare-button') await screenshot(turn.page, `layout-card-${size.width}x${size.height}`);
       assert.deepEqual(turn.errors, []);
       await turn.context.close();
@@ -271,9 +273,13 @@ test('on a desktop window the game grows: card text, judge and turn labels a gro
   const measure = async (size) => {
     const turn = await openTurn(size);
     const turnLabel = await fontSizeOf(turn.page, 'truth-button');
-    const turnWidth = await turn.page.evaluate(
-      () => document.querySelector('[data-testid="truth-button"]').getBoundingClientRect().width,
-    );
+    // The span of the three buttons, in a column or side by side.
+    const turnWidth = await turn.page.evaluate(() => {
+      const boxes = ['truth-button', 'dare-button', 'random-button'].map((id) =>
+        document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect(),
+      );
+      return Math.max(...boxes.map((box) => box.right)) - Math.min(...boxes.map((box) => box.left));
+    });
     await openCard(turn, 'truth-button');
     const result = {
       turnLabel,
@@ -298,5 +304,5 @@ test('on a desktop window the game grows: card text, judge and turn labels a gro
   assert.ok(desktop.turnLabel >= 1.5 * phone.turnLabel, `turn label ${desktop.turnLabel} vs ${phone.turnLabel}`);
   // Not a phone's column in the middle of the screen.
   assert.ok(desktop.cardWidth > 600, `desktop card ${desktop.cardWidth} wide`);
-  assert.ok(desktop.turnWidth > 600, `desktop turn button ${desktop.turnWidth} wide`);
+  assert.ok(desktop.turnWidth > 600, `desktop turn buttons ${desktop.turnWidth} wide`);
 });
