@@ -42,10 +42,7 @@ export function LikeControl({ isLiked, count, onPress, scale = 1 }: LikeControlP
         size={Math.round(24 * scale)}
         color={isLiked ? LIKE_COLOR_RED : LIKE_COLOR_BLUE}
       />
-      <Text
-        testID="like-count"
-        style={[styles.count, { fontSize: Math.round(likeFontSize(count) * scale), minWidth: 24 * scale }]}
-      >
+      <Text testID="like-count" style={[styles.count, { fontSize: likeFontSize(count), minWidth: 24 * scale }]}>
         {count}
       </Text>
     </Pressable>
