@@ -29,8 +29,8 @@ after(async () => {
 });
 
 /** A new tab of the given size and language, at the first turn choice of a game. */
-async function openTurn({ width, height }, locale = 'en-US') {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale });
+async function openTurn({ width, height }, locale = 'en-US', reducedMotion = 'no-preference') {
+  const context = await app.browser.newContext({ viewport: { width, height }, locale, reducedMotion });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -305,4 +305,67 @@ test('on a desktop window the game grows: card text, judge and turn labels a gro
   // Not a phone's column in the middle of the screen.
   assert.ok(desktop.cardWidth > 600, `desktop card ${desktop.cardWidth} wide`);
   assert.ok(desktop.turnWidth > 600, `desktop turn buttons ${desktop.turnWidth} wide`);
+});
+
+/** Runs in the page: from the card's arrival, each frame's time and the card's motion, for `ms`. */
+function recordDeal(ms) {
+  const scaleX = (element) => (element ? new DOMMatrix(getComputedStyle(element).transform).a : 1);
+  const isStill = (element) => !element || new DOMMatrix(getComputedStyle(element).transform).isIdentity;
+  return new Promise((done) => {
+    const samples = [];
+    let start;
+    const first = performance.now();
+    const frame = (now) => {
+      const deal = document.querySelector('[data-testid="question-scene"] [data-testid="card-deal"]');
+      if (deal) {
+        start ??= now;
+        const down = document.querySelector('[data-testid="card-face-down"]');
+        samples.push({
+          at: now - start,
+          isDealStill: isStill(deal),
+          turnScale: scaleX(document.querySelector('[data-testid="card-turn"]')),
+          isFaceDown: Boolean(down) && getComputedStyle(down).opacity !== '0',
+        });
+      }
+      // A card that never arrives ends the recording too, with nothing in it.
+      if ((start === undefined && now - first < 5000) || now - start < ms) requestAnimationFrame(frame);
+      else done(samples);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test('the card is dealt in a short motion and a random one turns over; none with reduced motion', async () => {
+  for (const [button, reducedMotion] of [
+    ['truth-button', 'no-preference'],
+    ['random-button', 'no-preference'],
+    ['random-button', 'reduce'],
+  ]) {
+    const turn = await openTurn(SIZES.phone, 'en-US', reducedMotion);
+    const recording = turn.page.evaluate(recordDeal, 900);
+    await turn.tid(button).click();
+    const samples = await recording;
+    const what = `${button} ${reducedMotion}`;
+    assert.ok(samples.length > 10, `${what}: ${samples.length} frames`);
+    const moving = samples.filter((sample) => !sample.isDealStill);
+    const turning = samples.filter((sample) => sample.turnScale < 0.99);
+    if (reducedMotion === 'reduce') {
+      assert.deepEqual([moving.length, turning.length, samples.filter((s) => s.isFaceDown).length], [0, 0, 0], what);
+    } else {
+      assert.ok(moving.length > 0 && moving[0].at < 50, `${what}: the card moves as it arrives`);
+      assert.ok(moving.at(-1).at <= 400, `${what}: dealt in ${moving.at(-1).at} ms`);
+      if (button === 'random-button') {
+        assert.ok(samples[0].isFaceDown, `${what}: arrives face down`);
+        const took = turning.at(-1).at - turning[0].at;
+        assert.ok(turning.length > 3 && took <= 400, `${what}: turned over in ${took} ms`);
+        assert.ok(!samples.at(-1).isFaceDown, `${what}: face up at the end`);
+      } else assert.equal(turning.length + samples.filter((s) => s.isFaceDown).length, 0, `${what}: no turning`);
+    }
+    assert.match(await turn.tid('card-title').innerText(), /^(TRUTH|DARE)$/);
+    if (button === 'random-button' && reducedMotion !== 'reduce') {
+      // Half-way through: the back, narrowed towards its edge.
+      await screenshot(turn.page, 'layout-card-random-390x844');
+    }
+    await turn.context.close();
+  }
 });

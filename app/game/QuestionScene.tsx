@@ -15,6 +15,7 @@ import { updateScore } from '../content/scoring';
 import { CardFace } from './CardFace';
 import { normaliseTitle } from './cardTitle';
 import { CommentControl } from './CommentControl';
+import { DealtCard } from './DealtCard';
 import { useCommentOpener } from './commentOpener';
 import { GameTop } from './GameTop';
 import { isWideWindow, useDesignScale } from './layout';
@@ -30,7 +31,7 @@ import { shareShownCard } from './shareShownCard';
 import { Spinner } from './Spinner';
 import { SwipeableCard } from './SwipeableCard';
 
-export type QuestionSceneProps = { params?: { selected?: unknown } };
+export type QuestionSceneProps = { params?: { selected?: unknown; isRandom?: unknown } };
 
 type Size = { width: number; height: number };
 
@@ -130,7 +131,11 @@ export function QuestionScene({ params }: QuestionSceneProps) {
       >
         <View style={styles.area} onLayout={onAreaLayout}>
           {size.width > 0 && size.height > 0 ? (
-            <View style={size}>
+            <DealtCard
+              width={size.width}
+              height={size.height}
+              randomLabel={params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined}
+            >
               <View style={[styles.cardBack, styles.backCard]}>
                 <CardBackPattern />
               </View>
@@ -158,7 +163,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                   }
                 />
               </SwipeableCard>
-            </View>
+            </DealtCard>
           ) : null}
         </View>
       </JudgeButtons>
