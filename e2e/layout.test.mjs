@@ -363,7 +363,7 @@ test('the card is dealt in a short motion and a random one turns over; none with
     }
     assert.match(await turn.tid('card-title').innerText(), /^(TRUTH|DARE)$/);
     if (button === 'random-button' && reducedMotion !== 'reduce') {
-      // Half-way through: the back, narrowed towards its edge.
+      // Turned over: face up, showing its kind.
       await screenshot(turn.page, 'layout-card-random-390x844');
     }
     await turn.context.close();
