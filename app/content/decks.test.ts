@@ -125,7 +125,7 @@ describe('takeCard', () => {
       const kind = store.dispatch(takeCard(RANDOM));
       const dealt = store.getState().game.currentCardId;
       expect(dealt.startsWith(kind === TRUTH ? 't' : 'd')).toBe(true);
-      expect(navigator.calls.at(-1)?.params).toEqual({ selected: kind });
+      expect(navigator.calls.at(-1)?.params).toEqual({ selected: kind, isRandom: true });
       if (kind === TRUTH) truths++;
     }
     // Expected 1000 with a spread of about 22.

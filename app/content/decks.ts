@@ -59,7 +59,11 @@ export const takeCard =
       dispatch(isTruth ? saveCard(rest, dareIds) : saveCard(truthIds, rest));
       if (rest.length === 0) refill(kind, getState(), dispatch);
     }
-    extra.navigator.replace(QUESTION_SCENE, { selected: kind });
+    // The card screen is told of a random choice, so the card can turn over to its kind.
+    extra.navigator.replace(
+      QUESTION_SCENE,
+      choice === RANDOM ? { selected: kind, isRandom: true } : { selected: kind },
+    );
     return kind;
   };
 

@@ -19,6 +19,8 @@ export type CardFaceProps = {
   title: string;
   content: string;
   height: number;
+  /** The card's width: a large card draws its text and controls larger, a wide one its icon beside the title. */
+  width?: number;
   /** The action strip at the foot of the card. */
   actions: ReactNode;
   /** The whole face, for capturing it as a picture. */
@@ -43,21 +45,45 @@ const FACE = {
 } as const;
 
 /** Front of the dealt card: title, icon, text and action strip. */
-export function CardFace({ kind, title, content, height, actions, faceRef }: CardFaceProps) {
+export function CardFace({ kind, title, content, height, width, actions, faceRef }: CardFaceProps) {
   const { background, title: titleColor, outline, outlineColor, Icon } = FACE[kind];
   const { fontSize, isTall } = contentLayout(content);
-  const boxHeight = height * (isTall ? 0.52 : 0.4);
-  const textFit = useCardTextFit(content, fontSize, boxHeight);
+  const face = faceLayout(width, height, isTall);
+  const textFit = useCardTextFit(content, Math.round(fontSize * face.textScale), face.boxHeight);
   const { isScrolling } = textFit;
 
-  const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
+  const titleText = (
+    <Text
+      testID="card-title"
+      style={[styles.title, outline, { color: titleColor, fontSize: Math.round(21 * face.scale) }]}
+      numberOfLines={2}
+    >
+      {title}
+    </Text>
+  );
   return (
-    <View ref={faceRef} testID="card-face" collapsable={false} style={[styles.face, { backgroundColor: background }]}>
-      <Text testID="card-title" style={[styles.title, outline, { color: titleColor }]} numberOfLines={2}>
-        {title}
-      </Text>
-      <Icon size={iconSize} style={styles.icon} />
-      <View testID="card-content-box" style={[styles.contentBox, { height: boxHeight }]} onLayout={textFit.onBoxLayout}>
+    <View
+      ref={faceRef}
+      testID="card-face"
+      collapsable={false}
+      style={[styles.face, { backgroundColor: background, ...facePadding(face.scale) }]}
+    >
+      {face.isIconBeside ? (
+        <View style={styles.titleRow}>
+          <Icon size={face.iconSize} />
+          {titleText}
+        </View>
+      ) : (
+        <>
+          {titleText}
+          <Icon size={face.iconSize} style={styles.icon} />
+        </>
+      )}
+      <View
+        testID="card-content-box"
+        style={[styles.contentBox, { height: face.boxHeight }]}
+        onLayout={textFit.onBoxLayout}
+      >
         {/* Long texts shrink just enough to fit; one that still does not fit scrolls, and says so. */}
         <ScrollView
           testID="card-content-scroll"
@@ -126,20 +152,54 @@ export function CardFace({ kind, title, content, height, actions, faceRef }: Car
   );
 }
 
+/** The phone card that the sizes were drawn for: larger cards scale up from it. */
+const PHONE_CARD = { width: 350, height: 500 };
+/** The text box in which a phone card draws its text at the size asked for. */
+const PHONE_TEXT_BOX = { width: 314, height: 160 };
+const MAX_FACE_SCALE = 2.2;
+
+type FaceLayout = { scale: number; textScale: number; boxHeight: number; iconSize: number; isIconBeside: boolean };
+
+/**
+ * How a card of this size lays out its face. A card no larger than a phone's is drawn as on a
+ * phone; a larger one scales its title, icon and text with it; a wide, short one puts the icon
+ * beside the title and gives the text the height saved.
+ */
+export function faceLayout(width: number | undefined, height: number, isTall: boolean): FaceLayout {
+  const isIconBeside = width !== undefined && width > height * 1.05;
+  const boxHeight = height * (isIconBeside ? (isTall ? 0.56 : 0.5) : isTall ? 0.52 : 0.4);
+  if (width === undefined) {
+    const iconSize = Math.round(Math.min(72, height * (isTall ? 0.12 : 0.17)));
+    return { scale: 1, textScale: 1, boxHeight, iconSize, isIconBeside };
+  }
+  const clamp = (value: number) => Math.min(MAX_FACE_SCALE, Math.max(1, value));
+  const scale = clamp(Math.min(width / PHONE_CARD.width, height / PHONE_CARD.height));
+  const boxWidth = width - 44 * scale;
+  const textScale = clamp(Math.min(boxWidth / PHONE_TEXT_BOX.width, boxHeight / PHONE_TEXT_BOX.height));
+  const iconSize = Math.round(
+    isIconBeside ? 34 * scale : Math.min(72 * scale, height * (isTall ? 0.12 : 0.17), height * 0.13 + 20),
+  );
+  return { scale, textScale, boxHeight, iconSize, isIconBeside };
+}
+
+const facePadding = (scale: number) => ({
+  paddingHorizontal: Math.round(18 * scale),
+  paddingTop: Math.round(16 * scale),
+  paddingBottom: Math.round(14 * scale),
+});
+
 const styles = StyleSheet.create({
   face: {
     flex: 1,
     borderRadius: 28,
-    paddingHorizontal: 18,
-    paddingTop: 16,
-    paddingBottom: 14,
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 4,
     borderColor: 'rgba(255, 255, 255, 0.35)',
   },
   // The fixed title colours are pale on their faces: the outline keeps them legible.
-  title: { maxWidth: '100%', fontSize: 21, fontWeight: '900', letterSpacing: 2, textAlign: 'center' },
+  title: { flexShrink: 1, maxWidth: '100%', fontWeight: '900', letterSpacing: 2, textAlign: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, maxWidth: '100%' },
   icon: { marginVertical: 4 },
   contentBox: { alignSelf: 'stretch' },
   contentScroll: { flexGrow: 1, justifyContent: 'center' },

@@ -2,10 +2,16 @@ import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { LIKE_COLOR_BLUE } from '../core/colors';
 
-export type CommentControlProps = { label: string; onPress: () => void };
+export type CommentControlProps = {
+  label: string;
+  onPress: () => void;
+  /** Scale of the control against its phone size. */
+  scale?: number;
+};
 
 /** Speech bubble in the card's action strip: opens the card's comments. */
-export function CommentControl({ label, onPress }: CommentControlProps) {
+export function CommentControl({ label, onPress, scale = 1 }: CommentControlProps) {
+  const height = Math.round(44 * scale);
   return (
     <Pressable
       testID="comment-button"
@@ -13,9 +19,18 @@ export function CommentControl({ label, onPress }: CommentControlProps) {
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={10}
-      style={({ pressed }) => [styles.control, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
+      style={({ pressed }) => [
+        styles.control,
+        {
+          minHeight: height,
+          minWidth: Math.round(52 * scale),
+          borderRadius: height / 2,
+          paddingHorizontal: Math.round(14 * scale),
+          transform: [{ scale: pressed ? 0.9 : 1 }],
+        },
+      ]}
     >
-      <FontAwesome name="comment" size={24} color={LIKE_COLOR_BLUE} />
+      <FontAwesome name="comment" size={Math.round(24 * scale)} color={LIKE_COLOR_BLUE} />
     </Pressable>
   );
 }
@@ -24,10 +39,6 @@ const styles = StyleSheet.create({
   control: {
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
-    minWidth: 52,
-    paddingHorizontal: 14,
-    borderRadius: 22,
     // Opaque, so the blue icons keep 3:1 on every card colour.
     backgroundColor: '#ffffff',
   },

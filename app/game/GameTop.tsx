@@ -1,17 +1,31 @@
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { Header } from './Header';
+import { isWideWindow, SHORT_HEIGHT } from './layout';
 import { PlayerBadge } from './PlayerBadge';
 import { ProgressBar } from './ProgressBar';
+
+/** Narrower than this, the badge has no room between the header's two controls. */
+const BADGE_IN_ROW_WIDTH = 400;
 
 /** Top of the turn choice, the question card and the hand-over. */
 export function GameTop() {
   const { gamePlayed, totalGame, players, currentPlayer } = useAppSelector((state) => state.game);
+  const { width, height } = useWindowDimensions();
+  // A short or wide window keeps its height for the game: the badge goes up between the controls.
+  const isOneRow = (height < SHORT_HEIGHT || isWideWindow(width, height)) && width >= BADGE_IN_ROW_WIDTH;
+  const badge = <PlayerBadge players={players} currentPlayer={currentPlayer} isInRow={isOneRow} />;
   return (
     <View>
       <ProgressBar gamePlayed={gamePlayed} totalGame={totalGame} />
-      <Header />
-      <PlayerBadge players={players} currentPlayer={currentPlayer} />
+      {isOneRow ? (
+        <Header>{badge}</Header>
+      ) : (
+        <>
+          <Header />
+          {badge}
+        </>
+      )}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HowToIcon } from '../assets/icons/HowToIcon';
@@ -20,8 +21,13 @@ const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {
   if (getState().app.isModalVisible) dispatch(hideCloseModal());
 };
 
+export type HeaderProps = {
+  /** Drawn between the two controls, where a short window has no room below them. */
+  children?: ReactNode;
+};
+
 /** The game header: quit and how-to-play controls with their dialogs. */
-export function Header() {
+export function Header({ children }: HeaderProps) {
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -59,6 +65,7 @@ export function Header() {
       >
         <QuitIcon width={iconSize} height={iconSize} />
       </Pressable>
+      {children}
       <Pressable
         testID="header-howto"
         accessibilityRole="button"
@@ -79,6 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 10,
     paddingHorizontal: 14,
     paddingTop: 10,
   },

@@ -1,40 +1,78 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { JUDGE_FAIL_COLOR, JUDGE_PASS_COLOR, palette } from '../core/colors';
 import { textOutline } from '../platform/textOutline';
 import type { JudgeSide } from './judging';
+import { useDesignScale } from './layout';
 import { PartyButton } from './PartyButton';
 
 export type JudgeButtonsProps = {
   leftLabel: string;
   rightLabel: string;
   onJudge: (side: JudgeSide) => void;
+  /** Buttons either side of the card instead of in a row below it: a wide window's height is short. */
+  isBeside?: boolean;
+  /** Width of each button when beside the card. */
+  besideWidth?: number;
+  /** The card, which the buttons go round. */
+  children: ReactNode;
 };
 
 /** The group's verdict: failed or lied on the left, done or truthful on the right. */
-export function JudgeButtons({ leftLabel, rightLabel, onJudge }: JudgeButtonsProps) {
+export function JudgeButtons({
+  leftLabel,
+  rightLabel,
+  onJudge,
+  isBeside = false,
+  besideWidth,
+  children,
+}: JudgeButtonsProps) {
+  const scale = useDesignScale();
+  const beside = isBeside ? [styles.beside, { width: besideWidth }] : styles.button;
+  const left = (
+    <PartyButton
+      testID="judge-left"
+      label={leftLabel}
+      onPress={() => onJudge('left')}
+      color={JUDGE_FAIL_COLOR}
+      textColor={palette.textOnDark}
+      height={isBeside ? 96 : 58}
+      fontSize={isBeside ? 21 : 18}
+      style={beside}
+    />
+  );
+  const right = (
+    <PartyButton
+      testID="judge-right"
+      label={rightLabel}
+      onPress={() => onJudge('right')}
+      color={JUDGE_PASS_COLOR}
+      textColor={palette.textOnDark}
+      // White on the fixed green is 2.7:1; on its dark outline it reads at 12:1.
+      labelStyle={PASS_OUTLINE}
+      height={isBeside ? 96 : 58}
+      fontSize={isBeside ? 21 : 18}
+      style={beside}
+    />
+  );
+  if (isBeside) {
+    // Left and right of the card, as the card is swiped for each.
+    return (
+      <View style={styles.sides}>
+        {left}
+        {children}
+        {right}
+      </View>
+    );
+  }
   return (
-    <View style={styles.row}>
-      <PartyButton
-        testID="judge-left"
-        label={leftLabel}
-        onPress={() => onJudge('left')}
-        color={JUDGE_FAIL_COLOR}
-        textColor={palette.textOnDark}
-        height={58}
-        style={styles.button}
-      />
-      <PartyButton
-        testID="judge-right"
-        label={rightLabel}
-        onPress={() => onJudge('right')}
-        color={JUDGE_PASS_COLOR}
-        textColor={palette.textOnDark}
-        // White on the fixed green is 2.7:1; on its dark outline it reads at 12:1.
-        labelStyle={PASS_OUTLINE}
-        height={58}
-        style={styles.button}
-      />
-    </View>
+    <>
+      {children}
+      <View style={[styles.row, { gap: 14 * scale, paddingHorizontal: 16 * scale, maxWidth: 520 * scale }]}>
+        {left}
+        {right}
+      </View>
+    </>
   );
 }
 
@@ -43,13 +81,12 @@ const PASS_OUTLINE = textOutline(palette.passTextOutline);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 14,
-    paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 20,
     width: '100%',
-    maxWidth: 520,
     alignSelf: 'center',
   },
   button: { flex: 1, paddingHorizontal: 10 },
+  sides: { flex: 1, flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12 },
+  beside: { alignSelf: 'center', paddingHorizontal: 10 },
 });

@@ -4,10 +4,17 @@ import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../core/colors';
 import { likeFontSize } from './likeCount';
 import { useControlNames } from '../core/controlNames';
 
-export type LikeControlProps = { isLiked: boolean; count: number; onPress: () => void };
+export type LikeControlProps = {
+  isLiked: boolean;
+  count: number;
+  onPress: () => void;
+  /** Scale of the control against its phone size. */
+  scale?: number;
+};
 
 /** Heart with the shared like count of the card. */
-export function LikeControl({ isLiked, count, onPress }: LikeControlProps) {
+export function LikeControl({ isLiked, count, onPress, scale = 1 }: LikeControlProps) {
+  const height = Math.round(44 * scale);
   const names = useControlNames();
   return (
     <Pressable
@@ -18,10 +25,24 @@ export function LikeControl({ isLiked, count, onPress }: LikeControlProps) {
       accessibilityState={{ selected: isLiked }}
       onPress={onPress}
       hitSlop={10}
-      style={({ pressed }) => [styles.control, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
+      style={({ pressed }) => [
+        styles.control,
+        {
+          minHeight: height,
+          borderRadius: height / 2,
+          paddingHorizontal: Math.round(14 * scale),
+          gap: Math.round(8 * scale),
+          transform: [{ scale: pressed ? 0.9 : 1 }],
+        },
+      ]}
     >
-      <FontAwesome testID="like-heart" name="heart" size={24} color={isLiked ? LIKE_COLOR_RED : LIKE_COLOR_BLUE} />
-      <Text testID="like-count" style={[styles.count, { fontSize: likeFontSize(count) }]}>
+      <FontAwesome
+        testID="like-heart"
+        name="heart"
+        size={Math.round(24 * scale)}
+        color={isLiked ? LIKE_COLOR_RED : LIKE_COLOR_BLUE}
+      />
+      <Text testID="like-count" style={[styles.count, { fontSize: likeFontSize(count), minWidth: 24 * scale }]}>
         {count}
       </Text>
     </Pressable>
@@ -32,12 +53,8 @@ const styles = StyleSheet.create({
   control: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
     // Opaque, so the blue icons keep 3:1 on every card colour.
     backgroundColor: '#ffffff',
   },
-  count: { color: palette.textOnLight, fontWeight: '800', minWidth: 24 },
+  count: { color: palette.textOnLight, fontWeight: '800' },
 });

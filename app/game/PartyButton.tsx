@@ -1,7 +1,10 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
+import { textWidth } from '../platform/textWidth';
 import { useDesignScale } from './layout';
+import { fitLabelSize } from './labelFit';
 
 export type PartyButtonProps = {
   label: string;
@@ -13,6 +16,8 @@ export type PartyButtonProps = {
   isOutlined?: boolean;
   /** Height in design units. */
   height?: number;
+  /** Label size in design units. */
+  fontSize?: number;
   style?: StyleProp<ViewStyle>;
   /** For the label, such as an outline where its colour is pale against the fill. */
   labelStyle?: StyleProp<TextStyle>;
@@ -27,11 +32,25 @@ export function PartyButton({
   textColor = palette.textOnLight,
   isOutlined = false,
   height = 52,
+  fontSize = 18,
   style,
   labelStyle,
 }: PartyButtonProps) {
   const scale = useDesignScale();
   const size = height * scale;
+  const [labelWidth, setLabelWidth] = useState(0);
+  const onLabelLayout = (event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width);
+  const askedSize = Math.round(fontSize * scale);
+  // Small enough that every word stays whole and the label keeps to its two lines.
+  const labelSize = fitLabelSize({
+    text: label,
+    fontSize: askedSize,
+    width: labelWidth,
+    maxLines: 2,
+    measure: textWidth,
+    fontWeight: '900',
+    letterSpacing: LETTER_SPACING,
+  });
   return (
     <Pressable
       testID={testID}
@@ -51,16 +70,17 @@ export function PartyButton({
         style,
       ]}
     >
-      {/* A label past two lines is cut: a long text from the content must not push the button aside. */}
-      <Text
-        style={[styles.label, { color: textColor, fontSize: Math.round(18 * scale) }, labelStyle]}
-        numberOfLines={2}
-      >
-        {label}
-      </Text>
+      <View style={styles.labelBox} onLayout={onLabelLayout}>
+        {/* A label past two lines is cut: a long text from the content must not push the button aside. */}
+        <Text style={[styles.label, { color: textColor, fontSize: labelSize }, labelStyle]} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
+
+const LETTER_SPACING = 1;
 
 const styles = StyleSheet.create({
   button: {
@@ -70,5 +90,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderWidth: 3,
   },
-  label: { maxWidth: '100%', fontWeight: '900', letterSpacing: 1, textAlign: 'center' },
+  labelBox: { alignSelf: 'stretch', alignItems: 'center' },
+  label: { maxWidth: '100%', fontWeight: '900', letterSpacing: LETTER_SPACING, textAlign: 'center' },
 });

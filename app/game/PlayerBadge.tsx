@@ -2,8 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
 import type { Player } from '../core/types';
 import { useControlNames } from '../core/controlNames';
+import { useDesignScale } from './layout';
 
-export type PlayerBadgeProps = { players: Player[]; currentPlayer: number };
+export type PlayerBadgeProps = {
+  players: Player[];
+  currentPlayer: number;
+  /** In the header's row, between its controls, instead of below them. */
+  isInRow?: boolean;
+};
 
 /** Name and points to show; an empty name stays empty, only a missing one falls back. */
 export function badgeContent(players: Player[], currentPlayer: number): { name: string; points: string } {
@@ -14,23 +20,26 @@ export function badgeContent(players: Player[], currentPlayer: number): { name: 
   };
 }
 
-export function PlayerBadge({ players, currentPlayer }: PlayerBadgeProps) {
+export function PlayerBadge({ players, currentPlayer, isInRow = false }: PlayerBadgeProps) {
   const { name, points } = badgeContent(players, currentPlayer);
   const names = useControlNames();
+  const scale = useDesignScale();
+  const fontSize = Math.round(20 * scale);
+  const pill = Math.round(40 * scale);
   return (
     // Read as one: "Ann, 3 points". Whose turn it is heads the game's scenes.
     <View
       testID="player-badge"
-      style={styles.badge}
+      style={[styles.badge, isInRow ? styles.inRow : styles.below]}
       accessible
       accessibilityRole="header"
       accessibilityLabel={`${name}, ${names.points(points)}`}
     >
-      <Text testID="badge-name" style={styles.name} numberOfLines={1}>
+      <Text testID="badge-name" style={[styles.name, { fontSize }]} numberOfLines={1}>
         {name}
       </Text>
-      <View style={styles.pointsPill}>
-        <Text testID="badge-points" style={styles.points}>
+      <View style={[styles.pointsPill, { minWidth: pill, height: pill, borderRadius: pill / 2 }]}>
+        <Text testID="badge-points" style={[styles.points, { fontSize }]}>
           {points}
         </Text>
       </View>
@@ -43,23 +52,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    maxWidth: '90%',
     backgroundColor: palette.panelBackground,
     borderRadius: 999,
     paddingLeft: 20,
     paddingRight: 6,
     paddingVertical: 6,
-    marginTop: 8,
   },
-  name: { flexShrink: 1, color: palette.textOnDark, fontSize: 20, fontWeight: '800', marginRight: 12 },
+  below: { maxWidth: '90%', marginTop: 8 },
+  inRow: { flexShrink: 1, minWidth: 0 },
+  name: { flexShrink: 1, color: palette.textOnDark, fontWeight: '800', marginRight: 12 },
   pointsPill: {
-    minWidth: 40,
-    height: 40,
-    borderRadius: 20,
     paddingHorizontal: 10,
     backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  points: { color: palette.textOnLight, fontSize: 20, fontWeight: '900' },
+  points: { color: palette.textOnLight, fontWeight: '900' },
 });

@@ -17,8 +17,10 @@ import { updateScore } from '../content/scoring';
 import { CardFace } from './CardFace';
 import { normaliseTitle } from './cardTitle';
 import { CommentControl } from './CommentControl';
+import { DealtCard } from './DealtCard';
 import { useCommentOpener } from './commentOpener';
 import { GameTop } from './GameTop';
+import { isWideWindow, useDesignScale } from './layout';
 import type { JudgeSide } from './judging';
 import { cardKindOf, judgedPoints, judgeRule } from './judging';
 import { JudgeButtons } from './JudgeButtons';
@@ -31,19 +33,33 @@ import { shareShownCard } from './shareShownCard';
 import { Spinner } from './Spinner';
 import { SwipeableCard } from './SwipeableCard';
 
-export type QuestionSceneProps = { params?: { selected?: unknown } };
+export type QuestionSceneProps = { params?: { selected?: unknown; isRandom?: unknown } };
 
 type Size = { width: number; height: number };
 
 const CARD_MAX_WIDTH = 420;
 const CARD_RATIO = 1.45;
+/** Widest a card lying on its side is for its height. */
+const WIDE_CARD_RATIO = 1.5;
 
-/** Card size inside the free area: as large as fits, never taller than the card's shape. */
-function cardSize(area: Size): Size {
-  const width = Math.max(0, Math.min(area.width - 40, CARD_MAX_WIDTH));
+/**
+ * Card size inside the free area: as large as fits, never taller than the card's shape, and,
+ * where the window is wide, on its side. `scale` grows the card on large windows.
+ */
+export function cardSize(area: Size, scale: number, isWide: boolean): Size {
+  const margin = area.width < 300 || isWide ? 8 : 20;
+  if (isWide) {
+    const height = Math.max(0, area.height - 28);
+    return { width: Math.max(0, Math.min(area.width - 2 * margin, height * WIDE_CARD_RATIO)), height };
+  }
+  const width = Math.max(0, Math.min(area.width - 2 * margin, CARD_MAX_WIDTH * Math.max(1, scale)));
   const height = Math.max(0, Math.min(area.height - 28, width * CARD_RATIO));
   return { width, height };
 }
+
+/** The card's controls against their phone size: a narrow card has them smaller, a large one larger. */
+export const cardControlScale = ({ width, height }: Size): number =>
+  Math.min(1.8, Math.max(0.75, Math.min(width / 350, height / 300)));
 
 /** The dealt card: like it, open its comments, then judge it by a button or by swiping. */
 export function QuestionScene({ params }: QuestionSceneProps) {
@@ -68,6 +84,9 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
+  const scale = useDesignScale();
+  // A wide window is short for its width: judge buttons go either side of the card.
+  const isWide = isWideWindow(window.width, window.height);
   const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
   useEffect(() => {
@@ -101,48 +120,64 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   };
 
   // Until the free area is measured, a guess from the window avoids an empty first frame.
-  const size = cardSize(area ?? { width: window.width, height: window.height * 0.6 });
+  const size = cardSize(area ?? { width: window.width, height: window.height * 0.6 }, scale, isWide);
+  const controlScale = cardControlScale(size);
   const title = normaliseTitle(getLabel(labels, kind === 'DARE' ? 'dare_btn' : 'truth_btn'));
   const likeCount = shownLikeCount(card.like, pressedLike, liked);
 
   return (
     <SceneFrame testID="question-scene">
       <GameTop />
-      <View style={styles.area} onLayout={onAreaLayout}>
-        {size.width > 0 && size.height > 0 ? (
-          <View style={size}>
-            <View style={[styles.cardBack, styles.backCard]}>
-              <CardBackPattern />
-            </View>
-            <SwipeableCard width={size.width} isEnabled={!isJudged} onSwipe={judge}>
-              <CardFace
-                kind={kind}
-                title={title}
-                content={content}
-                height={size.height}
-                faceRef={faceRef}
-                actions={
-                  <>
-                    {/* Likes and comments are shared online: an own card has neither. */}
-                    {isOwnCard ? null : (
-                      <>
-                        <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} />
-                        <CommentControl label={getLabel(labels, 'header_back_button_comment')} onPress={openComments} />
-                      </>
-                    )}
-                    <ShareControl onPress={() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast'))} />
-                  </>
-                }
-              />
-            </SwipeableCard>
-          </View>
-        ) : null}
-      </View>
       <JudgeButtons
         leftLabel={getLabel(labels, judgeRule(kind, 'left').labelKey)}
         rightLabel={getLabel(labels, judgeRule(kind, 'right').labelKey)}
         onJudge={judge}
-      />
+        isBeside={isWide}
+        besideWidth={Math.min(300, Math.max(110, window.width * 0.18))}
+      >
+        <View style={styles.area} onLayout={onAreaLayout}>
+          {size.width > 0 && size.height > 0 ? (
+            <DealtCard
+              width={size.width}
+              height={size.height}
+              randomLabel={params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined}
+            >
+              <View style={[styles.cardBack, styles.backCard]}>
+                <CardBackPattern />
+              </View>
+              <SwipeableCard width={size.width} isEnabled={!isJudged} onSwipe={judge}>
+                <CardFace
+                  kind={kind}
+                  title={title}
+                  content={content}
+                  height={size.height}
+                  width={size.width}
+                  faceRef={faceRef}
+                  actions={
+                    <>
+                      {/* Likes and comments are shared online: an own card has neither. */}
+                      {isOwnCard ? null : (
+                        <>
+                          <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} scale={controlScale} />
+                          <CommentControl
+                            label={getLabel(labels, 'header_back_button_comment')}
+                            onPress={openComments}
+                            scale={controlScale}
+                          />
+                        </>
+                      )}
+                      <ShareControl
+                        onPress={() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast'))}
+                        scale={controlScale}
+                      />
+                    </>
+                  }
+                />
+              </SwipeableCard>
+            </DealtCard>
+          ) : null}
+        </View>
+      </JudgeButtons>
       <Spinner visible={isSpinnerVisible} />
     </SceneFrame>
   );

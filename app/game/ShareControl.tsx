@@ -3,10 +3,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { LIKE_COLOR_BLUE } from '../core/colors';
 import { useControlNames } from '../core/controlNames';
 
-export type ShareControlProps = { onPress: () => void };
+export type ShareControlProps = {
+  onPress: () => void;
+  /** Scale of the control against its phone size. */
+  scale?: number;
+};
 
 /** Share symbol: offers a picture of the card face to other apps. */
-export function ShareControl({ onPress }: ShareControlProps) {
+export function ShareControl({ onPress, scale = 1 }: ShareControlProps) {
+  const size = Math.round(44 * scale);
   const names = useControlNames();
   return (
     <Pressable
@@ -15,9 +20,12 @@ export function ShareControl({ onPress }: ShareControlProps) {
       accessibilityLabel={names.shareCard}
       onPress={onPress}
       hitSlop={10}
-      style={({ pressed }) => [styles.control, { transform: [{ scale: pressed ? 0.9 : 1 }] }]}
+      style={({ pressed }) => [
+        styles.control,
+        { width: size, height: size, borderRadius: size / 2, transform: [{ scale: pressed ? 0.9 : 1 }] },
+      ]}
     >
-      <FontAwesome testID="share-glyph" name="share-alt" size={22} color={LIKE_COLOR_BLUE} />
+      <FontAwesome testID="share-glyph" name="share-alt" size={Math.round(22 * scale)} color={LIKE_COLOR_BLUE} />
     </Pressable>
   );
 }
@@ -26,9 +34,6 @@ const styles = StyleSheet.create({
   control: {
     alignItems: 'center',
     justifyContent: 'center',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
     // Opaque, so the blue icons keep 3:1 on every card colour.
     backgroundColor: '#ffffff',
   },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../core/colors';
 import type { TurnChoice } from '../core/constants';
 import { DARE, RANDOM, TRUTH } from '../core/constants';
@@ -9,6 +9,7 @@ import { takeCard } from '../content/decks';
 import { getLabel } from '../content/labels';
 import { currentPlayUpdate } from '../content/scoring';
 import { GameTop } from './GameTop';
+import { isWideWindow, useDesignScale } from './layout';
 import { PartyButton } from './PartyButton';
 import { SceneFrame } from './SceneFrame';
 
@@ -21,6 +22,10 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
   const dispatch = useAppDispatch();
   const labels = useAppSelector((state) => state.labels);
   const gamePlayed = useAppSelector((state) => state.game.gamePlayed);
+  const { width, height } = useWindowDimensions();
+  const scale = useDesignScale();
+  // Side by side on a wide window, so that all three are in view without scrolling.
+  const isRow = isWideWindow(width, height);
 
   const choices: Choice[] = [
     {
@@ -58,8 +63,8 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
   return (
     <SceneFrame testID="truth-or-dare-scene">
       <GameTop />
-      <ScrollView contentContainerStyle={styles.choices} bounces={false}>
-        <View style={styles.column}>
+      <ScrollView contentContainerStyle={[styles.choices, { gap: 22 * scale }]} bounces={false}>
+        <View style={[isRow ? styles.row : styles.column, { gap: 22 * scale, maxWidth: (isRow ? 1000 : 480) * scale }]}>
           {choices.map(({ kind, label, testID, color, textColor }) => (
             <PartyButton
               key={kind}
@@ -68,7 +73,9 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
               onPress={() => choose(kind)}
               color={color}
               textColor={textColor}
-              height={84}
+              height={isRow ? 110 : 84}
+              fontSize={isRow ? 22 : 18}
+              style={isRow ? styles.rowButton : undefined}
             />
           ))}
         </View>
@@ -79,5 +86,7 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
 
 const styles = StyleSheet.create({
   choices: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 20 },
-  column: { gap: 22, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  column: { width: '100%', alignSelf: 'center' },
+  row: { flexDirection: 'row', width: '100%', alignSelf: 'center' },
+  rowButton: { flex: 1, paddingHorizontal: 12 },
 });

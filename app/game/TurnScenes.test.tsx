@@ -72,7 +72,11 @@ describe('turn choice', () => {
     const { screen, navigator } = await renderChoice();
     await fireEvent.press(screen.getByTestId('random-button'));
     expect(navigator.calls).toEqual([
-      { op: 'replace', scene: 'QuestionScene', params: { selected: expect.stringMatching(/^(TRUTH|DARE)$/) } },
+      {
+        op: 'replace',
+        scene: 'QuestionScene',
+        params: { selected: expect.stringMatching(/^(TRUTH|DARE)$/), isRandom: true },
+      },
     ]);
   });
 
