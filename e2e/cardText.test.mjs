@@ -73,6 +73,8 @@ function showTexts({ key, texts }) {
     return found;
   };
   const show = async (text) => {
+    // A one-player game names no other player: the token reads "someone".
+    const shownText = text.split('{player}').join('someone');
     const value = JSON.stringify(text);
     localStorage.setItem(key, value);
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: localStorage }));
@@ -80,7 +82,7 @@ function showTexts({ key, texts }) {
     for (;;) {
       const content = $('card-content');
       // Until it has found the size, the card keeps the text hidden.
-      if (content?.textContent === text && getComputedStyle(content).opacity === '1') break;
+      if (content?.textContent === shownText && getComputedStyle(content).opacity === '1') break;
       if (performance.now() > end) return { text, problem: 'never fitted' };
       await nextFrame();
     }
