@@ -20,8 +20,13 @@ const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {
   if (getState().app.isModalVisible) dispatch(hideCloseModal());
 };
 
+export type HeaderProps = {
+  /** Where quitting does nothing (the hand-over): the cross says so. */
+  isQuitDisabled?: boolean;
+};
+
 /** The game header: quit and how-to-play controls with their dialogs. */
-export function Header() {
+export function Header({ isQuitDisabled = false }: HeaderProps) {
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -54,8 +59,10 @@ export function Header() {
         testID="header-quit"
         accessibilityRole="button"
         accessibilityLabel={names.quitGame}
+        disabled={isQuitDisabled}
         onPress={onQuit}
         hitSlop={8}
+        style={{ opacity: isQuitDisabled ? 0.45 : 1 }}
       >
         <QuitIcon width={iconSize} height={iconSize} />
       </Pressable>
