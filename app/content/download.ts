@@ -57,8 +57,8 @@ function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExt
   // overwrite it; one that cannot (labels without cards) must not hold the fallback back.
   let hasOwnTree = false;
 
-  const save = (tree: LanguageTree) => {
-    dispatch(saveDownloadedData(tree));
+  const save = (tree: LanguageTree, language: string) => {
+    dispatch(saveDownloadedData(tree, language));
     if (!hasSaved) {
       hasSaved = true;
       callback?.();
@@ -82,7 +82,7 @@ function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExt
     const tree = check(value, code);
     hasOwnTree = tree !== null;
     if (tree) {
-      save(tree);
+      save(tree, code);
       return;
     }
     if (isFallbackStarted || code === DEFAULT_NATIVE_LANGUAGE) return;
@@ -90,7 +90,7 @@ function subscribeToContent(code: string, dispatch: AppDispatch, extra: ThunkExt
     listen(DEFAULT_NATIVE_LANGUAGE, (fallback) => {
       if (hasOwnTree) return;
       const fallbackTree = check(fallback, DEFAULT_NATIVE_LANGUAGE);
-      if (fallbackTree) save(fallbackTree);
+      if (fallbackTree) save(fallbackTree, DEFAULT_NATIVE_LANGUAGE);
     });
   });
 }

@@ -2,7 +2,9 @@ import * as T from './actionTypes';
 import type { Action, CustomCardDetail, LanguageTree, Player, StoredChanges } from './types';
 
 // Plain action builders: they only build the record.
-export const saveDownloadedData = (data: LanguageTree): Action => ({ type: T.SAVE_DOWNLOADED_DATA, data });
+/** `language`: the tree's own language code, which becomes the language of the texts shown. */
+export const saveDownloadedData = (data: LanguageTree, language?: string): Action =>
+  language === undefined ? { type: T.SAVE_DOWNLOADED_DATA, data } : { type: T.SAVE_DOWNLOADED_DATA, data, language };
 export const setCurrentLanguage = (language: string): Action => ({ type: T.SET_CURRENT_LANGUAGE, language });
 export const setUserData = (userId: string): Action => ({ type: T.SET_USER_DATA, userId });
 export const toggleCardLike = (likedCards: Record<string, boolean>): Action => ({

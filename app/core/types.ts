@@ -47,6 +47,11 @@ export type CardsState = {
    */
   countedLikes: Record<string, boolean>;
   currentLanguage: string;
+  /**
+   * The language of the labels shown: the device language's tree, or English when that language
+   * has none. Absent until a tree (or the bundled labels) has been saved.
+   */
+  contentLanguage?: string;
 };
 export type CategoriesState = { byId: CategoryMap; allIds: string[] };
 export type LabelsState = LabelTable;
@@ -99,7 +104,7 @@ export type AppState = {
 };
 
 export type Action =
-  | { type: typeof T.SAVE_DOWNLOADED_DATA; data: LanguageTree }
+  | { type: typeof T.SAVE_DOWNLOADED_DATA; data: LanguageTree; language?: string }
   | { type: typeof T.SET_CURRENT_LANGUAGE; language: string }
   | { type: typeof T.SET_USER_DATA; userId: string }
   | { type: typeof T.TOGGLE_CARD_LIKE; likedCards: Record<string, boolean> }

@@ -61,12 +61,14 @@ export function restoreSlices(stored: Json): Partial<PersistedSlices> {
   if ('cards' in stored) {
     const cards = isRecord(stored.cards) ? stored.cards : {};
     const language = cards.currentLanguage;
+    const shown = cards.contentLanguage;
     restored.cards = {
       byId: content?.cards?.byId ?? {},
       liked: entries('liked', cards.liked, isBoolean),
       pendingLiked: entries('pendingLiked', cards.pendingLiked, isPendingChange),
       countedLikes: entries('countedLikes', cards.countedLikes, isBoolean),
       currentLanguage: isText(language) && language !== '' ? language : initial.cards.currentLanguage,
+      ...(isText(shown) && shown !== '' ? { contentLanguage: shown } : {}),
     };
   }
   if ('categories' in stored) {
