@@ -48,8 +48,8 @@ async function run() {
   await tid('comment-entry').first().waitFor();
   const comments = await tree('comment-scene');
   assert.match(comments, /button "Back, close Comments"/);
-  assert.match(comments, /button "Vote up the comment by Player"/);
-  assert.match(comments, /button "Vote down the comment by Player"/);
+  assert.match(comments, /button "Vote up the comment by Ann"/);
+  assert.match(comments, /button "Vote down the comment by Ann"/);
   await tid('comment-back').click();
 
   // The hand-over's cross does nothing there, and says so.
@@ -66,7 +66,7 @@ async function run() {
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
   const guarded = await tree('result-scene');
-  assert.match(guarded, /- list:\n\s+- listitem "Ann: 1 point"\n\s+- listitem "Bea: 0 points"/);
+  assert.match(guarded, /- list:\n\s+- listitem "Ann, 1 point"(: Ann 1)?\n\s+- listitem "Bea, 0 points"/);
   assert.match(guarded, /button "New game with new players" \[disabled\]/);
   assert.match(guarded, /button "Another category with the same players" \[disabled\]/);
   await screenshot(page, 'a11y-tree-result-guard');
@@ -89,6 +89,26 @@ async function run() {
   await tid('custom-card-dare').click();
   const dareChosen = await tree('custom-card-detail-scene');
   assert.match(dareChosen, /- radio "TRUTH"\n\s+- radio "DARE" \[checked\]/);
+
+  // The open menu is a landmark of its own and the scene beside it is hidden; a panel over the
+  // menu hides the menu too.
+  await tid('header-menu').click();
+  await tid('drawer-menu').waitFor();
+  await page.waitForTimeout(400);
+  const withMenu = await page.locator('body').ariaSnapshot();
+  console.log(`--- body with the menu open\n${withMenu}`);
+  assert.match(withMenu, /navigation "Menu"/);
+  assert.doesNotMatch(withMenu, /Write your own card/);
+  await tid('menu-about-us').click();
+  await tid('about-us-modal').waitFor();
+  await page.waitForTimeout(400);
+  const withPanel = await page.locator('body').ariaSnapshot();
+  console.log(`--- body with About Us up\n${withPanel}`);
+  assert.match(withPanel, /About Us/);
+  assert.doesNotMatch(withPanel, /navigation "Menu"|Write your own card/);
+  await tid('about-us-exit').click();
+  await tid('about-us-modal').waitFor({ state: 'detached' });
+  assert.match(await page.locator('body').ariaSnapshot(), /navigation "Menu"/);
   assert.deepEqual(app.errors, []);
 }
 

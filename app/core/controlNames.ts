@@ -1,6 +1,7 @@
 import { DEFAULT_NATIVE_LANGUAGE } from './constants';
 import { useAppSelector } from './hooks';
 import { ownValue } from './ownValue';
+import { selectShownLanguage } from './selectors';
 
 /** What screen readers call the controls that show only an icon or a number. */
 export type ControlNames = {
@@ -22,8 +23,6 @@ export type ControlNames = {
   newPlayers: string;
   /** The result's arrow: the category scene with the same players. */
   samePlayers: string;
-  /** A result row: a player's name and points. */
-  playerScore: (name: string, points: number) => string;
   playerName: (number: number) => string;
   removePlayer: (number: number) => string;
   gameProgress: string;
@@ -51,7 +50,6 @@ const NAMES: Record<string, ControlNames> = {
     backFrom: (caption) => `Back, close ${caption}`,
     newPlayers: 'New game with new players',
     samePlayers: 'Another category with the same players',
-    playerScore: (name, points) => `${name}: ${points} ${points === 1 ? 'point' : 'points'}`,
     playerName: (n) => `Player ${n} name`,
     removePlayer: (n) => `Remove player ${n}`,
     gameProgress: 'Game progress',
@@ -75,7 +73,6 @@ const NAMES: Record<string, ControlNames> = {
     backFrom: (caption) => `Zurück, ${caption} schließen`,
     newPlayers: 'Neues Spiel mit neuen Spielern',
     samePlayers: 'Andere Kategorie mit denselben Spielern',
-    playerScore: (name, points) => `${name}: ${points} ${points === 1 ? 'Punkt' : 'Punkte'}`,
     playerName: (n) => `Name von Spieler ${n}`,
     removePlayer: (n) => `Spieler ${n} entfernen`,
     gameProgress: 'Spielfortschritt',
@@ -99,7 +96,6 @@ const NAMES: Record<string, ControlNames> = {
     backFrom: (caption) => `Volver, cerrar ${caption}`,
     newPlayers: 'Nueva partida con otros jugadores',
     samePlayers: 'Otra categoría con los mismos jugadores',
-    playerScore: (name, points) => `${name}: ${points} ${points === 1 ? 'punto' : 'puntos'}`,
     playerName: (n) => `Nombre del jugador ${n}`,
     removePlayer: (n) => `Quitar jugador ${n}`,
     gameProgress: 'Progreso de la partida',
@@ -123,7 +119,6 @@ const NAMES: Record<string, ControlNames> = {
     backFrom: (caption) => `Retour, fermer ${caption}`,
     newPlayers: 'Nouvelle partie avec de nouveaux joueurs',
     samePlayers: 'Autre catégorie avec les mêmes joueurs',
-    playerScore: (name, points) => `${name} : ${points} ${points <= 1 ? 'point' : 'points'}`,
     playerName: (n) => `Nom du joueur ${n}`,
     removePlayer: (n) => `Retirer le joueur ${n}`,
     gameProgress: 'Progression de la partie',
@@ -147,7 +142,6 @@ const NAMES: Record<string, ControlNames> = {
     backFrom: (caption) => `Voltar, fechar ${caption}`,
     newPlayers: 'Novo jogo com novos jogadores',
     samePlayers: 'Outra categoria com os mesmos jogadores',
-    playerScore: (name, points) => `${name}: ${points} ${points === 1 ? 'ponto' : 'pontos'}`,
     playerName: (n) => `Nome do jogador ${n}`,
     removePlayer: (n) => `Remover jogador ${n}`,
     gameProgress: 'Progresso do jogo',
@@ -161,7 +155,7 @@ const NAMES: Record<string, ControlNames> = {
 export const controlNames = (language: string): ControlNames =>
   ownValue(NAMES, language) ?? NAMES[DEFAULT_NATIVE_LANGUAGE];
 
-/** The control names in the content's language. */
+/** The control names in the language of the texts shown. */
 export function useControlNames(): ControlNames {
-  return controlNames(useAppSelector((state) => state.cards.currentLanguage));
+  return controlNames(useAppSelector(selectShownLanguage));
 }

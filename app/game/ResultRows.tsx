@@ -11,14 +11,14 @@ export function ResultRows({ players }: ResultRowsProps) {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} role="list">
       {players.map((player, index) => (
-        // Read as one item, "Ann: 3 points": the bare number alone says nothing.
+        // Read as one item, "Ann, 3 points", as the badge reads: the bare number says nothing.
         <View
           key={index}
           testID={`result-row-${index}`}
           style={styles.row}
           role="listitem"
           accessible
-          accessibilityLabel={names.playerScore(player.name, player.point)}
+          accessibilityLabel={`${player.name}, ${names.points(String(player.point))}`}
         >
           <Text testID={`result-name-${index}`} style={styles.name} numberOfLines={1}>
             {player.name}
