@@ -74,10 +74,13 @@ test(
       );
       const key = line.split('  ')[0];
       assert.match(line, /^\S+ {2}en {2}FRIENDS {2}TRUTH /);
-      assert.match(await maker('pending', 'approve', key), /card k2t41 added to the truth cards of k2/);
+      // The next number after the pack's own Friends truths.
+      const pack = JSON.parse(fs.readFileSync('app/content/pack/en.json', 'utf8'));
+      const cardId = `k2t${String(pack.categories.byId.k2.truthIds.length + 1).padStart(2, '0')}`;
+      assert.match(await maker('pending', 'approve', key), new RegExp(`card ${cardId} added to the truth cards of k2`));
 
       // The open app gets the new tree, and the next truth turn in FRIENDS deals the card.
-      await waitFor(async () => (await readPersisted(page))?.cards?.byId?.k2t41?.content === text);
+      await waitFor(async () => (await readPersisted(page))?.cards?.byId?.[cardId]?.content === text);
       await tid('category-k2').click();
       await tid('truth-button').click();
       await tid('question-scene').waitFor();

@@ -128,8 +128,11 @@ async function run() {
   await typeName(0, 'Ann');
   await tabTo('add-player');
   await page.keyboard.press('Enter');
-  await tid('player-input-1').waitFor();
-  await typeName(1, 'Bea');
+  // The new row's field has the focus.
+  await waitFor(async () => (await focused()).id === 'player-input-1');
+  await page.waitForTimeout(50);
+  await page.keyboard.type('Bea');
+  assert.equal(await tid('player-input-1').inputValue(), 'Bea');
   await tabTo('go-button');
   await page.keyboard.press(' ');
 
@@ -264,4 +267,138 @@ test('the side menu by keyboard: focus moves in, stays in, Escape closes it and 
 
 test('dialogs that lead on: the adult question and quitting; the next scene takes the focus', async () => {
   await dialogsThatLeave().catch(failing('dialogs'));
+});
+
+/** The focus ring drawn on the element that has the focus. */
+const ring = () =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement);
+    return {
+      width: parseFloat(style.outlineWidth),
+      style: style.outlineStyle,
+      color: style.outlineColor,
+      shadow: style.boxShadow,
+    };
+  });
+const RING_COLOR = 'rgb(255, 210, 63)';
+const NAVY = 'rgb(0, 17, 78)';
+
+async function assertRing(where) {
+  const now = await ring();
+  assert.ok(now.width >= 2 && now.style === 'solid', `${where}: ring ${JSON.stringify(now)}`);
+  assert.equal(now.color, RING_COLOR, `${where}: ring colour`);
+  assert.ok(now.shadow.includes(NAVY), `${where}: inner navy ring ${now.shadow}`);
+}
+
+const rowCount = () => page.locator('[data-testid^="player-input-"]:visible').count();
+
+async function roster() {
+  await page.goto(BASE_URL);
+  await headingHasFocus('roster-scene', 'roster-heading');
+
+  // Enter in the last name field adds a player and the new row's field takes the focus.
+  await typeName(0, 'Ann');
+  await assertRing('a name field');
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await focused()).id === 'player-input-1');
+  await page.waitForTimeout(50);
+  await page.keyboard.type('Bea');
+  // Enter in a field above the last moves on to the next field and adds nobody.
+  await tabTo('player-input-0', { back: true });
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await focused()).id === 'player-input-1');
+  await page.waitForTimeout(300);
+  assert.equal(await rowCount(), 2);
+
+  // Add by keyboard: the focus goes to the new row.
+  await tabTo('add-player');
+  await assertRing('the add control');
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await focused()).id === 'player-input-2');
+
+  // Deleting a row hands the focus to the next row (its cross has moved up), never the page.
+  await tabTo('player-delete-0', { back: true });
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await rowCount()) === 2);
+  await waitFor(async () => (await focused()).id === 'player-delete-0');
+  assert.equal(await tid('player-input-0').inputValue(), 'Bea');
+  // The last row: the focus goes to Add.
+  await tabTo('player-delete-1');
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await rowCount()) === 1);
+  await waitFor(async () => (await focused()).id === 'add-player');
+
+  // Ten players by Enter; the tenth Enter adds none, and Add shows that it is disabled.
+  assert.equal(await tid('add-player').getAttribute('aria-disabled'), null);
+  await tabTo('player-input-0', { back: true });
+  for (let n = 1; n < 10; n += 1) {
+    await page.keyboard.press('Enter');
+    await waitFor(async () => (await focused()).id === `player-input-${n}`);
+  }
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  assert.equal(await rowCount(), 10);
+  assert.equal(await tid('add-player').getAttribute('aria-disabled'), 'true');
+  const opacity = await tid('add-player').evaluate((el) => Number(getComputedStyle(el).opacity));
+  assert.ok(opacity <= 0.5, `Add looks disabled (opacity ${opacity})`);
+  await screenshot(page, 'keyboard-roster-full');
+
+  // The pill button's ring.
+  await tabTo('go-button');
+  await assertRing('the go button');
+  assert.deepEqual(app.errors, []);
+}
+
+async function firstFocus() {
+  await page.goto(BASE_URL);
+  await headingHasFocus('roster-scene', 'roster-heading');
+  await tabTo('go-button');
+  await page.keyboard.press('Enter');
+  await headingHasFocus('category-scene', 'category-title');
+  await tabTo('custom-card-button');
+  await page.keyboard.press('Enter');
+  await headingHasFocus('custom-card-scene');
+
+  // An alert's first focus is its button, not the space around it.
+  await tabTo('custom-card-submit');
+  await page.keyboard.press('Enter');
+  await tid('alert-dialog').waitFor();
+  await waitFor(async () => (await focused()).dialog);
+  assert.equal((await focused()).id, 'alert-button-0');
+  await assertRing('the alert button');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'keyboard-alert-focus');
+  await page.keyboard.press('Enter');
+  await tid('alert-dialog').waitFor({ state: 'detached' });
+
+  // The category list's first focus is its first entry.
+  await tabTo('category-dropdown', { back: true });
+  await page.keyboard.press('Enter');
+  await tid('category-option-0').waitFor();
+  await waitFor(async () => (await focused()).dialog);
+  assert.equal((await focused()).id, 'category-option-0');
+  await page.keyboard.press('Escape');
+  await tid('category-option-0').waitFor({ state: 'detached' });
+  await waitFor(async () => (await focused()).id === 'category-dropdown');
+
+  // About Us, whose ring was nearly invisible on its picture.
+  await tabTo('header-menu', { back: true });
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await focused()).id === 'menu-about-us');
+  await page.keyboard.press('Enter');
+  await tid('about-us-modal').waitFor();
+  await waitFor(async () => (await focused()).name === 'Website');
+  await page.keyboard.press('Tab');
+  await assertRing('an About Us link');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'keyboard-about-us-ring');
+  assert.deepEqual(app.errors, []);
+}
+
+test('the roster by keyboard: Enter moves on and adds, focus follows adds and deletes, Add full at ten', async () => {
+  await roster().catch(failing('roster'));
+});
+
+test('first focus on a real button in alerts and the category list; a visible ring everywhere', async () => {
+  await firstFocus().catch(failing('first-focus'));
 });

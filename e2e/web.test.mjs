@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+import { BASE_URL, byTestId, openApp, screenshot, waitFor } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -141,5 +141,91 @@ test('the closed side menu is out of the Tab order: Tab never lands in it, and t
     assert.ok((await page.getByRole('button').count()) > 0);
   } finally {
     await tabApp.browser.close();
+  }
+});
+
+test("the page's language is that of the texts shown: English where the browser's has no pack", async () => {
+  // [browser language, <html lang>, the go button's text]
+  const cases = [
+    ['it-IT', 'en', 'GO'],
+    ['ar', 'en', 'GO'],
+    ['de-DE', 'de', 'LOS'],
+    ['pt-BR', 'pt', 'VAMOS!'],
+  ];
+  for (const [locale, lang, go] of cases) {
+    const langApp = await openApp({ locale });
+    const { page } = langApp;
+    const tid = (id) => byTestId(page, id).filter({ visible: true });
+    try {
+      await page.goto(BASE_URL);
+      await tid('go-button').waitFor({ timeout: 30000 });
+      const shown = () => page.evaluate(() => document.documentElement.lang);
+      await waitFor(async () => (await shown()) === lang, { timeout: 5000 }).catch(() => {});
+      assert.equal((await tid('go-button').innerText()).trim(), go, `${locale}: texts`);
+      assert.equal(await shown(), lang, `${locale}: lang`);
+      // Started again from what the device stored, before any delivery.
+      await page.reload();
+      await tid('go-button').waitFor({ timeout: 30000 });
+      assert.equal(await shown(), lang, `${locale}: lang after a restart`);
+      assert.deepEqual(langApp.errors, []);
+    } finally {
+      await langApp.browser.close();
+    }
+  }
+});
+
+test('back with the side menu, a panel or an alert up closes that alone, as Escape does', async () => {
+  const backApp = await openApp();
+  const { page } = backApp;
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  const drawerIsOpen = async () => (await page.getByRole('button', { name: 'Close drawer' }).count()) === 1;
+  try {
+    await page.addInitScript(() => {
+      // Mail links are recorded, not handed to a mail program.
+      HTMLAnchorElement.prototype.click = function () {};
+    });
+    await page.goto(BASE_URL);
+    await tid('go-button').click();
+    await tid('category-scene').waitFor();
+    const historyAtStart = await page.evaluate(() => history.length);
+
+    // The menu alone: back closes it and the category scene stays.
+    await tid('header-menu').click();
+    await tid('drawer-menu').waitFor();
+    await page.goBack();
+    await tid('drawer-menu').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    assert.equal(await drawerIsOpen(), false);
+    assert.equal(await tid('category-scene').count(), 1, 'back with the menu open stays on the category scene');
+    assert.equal(await tid('roster-scene').count(), 0);
+
+    // Each panel of the menu and the support-address alert: back closes it, the menu stays open.
+    await tid('header-menu').click();
+    for (const [item, panel] of [
+      ['menu-about-us', 'about-us-modal'],
+      ['menu-other-apps', 'cross-promo-modal'],
+      ['menu-contact', 'alert-dialog'],
+    ]) {
+      await tid(item).click();
+      await tid(panel).waitFor();
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await tid(panel).waitFor({ state: 'detached', timeout: 3000 });
+      await page.waitForTimeout(400);
+      assert.equal(await drawerIsOpen(), true, `back closes ${panel} and leaves the menu open`);
+      assert.equal(await tid('category-scene').count(), 1, `the scene under ${panel} stays`);
+      assert.equal(await tid('roster-scene').count(), 0, `no roster under ${panel}`);
+    }
+    await screenshot(page, 'web-back-menu-after-panels');
+
+    // Then back closes the menu, and back once more leads to the roster, as before.
+    await page.goBack();
+    await tid('drawer-menu').waitFor({ state: 'detached' });
+    await page.goBack();
+    await tid('roster-scene').waitFor();
+    assert.equal(await page.evaluate(() => history.length), historyAtStart, 'no history entry per press');
+    assert.deepEqual(backApp.errors, []);
+  } finally {
+    await backApp.browser.close();
   }
 });

@@ -1,6 +1,7 @@
 import { FontAwesome } from '../core/ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SOFT_PURPLE_COLOR } from '../core/colors';
+import { useControlNames } from '../core/controlNames';
 
 export type CommentHeaderProps = {
   shouldRenderBackButton: boolean;
@@ -10,12 +11,13 @@ export type CommentHeaderProps = {
 
 /** The comment screen's back control: a chevron and the header text, or nothing. */
 export function CommentHeader({ shouldRenderBackButton, headerText, onBackPressAction }: CommentHeaderProps) {
+  const names = useControlNames();
   if (!shouldRenderBackButton) return null;
   return (
     <Pressable
       testID="comment-back"
       accessibilityRole="button"
-      accessibilityLabel={headerText}
+      accessibilityLabel={names.backFrom(headerText)}
       onPress={onBackPressAction}
       hitSlop={8}
       style={({ pressed }) => [styles.back, { opacity: pressed ? 0.7 : 1 }]}

@@ -62,6 +62,7 @@ export function CommentListEntry(props: CommentListEntryProps) {
             {parts.arrows ? (
               <VoteArrows
                 lastVote={lastVote}
+                author={item.username}
                 onVoteUp={() => props.onVoteUp(item.id)}
                 onVoteDown={() => props.onVoteDown(item.id)}
               />

@@ -178,6 +178,24 @@ describe('what people type', () => {
   );
 });
 
+test('the back control says it goes back; each vote arrow names the author of its entry', async () => {
+  const { screen, press } = await show();
+  expect(screen.getByTestId('comment-back').props.accessibilityLabel).toBe('Back, close Comments');
+  const entries = screen.getAllByTestId('comment-entry');
+  expect(entries.length).toBeGreaterThan(1);
+  for (const entry of entries) {
+    const author = within(entry).getByTestId('comment-username').props.children as string;
+    expect(within(entry).getByTestId('comment-vote-up').props.accessibilityLabel).toBe(
+      `Vote up the comment by ${author}`,
+    );
+    expect(within(entry).getByTestId('comment-vote-down').props.accessibilityLabel).toBe(
+      `Vote down the comment by ${author}`,
+    );
+  }
+  await press('first of mine', 'comment-replies-link');
+  expect(screen.getByTestId('comment-back').props.accessibilityLabel).toBe('Back, close Replies');
+});
+
 describe('reply mode', () => {
   test('the parent heads its sorted replies; back returns to the list, a second back closes the screen', async () => {
     const { screen, navigator, press, contents, entryOf } = await show();

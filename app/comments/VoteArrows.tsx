@@ -6,17 +6,19 @@ import { useControlNames } from '../core/controlNames';
 export type VoteArrowsProps = {
   /** This device's last accepted vote on the entry: 1, -1 or 0. */
   lastVote: number;
+  /** The entry's author, so each arrow says whose comment it votes on. */
+  author: string;
   onVoteUp: () => void;
   onVoteDown: () => void;
 };
 
 /** Up and down arrows; the one of the last accepted vote is lit and pressing it does nothing. */
-export function VoteArrows({ lastVote, onVoteUp, onVoteDown }: VoteArrowsProps) {
+export function VoteArrows({ lastVote, author, onVoteUp, onVoteDown }: VoteArrowsProps) {
   const names = useControlNames();
   const { up, down } = arrowLooks(lastVote);
   const arrows = [
-    { key: 'up', name: 'arrow-up', label: names.voteUp, look: up, onPress: onVoteUp },
-    { key: 'down', name: 'arrow-down', label: names.voteDown, look: down, onPress: onVoteDown },
+    { key: 'up', name: 'arrow-up', label: names.voteUp(author), look: up, onPress: onVoteUp },
+    { key: 'down', name: 'arrow-down', label: names.voteDown(author), look: down, onPress: onVoteDown },
   ] as const;
   return (
     <View style={styles.row}>

@@ -33,12 +33,17 @@ export const takeBundledLabels = (): DeferredAction<Promise<void>> => async (dis
     log.info('preferred languages unavailable, the bundled English labels are used', error);
   }
   let labels = ENGLISH_LABELS;
+  let labelsLanguage = DEFAULT_NATIVE_LANGUAGE;
   try {
     // English needs no load: its labels are at hand.
-    if (language !== DEFAULT_NATIVE_LANGUAGE) labels = (await loadPackLanguage(language))?.labels ?? labels;
+    const own = language === DEFAULT_NATIVE_LANGUAGE ? null : (await loadPackLanguage(language))?.labels;
+    if (own) {
+      labels = own;
+      labelsLanguage = language;
+    }
   } catch (error) {
     log.info('bundled labels of the device language unavailable, the English ones are used', error);
   }
   // Labels may have arrived meanwhile: never write over them.
-  if (labels && Object.keys(getState().labels).length === 0) dispatch(saveDownloadedData({ labels }));
+  if (labels && Object.keys(getState().labels).length === 0) dispatch(saveDownloadedData({ labels }, labelsLanguage));
 };

@@ -3,6 +3,7 @@ import { createLiveDatabase } from '../test/liveDatabase';
 import { captureReports } from '../test/captureReports';
 import { createTestStore } from '../test/testStore';
 import { saveDownloadedData } from '../core/actions';
+import { selectShownLanguage } from '../core/selectors';
 import { downloadData } from './download';
 import { getLabel } from './labels';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -18,6 +19,7 @@ const { reports, warnings } = captureReports();
 async function start(
   languages: string[] | (() => Promise<string[]>),
   signIn: () => Promise<string> = async () => 'uid-1',
+  storage = createMemoryStorage(),
 ) {
   const live = createLiveDatabase();
   const harness = await createTestStore(
@@ -26,7 +28,7 @@ async function start(
       auth: { signInAnonymously: signIn },
       getPreferredLanguages: typeof languages === 'function' ? languages : async () => languages,
     },
-    createMemoryStorage(),
+    storage,
   );
   const callback = jest.fn();
   await harness.store.dispatch(downloadData(callback));
@@ -59,6 +61,49 @@ describe('downloadData', () => {
     expect(store.getState().cards.currentLanguage).toBe('it');
     expect(store.getState().cards.byId).toEqual({ c1: { content: 'Truth' } });
   });
+
+  // [device language, deliveries in order, language of the texts shown]
+  test.each([
+    ['de', [['de', 'Wahrheit']], 'de'],
+    [
+      'it',
+      [
+        ['it', null],
+        ['en', 'Truth'],
+      ],
+      'en',
+    ],
+    [
+      'it',
+      [
+        ['it', null],
+        ['en', 'Truth'],
+        ['it', 'Verità'],
+      ],
+      'it',
+    ],
+    [
+      'it',
+      [
+        ['it', { labels: { truth_btn: 'Verità' } }],
+        ['en', 'Truth'],
+      ],
+      'en',
+    ],
+    ['en', [['en', 'Truth']], 'en'],
+  ] as const)(
+    'device %s, deliveries %j: the texts shown are in %s, also after a restart',
+    async (code, deliveries, shown) => {
+      const storage = createMemoryStorage();
+      const first = await start([code], undefined, storage);
+      for (const [path, value] of deliveries) first.deliver(path, typeof value === 'string' ? tree(value) : value);
+      expect(selectShownLanguage(first.store.getState())).toBe(shown);
+      await first.persistor.flush();
+      // Started again offline: nothing is delivered, the stored texts keep their language.
+      const again = await createTestStore({}, storage);
+      expect(selectShownLanguage(again.store.getState())).toBe(shown);
+    },
+  );
 
   test('once the own language gets a tree, English deliveries no longer overwrite it', async () => {
     const { store, deliver } = await start(['it']);

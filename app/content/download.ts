@@ -64,12 +64,12 @@ function subscribeToContent(
   // overwrite it; one that cannot (labels without cards) must not hold the fallback back.
   let hasOwnTree = false;
 
-  const save = (tree: LanguageTree) => {
+  const save = (tree: LanguageTree, language: string) => {
     // Labels held before any content are the bundled pack's, for a first start offline: they
     // must not hide a label the database lacks (its key shows) behind the pack's text.
     const { labels } = tree;
     if (labels && Object.keys(labels).length > 0 && !selectHasCards(getState())) dispatch(replaceLabels(labels));
-    dispatch(saveDownloadedData(tree));
+    dispatch(saveDownloadedData(tree, language));
     if (!hasSaved) {
       hasSaved = true;
       callback?.();
@@ -93,7 +93,7 @@ function subscribeToContent(
     const tree = check(value, code);
     hasOwnTree = tree !== null;
     if (tree) {
-      save(tree);
+      save(tree, code);
       return;
     }
     if (isFallbackStarted || code === DEFAULT_NATIVE_LANGUAGE) return;
@@ -101,7 +101,7 @@ function subscribeToContent(
     listen(DEFAULT_NATIVE_LANGUAGE, (fallback) => {
       if (hasOwnTree) return;
       const fallbackTree = check(fallback, DEFAULT_NATIVE_LANGUAGE);
-      if (fallbackTree) save(fallbackTree);
+      if (fallbackTree) save(fallbackTree, DEFAULT_NATIVE_LANGUAGE);
     });
   });
 }

@@ -10,7 +10,7 @@ import { pressBack, setAppBackPolicy } from './navigation/backHandlers';
 import { NavigatorProvider } from './navigation/NavigatorContext';
 import { SceneNavigator } from './navigation/SceneNavigator';
 import type { SceneNavigatorApi } from './navigation/types';
-import { selectHasLabels, selectIsDataExist } from './selectors';
+import { selectHasLabels, selectIsDataExist, selectShownLanguage } from './selectors';
 
 export type RootContainerProps = {
   navigator: SceneNavigatorApi;
@@ -27,7 +27,7 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
   const dispatch = useAppDispatch();
   const isDataExist = useAppSelector(selectIsDataExist);
   const hasLabels = useAppSelector(selectHasLabels);
-  const language = useAppSelector((state) => state.cards.currentLanguage);
+  const language = useAppSelector(selectShownLanguage);
   const hasDisplayed = useRef(false);
   const hasDownloadStarted = useRef(false);
   const latestIsDataExist = useRef(isDataExist);
@@ -69,7 +69,8 @@ export function RootContainer({ navigator, renderNavigator }: RootContainerProps
     void dispatch(takeBundledLabels());
   }, [dispatch]);
 
-  // The page's language follows the content's, so a screen reader reads it in the right voice.
+  // The page's language is that of the texts shown (English for a device language without a
+  // tree), so a screen reader reads them in the right voice.
   useEffect(() => documentModule.setLanguage(language), [language]);
 
   return (

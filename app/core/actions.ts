@@ -2,7 +2,9 @@ import * as T from './actionTypes';
 import type { Action, CustomCardDetail, LabelTable, LanguageTree, OwnCard, Player, StoredChanges } from './types';
 
 // Plain action builders: they only build the record.
-export const saveDownloadedData = (data: LanguageTree): Action => ({ type: T.SAVE_DOWNLOADED_DATA, data });
+/** `language`: the tree's own language code, which becomes the language of the texts shown. */
+export const saveDownloadedData = (data: LanguageTree, language?: string): Action =>
+  language === undefined ? { type: T.SAVE_DOWNLOADED_DATA, data } : { type: T.SAVE_DOWNLOADED_DATA, data, language };
 /** The whole label table, for the first delivered one over the bundled pack's. */
 export const replaceLabels = (labels: LabelTable): Action => ({ type: T.REPLACE_LABELS, labels });
 export const setCurrentLanguage = (language: string): Action => ({ type: T.SET_CURRENT_LANGUAGE, language });

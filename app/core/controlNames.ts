@@ -1,6 +1,7 @@
 import { DEFAULT_NATIVE_LANGUAGE } from './constants';
 import { useAppSelector } from './hooks';
 import { ownValue } from './ownValue';
+import { selectShownLanguage } from './selectors';
 
 /** What screen readers call the controls that show only an icon or a number. */
 export type ControlNames = {
@@ -14,8 +15,14 @@ export type ControlNames = {
   unlikeCard: string;
   shareCard: string;
   send: string;
-  voteUp: string;
-  voteDown: string;
+  voteUp: (author: string) => string;
+  voteDown: (author: string) => string;
+  /** The back control beside a caption that names where it is (the comments, the replies). */
+  backFrom: (caption: string) => string;
+  /** The result's house: a new roster. */
+  newPlayers: string;
+  /** The result's arrow: the category scene with the same players. */
+  samePlayers: string;
   playerName: (number: number) => string;
   removePlayer: (number: number) => string;
   gameProgress: string;
@@ -38,8 +45,11 @@ const NAMES: Record<string, ControlNames> = {
     unlikeCard: 'Unlike card',
     shareCard: 'Share card',
     send: 'Send',
-    voteUp: 'Vote up',
-    voteDown: 'Vote down',
+    voteUp: (author) => `Vote up the comment by ${author}`,
+    voteDown: (author) => `Vote down the comment by ${author}`,
+    backFrom: (caption) => `Back, close ${caption}`,
+    newPlayers: 'New game with new players',
+    samePlayers: 'Another category with the same players',
     playerName: (n) => `Player ${n} name`,
     removePlayer: (n) => `Remove player ${n}`,
     gameProgress: 'Game progress',
@@ -58,8 +68,11 @@ const NAMES: Record<string, ControlNames> = {
     unlikeCard: 'Like entfernen',
     shareCard: 'Karte teilen',
     send: 'Senden',
-    voteUp: 'Positiv bewerten',
-    voteDown: 'Negativ bewerten',
+    voteUp: (author) => `Kommentar von ${author} positiv bewerten`,
+    voteDown: (author) => `Kommentar von ${author} negativ bewerten`,
+    backFrom: (caption) => `Zurück, ${caption} schließen`,
+    newPlayers: 'Neues Spiel mit neuen Spielern',
+    samePlayers: 'Andere Kategorie mit denselben Spielern',
     playerName: (n) => `Name von Spieler ${n}`,
     removePlayer: (n) => `Spieler ${n} entfernen`,
     gameProgress: 'Spielfortschritt',
@@ -78,8 +91,11 @@ const NAMES: Record<string, ControlNames> = {
     unlikeCard: 'Quitar me gusta',
     shareCard: 'Compartir carta',
     send: 'Enviar',
-    voteUp: 'Votar a favor',
-    voteDown: 'Votar en contra',
+    voteUp: (author) => `Votar a favor del comentario de ${author}`,
+    voteDown: (author) => `Votar en contra del comentario de ${author}`,
+    backFrom: (caption) => `Volver, cerrar ${caption}`,
+    newPlayers: 'Nueva partida con otros jugadores',
+    samePlayers: 'Otra categoría con los mismos jugadores',
     playerName: (n) => `Nombre del jugador ${n}`,
     removePlayer: (n) => `Quitar jugador ${n}`,
     gameProgress: 'Progreso de la partida',
@@ -98,8 +114,11 @@ const NAMES: Record<string, ControlNames> = {
     unlikeCard: 'Ne plus aimer la carte',
     shareCard: 'Partager la carte',
     send: 'Envoyer',
-    voteUp: 'Voter pour',
-    voteDown: 'Voter contre',
+    voteUp: (author) => `Voter pour le commentaire de ${author}`,
+    voteDown: (author) => `Voter contre le commentaire de ${author}`,
+    backFrom: (caption) => `Retour, fermer ${caption}`,
+    newPlayers: 'Nouvelle partie avec de nouveaux joueurs',
+    samePlayers: 'Autre catégorie avec les mêmes joueurs',
     playerName: (n) => `Nom du joueur ${n}`,
     removePlayer: (n) => `Retirer le joueur ${n}`,
     gameProgress: 'Progression de la partie',
@@ -118,8 +137,11 @@ const NAMES: Record<string, ControlNames> = {
     unlikeCard: 'Descurtir carta',
     shareCard: 'Compartilhar carta',
     send: 'Enviar',
-    voteUp: 'Votar a favor',
-    voteDown: 'Votar contra',
+    voteUp: (author) => `Votar a favor do comentário de ${author}`,
+    voteDown: (author) => `Votar contra o comentário de ${author}`,
+    backFrom: (caption) => `Voltar, fechar ${caption}`,
+    newPlayers: 'Novo jogo com novos jogadores',
+    samePlayers: 'Outra categoria com os mesmos jogadores',
     playerName: (n) => `Nome do jogador ${n}`,
     removePlayer: (n) => `Remover jogador ${n}`,
     gameProgress: 'Progresso do jogo',
@@ -133,7 +155,7 @@ const NAMES: Record<string, ControlNames> = {
 export const controlNames = (language: string): ControlNames =>
   ownValue(NAMES, language) ?? NAMES[DEFAULT_NATIVE_LANGUAGE];
 
-/** The control names in the content's language. */
+/** The control names in the language of the texts shown. */
 export function useControlNames(): ControlNames {
-  return controlNames(useAppSelector((state) => state.cards.currentLanguage));
+  return controlNames(useAppSelector(selectShownLanguage));
 }

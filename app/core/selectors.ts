@@ -22,3 +22,10 @@ export const selectHasCards = (state: AppState): boolean => isFilled(state.cards
 
 /** Interface texts exist, so screens can be drawn with words rather than label keys. */
 export const selectHasLabels = (state: AppState): boolean => isFilled(state.labels);
+
+/**
+ * The language of the texts shown: the tree's that was saved, which is English when the device
+ * language has none; the device language until a tree has been saved.
+ */
+export const selectShownLanguage = (state: AppState): string =>
+  state.cards.contentLanguage || state.cards.currentLanguage;

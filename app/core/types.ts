@@ -68,6 +68,11 @@ export type CardsState = {
   currentLanguage: string;
   /** The custom cards written on this device, by their request key. */
   ownCards: Record<string, OwnCard>;
+  /**
+   * The language of the labels shown: the device language's tree, or English when that language
+   * has none. Absent until a tree (or the bundled labels) has been saved.
+   */
+  contentLanguage?: string;
 };
 export type CategoriesState = { byId: CategoryMap; allIds: string[] };
 export type LabelsState = LabelTable;
@@ -123,7 +128,7 @@ export type AppState = {
 };
 
 export type Action =
-  | { type: typeof T.SAVE_DOWNLOADED_DATA; data: LanguageTree }
+  | { type: typeof T.SAVE_DOWNLOADED_DATA; data: LanguageTree; language?: string }
   | { type: typeof T.REPLACE_LABELS; labels: LabelTable }
   | { type: typeof T.SET_CURRENT_LANGUAGE; language: string }
   | { type: typeof T.SET_USER_DATA; userId: string }

@@ -16,9 +16,9 @@ function KindButton({ testID, text, isChosen, fill, onPress }: KindProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="radio"
+      aria-checked={isChosen}
       accessibilityLabel={text}
-      accessibilityState={{ selected: isChosen }}
       onPress={onPress}
       style={[styles.button, isChosen ? { backgroundColor: fill, borderColor: fill } : styles.outlined]}
     >
@@ -31,8 +31,9 @@ function KindButton({ testID, text, isChosen, fill, onPress }: KindProps) {
 
 /** Truth or dare, side by side: the chosen one filled, the other outlined. */
 export function CardKindButtons({ truthText, dareText, isDare, onTruth, onDare }: CardKindButtonsProps) {
+  // One choice of two: read as a pair of radio buttons, the chosen one checked.
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup">
       <KindButton
         testID="custom-card-truth"
         text={truthText}

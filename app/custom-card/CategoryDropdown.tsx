@@ -2,6 +2,7 @@ import { FontAwesome } from '../core/ui/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
+import { Backdrop } from '../core/ui/Backdrop';
 import { modalName } from '../core/ui/modalName';
 
 export type CategoryDropdownProps = {
@@ -46,14 +47,7 @@ export function CategoryDropdown({ caption, options, value, placeholder, onSelec
       </Pressable>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close} {...modalName(caption)}>
         <View style={styles.fill}>
-          <Pressable
-            testID="category-dropdown-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close list"
-            focusable={false}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
+          <Backdrop testID="category-dropdown-backdrop" style={styles.backdrop} onPress={close} />
           <View style={styles.list} accessibilityLabel={caption}>
             <ScrollView>
               {options.map((option, index) => (

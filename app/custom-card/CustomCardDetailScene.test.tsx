@@ -41,7 +41,7 @@ test('dare, then truth, then next: sends a TRUTH request and shows the notice wi
   const { screen, push, type, next } = await renderScene();
   expect(screen.getByTestId('custom-card-content').props.maxLength).toBe(MAX_CUSTOM_CARD_LENGTH);
   await fireEvent.press(screen.getByTestId('custom-card-dare'));
-  expect(screen.getByTestId('custom-card-dare').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('custom-card-dare').props.accessibilityState).toMatchObject({ checked: true });
   await fireEvent.press(screen.getByTestId('custom-card-truth'));
   await type('   ');
   await next();
@@ -78,7 +78,7 @@ test('the back key closes only the notice and empties the text; next then asks f
   expect(screen.queryByTestId('close-notify-modal')).toBeNull();
   expect(screen.queryByTestId('spinner')).toBeNull();
   expect(screen.getByTestId('custom-card-content').props.value).toBe('');
-  expect(screen.getByTestId('custom-card-dare').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('custom-card-dare').props.accessibilityState).toMatchObject({ checked: true });
   expect(navigator.calls).toEqual([]);
   await next();
   expect(jest.mocked(showAlert).mock.calls).toEqual([['Please input content']]);

@@ -86,11 +86,16 @@ describe('editing the roster', () => {
     expect(rowNames(screen)).toEqual(['Guest', 'Guest']);
   });
 
-  it('stops at ten rows; a further press only plays the sound', async () => {
+  it('stops at ten rows, shown disabled; a further press only plays the sound', async () => {
     const { screen } = await renderRoster();
-    for (let press = 0; press < 9; press += 1) await fireEvent.press(screen.getByTestId('add-player'));
+    const isDisabled = () => screen.getByTestId('add-player').props.accessibilityState?.disabled === true;
+    for (let press = 0; press < 8; press += 1) await fireEvent.press(screen.getByTestId('add-player'));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(isDisabled()).toBe(false);
+    await fireEvent.press(screen.getByTestId('add-player'));
     await act(async () => jest.advanceTimersByTime(200));
     expect(rowNames(screen)).toHaveLength(10);
+    expect(isDisabled()).toBe(true);
 
     await fireEvent.press(screen.getByTestId('add-player'));
     await act(async () => jest.advanceTimersByTime(200));

@@ -1,5 +1,6 @@
 import { FontAwesome } from '../core/ui/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { RosterHeaderArt } from '../assets/add-player-page/RosterHeaderArt';
 import { palette } from '../core/colors';
@@ -48,20 +49,57 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
   useRosterReminders(labels);
   useConnectivityWatch();
 
+  // Where the focus goes once the list has been drawn anew: a new row's field, or, after a
+  // delete, the next row (its cross, which has moved up to where the pressed one was, or its
+  // field when it is the last row left) or the add control, so it never drops to the page.
+  const inputs = useRef(new Map<number, TextInput>());
+  const crosses = useRef(new Map<number, View>());
+  const addControl = useRef<View>(null);
+  const focusNext = useRef<{ id: number; part: 'field' | 'row' } | 'add' | null>(null);
+  useEffect(() => {
+    const target = focusNext.current;
+    focusNext.current = null;
+    if (target === 'add') addControl.current?.focus();
+    else if (target?.part === 'row') (crosses.current.get(target.id) ?? inputs.current.get(target.id))?.focus();
+    else if (target) inputs.current.get(target.id)?.focus();
+  }, [rows]);
+  const keep =
+    <T,>(map: Map<number, T>, id: number) =>
+    (element: T | null) => {
+      if (element) map.set(id, element);
+      else map.delete(id);
+    };
+
   const rename = (id: number, name: string) =>
     setRows((list) => list.map((row) => (row.id === id ? { ...row, name } : row)));
-  const remove = (id: number) => setRows((list) => (list.length > 1 ? list.filter((row) => row.id !== id) : list));
+  const remove = (id: number) => {
+    const list = latestRows.current;
+    if (list.length <= 1) return;
+    const at = list.findIndex((row) => row.id === id);
+    const below = list[at + 1];
+    focusNext.current = below ? { id: below.id, part: 'row' } : 'add';
+    setRows(list.filter((row) => row.id !== id));
+  };
 
   const add = () => {
     playSound(SOUND_CONFIRM);
     setTimeout(() => {
+      // Timers of quick presses fire before a redraw: each reads the list the one before left.
       setRows((list) => {
         if (list.length >= MAX_PLAYER) return list;
         const id = nextId.current;
         nextId.current += 1;
+        focusNext.current = { id, part: 'field' };
         return [...list, { id, name: newPlayerLabel }];
       });
     }, ADD_DELAY_MS);
+  };
+
+  // Enter in a name field: on to the next field, and from the last one a new player if one fits.
+  const submit = (index: number) => {
+    const below = latestRows.current[index + 1];
+    if (below) inputs.current.get(below.id)?.focus();
+    else if (latestRows.current.length < MAX_PLAYER) add();
   };
 
   // A quick second press on go must not set up the game twice; coming back here re-arms it.
@@ -83,6 +121,7 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
 
   const addCaption = getLabel(labels, 'addNew_label');
   const canDelete = rows.length > 1;
+  const isFull = rows.length >= MAX_PLAYER;
   return (
     <SceneFrame testID="roster-scene">
       <View style={styles.top}>
@@ -104,14 +143,23 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
             name={row.name}
             onRename={(name) => rename(row.id, name)}
             onDelete={canDelete ? () => remove(row.id) : undefined}
+            onSubmit={() => submit(index)}
+            inputRef={keep(inputs.current, row.id)}
+            deleteRef={keep(crosses.current, row.id)}
           />
         ))}
         <Pressable
+          ref={addControl}
           testID="add-player"
           accessibilityRole="button"
           accessibilityLabel={addCaption}
+          // Full: shown and announced as disabled, though a press still plays its sound (so no
+          // `disabled`, which would stop it). The browser gets the state from the older prop, which
+          // React Native Web's Pressable passes on; phones from the state.
+          accessibilityState={{ disabled: isFull }}
+          {...({ accessibilityDisabled: isFull } as object)}
           onPress={add}
-          style={({ pressed }) => [styles.add, { opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [styles.add, { opacity: isFull ? 0.4 : pressed ? 0.7 : 1 }]}
         >
           <FontAwesome name="plus-circle" size={Math.round(46 * scale)} color={palette.accent} />
           <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]} numberOfLines={1}>

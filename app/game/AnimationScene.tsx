@@ -65,7 +65,7 @@ export function AnimationScene(_props: AnimationSceneProps) {
 
   return (
     <SceneFrame testID="handover-scene" Art={HandoverBackground}>
-      <GameTop />
+      <GameTop isQuitDisabled />
       <View style={styles.stage} pointerEvents="none">
         <Animated.Text
           testID="handover-figure"

@@ -24,10 +24,12 @@ const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {
 export type HeaderProps = {
   /** Drawn between the two controls, where a short window has no room below them. */
   children?: ReactNode;
+  /** Where quitting does nothing (the hand-over): the cross says so. */
+  isQuitDisabled?: boolean;
 };
 
 /** The game header: quit and how-to-play controls with their dialogs. */
-export function Header({ children }: HeaderProps) {
+export function Header({ children, isQuitDisabled = false }: HeaderProps) {
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -60,8 +62,10 @@ export function Header({ children }: HeaderProps) {
         testID="header-quit"
         accessibilityRole="button"
         accessibilityLabel={names.quitGame}
+        disabled={isQuitDisabled}
         onPress={onQuit}
         hitSlop={8}
+        style={{ opacity: isQuitDisabled ? 0.45 : 1 }}
       >
         <QuitIcon width={iconSize} height={iconSize} />
       </Pressable>

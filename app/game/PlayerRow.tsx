@@ -1,4 +1,5 @@
 import { FontAwesome } from '../core/ui/icons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../core/colors';
 import { useDesignScale } from './layout';
@@ -13,10 +14,14 @@ export type PlayerRowProps = {
   onRename: (name: string) => void;
   /** Absent when the row may not be deleted (the last one left). */
   onDelete?: () => void;
+  /** Enter (the keyboard's return key) in the name field. */
+  onSubmit?: () => void;
+  inputRef?: Ref<TextInput>;
+  deleteRef?: Ref<View>;
 };
 
 /** One editable roster row: number, name field and an optional delete cross. */
-export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
+export function PlayerRow({ index, name, onRename, onDelete, onSubmit, inputRef, deleteRef }: PlayerRowProps) {
   const names = useControlNames();
   const scale = useDesignScale();
   const fontSize = Math.round(18 * scale);
@@ -27,6 +32,7 @@ export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
         <Text style={[styles.numberText, { fontSize }]}>{index + 1}</Text>
       </View>
       <TextInput
+        ref={inputRef}
         testID={`player-input-${index}`}
         accessibilityLabel={names.playerName(index + 1)}
         value={name}
@@ -34,13 +40,18 @@ export function PlayerRow({ index, name, onRename, onDelete }: PlayerRowProps) {
         maxLength={MAX_NAME_LENGTH}
         selectTextOnFocus
         autoCorrect={false}
-        returnKeyType="done"
+        returnKeyType="next"
+        onSubmitEditing={onSubmit}
+        // Enter moves on to the next field itself: the field must not drop the focus first.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         style={[styles.input, { fontSize }]}
         placeholderTextColor={palette.mutedOnDark}
       />
       <LengthCounter testID={`player-length-${index}`} length={name.length} max={MAX_NAME_LENGTH} />
       {onDelete ? (
         <Pressable
+          ref={deleteRef}
           testID={`player-delete-${index}`}
           accessibilityRole="button"
           accessibilityLabel={names.removePlayer(index + 1)}

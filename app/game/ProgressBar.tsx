@@ -21,6 +21,11 @@ export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={names.gameProgress}
       accessibilityValue={{ min: 0, max: totalGame, now: gamePlayed, text: names.turnsOf(gamePlayed, totalGame) }}
+      // The browser reads only the aria props: without them the bar had no value there.
+      aria-valuemin={0}
+      aria-valuemax={totalGame}
+      aria-valuenow={gamePlayed}
+      aria-valuetext={names.turnsOf(gamePlayed, totalGame)}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>

@@ -1,15 +1,25 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/colors';
+import { useControlNames } from '../core/controlNames';
 import type { Player } from '../core/types';
 
 export type ResultRowsProps = { players: Player[] };
 
 /** Every player in roster order: no sorting, no winner. */
 export function ResultRows({ players }: ResultRowsProps) {
+  const names = useControlNames();
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.list} contentContainerStyle={styles.content} role="list">
       {players.map((player, index) => (
-        <View key={index} testID={`result-row-${index}`} style={styles.row}>
+        // Read as one item, "Ann, 3 points", as the badge reads: the bare number says nothing.
+        <View
+          key={index}
+          testID={`result-row-${index}`}
+          style={styles.row}
+          role="listitem"
+          accessible
+          accessibilityLabel={`${player.name}, ${names.points(String(player.point))}`}
+        >
           <Text testID={`result-name-${index}`} style={styles.name} numberOfLines={1}>
             {player.name}
           </Text>

@@ -48,6 +48,17 @@ test('rows keep roster order and the final points, also after the store is reset
   expect(rows()).toEqual(PLAYERS.map(({ name, point }) => [name, point]));
 });
 
+test('the buttons say where they lead, and say they are disabled while the guard lasts', async () => {
+  const { screen } = await show({ hasRated: true });
+  const named = (name: string) => screen.getByRole('button', { name });
+  const buttons = () => ['New game with new players', 'Another category with the same players'].map(named);
+  for (const button of buttons()) expect(button).toBeDisabled();
+  await passGuard();
+  for (const button of buttons()) expect(button).toBeEnabled();
+  // The rows read as one item each, with the points said.
+  expect(screen.getByLabelText(`${PLAYERS[0].name}, ${PLAYERS[0].point} points`)).toBeTruthy();
+});
+
 test('within 1500 ms the buttons do nothing, not even a sound', async () => {
   const { screen, store, navigator } = await show({ hasRated: true });
   expect(sounds()).toEqual(['result.mp3']);

@@ -80,16 +80,18 @@ export function ResultScene(_props: ResultSceneProps) {
       <View style={styles.buttons}>
         <RoundButton
           testID="result-home"
-          label={names.home}
+          label={names.newPlayers}
           icon="home"
+          isDisabled={!canPress}
           style={[round, styles.home]}
           onPress={() => leave(ADD_PLAYER_SCENE)}
           size={buttonSize * 0.46}
         />
         <RoundButton
           testID="result-next"
-          label={names.next}
+          label={names.samePlayers}
           icon="angle-right"
+          isDisabled={!canPress}
           style={[round, styles.next]}
           onPress={() => leave(CATEGORY_SCENE)}
           size={buttonSize * 0.62}
@@ -112,17 +114,24 @@ type RoundButtonProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];
   size: number;
   style: ComponentProps<typeof View>['style'];
+  /** During the guard: announced and drawn as disabled, and a press does nothing. */
+  isDisabled: boolean;
   onPress: () => void;
 };
 
-function RoundButton({ testID, label, icon, size, style, onPress }: RoundButtonProps) {
+function RoundButton({ testID, label, icon, size, style, isDisabled, onPress }: RoundButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={isDisabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.round, style, { transform: [{ scale: pressed ? 0.94 : 1 }] }]}
+      style={({ pressed }) => [
+        styles.round,
+        style,
+        { opacity: isDisabled ? 0.45 : 1, transform: [{ scale: pressed ? 0.94 : 1 }] },
+      ]}
     >
       <FontAwesome name={icon} size={size} color={palette.textOnLight} />
     </Pressable>

@@ -32,8 +32,8 @@ function drawerScene(innerName: string, Inner: SceneComponent) {
   return function DrawerScene({ route }: RouteProps) {
     return (
       <Drawer.Navigator
-        drawerContent={() => (
-          <ClosedDrawerGate>
+        drawerContent={({ navigation }) => (
+          <ClosedDrawerGate onClose={() => navigation.closeDrawer()}>
             <DrawerMenu />
           </ClosedDrawerGate>
         )}

@@ -72,6 +72,7 @@ export function restoreSlices(stored: Json): Partial<PersistedSlices> {
   if ('cards' in stored) {
     const cards = isRecord(stored.cards) ? stored.cards : {};
     const language = cards.currentLanguage;
+    const shown = cards.contentLanguage;
     restored.cards = {
       byId: content?.cards?.byId ?? {},
       liked: entries('liked', cards.liked, isBoolean),
@@ -79,6 +80,7 @@ export function restoreSlices(stored: Json): Partial<PersistedSlices> {
       countedLikes: entries('countedLikes', cards.countedLikes, isBoolean),
       currentLanguage: isText(language) && language !== '' ? language : initial.cards.currentLanguage,
       ownCards: entries('ownCards', cards.ownCards, isOwnCard),
+      ...(isText(shown) && shown !== '' ? { contentLanguage: shown } : {}),
     };
   }
   if ('categories' in stored) {

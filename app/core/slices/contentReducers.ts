@@ -10,7 +10,9 @@ export function cardsReducer(state: CardsState = initial.cards, action: AnyActio
   switch (a.type) {
     case T.SAVE_DOWNLOADED_DATA: {
       const byId = a.data.cards?.byId;
-      return byId ? { ...state, byId } : state;
+      const shown = a.data.labels && a.language ? a.language : state.contentLanguage;
+      if (!byId && shown === state.contentLanguage) return state;
+      return { ...state, ...(byId ? { byId } : {}), ...(shown === undefined ? {} : { contentLanguage: shown }) };
     }
     case T.SET_CURRENT_LANGUAGE:
       return { ...state, currentLanguage: a.language };

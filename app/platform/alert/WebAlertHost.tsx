@@ -1,24 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../core/colors';
+import { Backdrop } from '../../core/ui/Backdrop';
 import { modalName } from '../../core/ui/modalName';
+import { useCloseOnBrowserBack } from '../panelEscape';
 import { alertStore } from './alertStore';
 
 /** Draws the newest open dialog: dimmed backdrop, white card, buttons in a row. */
 export function WebAlertHost() {
   const alert = useSyncExternalStore(alertStore.subscribe, alertStore.top, alertStore.top);
+  // Back is Escape here: the dialog closes (when it may) and nothing under it changes.
+  useCloseOnBrowserBack(alert !== null, () => {
+    const top = alertStore.top();
+    if (top) alertStore.dismiss(top.id);
+  });
   if (alert === null) return null;
   const dismiss = () => alertStore.dismiss(alert.id);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} {...modalName(alert.title)}>
       <View style={styles.fill}>
-        <Pressable
-          testID="alert-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={dismiss}
-        />
+        <Backdrop testID="alert-backdrop" style={styles.backdrop} onPress={dismiss} />
         <View style={styles.card} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}

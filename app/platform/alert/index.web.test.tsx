@@ -50,7 +50,7 @@ describe('web AlertHost', () => {
     const options = cancelable === undefined ? undefined : { cancelable };
     await render(<AlertHost />);
     await open('Quit?', undefined, [{ text: 'No', style: 'cancel', onPress: onCancel }, { text: 'Yes' }], options);
-    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    await fireEvent(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.queryByText('Quit?') !== null).toBe(stays);
     expect(onCancel).toHaveBeenCalledTimes(calls);
   });

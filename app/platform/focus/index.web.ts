@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { COLOR_NAVY_BLUE } from '../../core/colors';
 import type { FocusModule } from './types';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
@@ -6,6 +7,31 @@ const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tab
 const HEADING_TRIES = 30;
 
 const isShown = (element: Element) => element.getClientRects().length > 0;
+
+// The ring a control shows when the keyboard puts the focus on it (the browser's own is thin and
+// lost on the coloured buttons): a 3 px yellow ring outside a 2 px navy one, so one of the two
+// stands out by 3:1 or more against any colour around the control, dark scenes and white dialogs
+// alike. Links are rows as wide as the panel that clips them: their ring is drawn inside.
+// Headings take the focus from the script only and show none.
+const RING_OUTER = '#ffd23f';
+const FOCUS_RING_CSS = `
+:focus-visible:not([role="heading"]) {
+  outline: 3px solid ${RING_OUTER} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px ${COLOR_NAVY_BLUE} !important;
+}
+[role="link"]:focus-visible {
+  outline-offset: -3px !important;
+}`;
+
+function installFocusRing() {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
+}
+installFocusRing();
 
 /** React Native Web's views are their elements. */
 const elementOf = (view: unknown): HTMLElement | null => (view instanceof HTMLElement ? view : null);

@@ -1,4 +1,5 @@
-import type { UsePanelEscape } from './types';
+import type { UseCloseOnBrowserBack, UsePanelEscape } from './types';
 
-// The back key is not the panels' to handle.
+// Phones have no Escape key, and their back key does not close the panels.
 export const usePanelEscape: UsePanelEscape = () => {};
+export const useCloseOnBrowserBack: UseCloseOnBrowserBack = () => {};
