@@ -56,6 +56,8 @@ export const palette = {
   truthTextOutline: '#0b4a4c',
   /** Outline of text on the dare card, for the pink dare title most of all. */
   dareTextOutline: '#3d0633',
+  /** Caption and border of the choice not taken: a blue light enough for 4.5:1 on the scenes. */
+  outlinedChoice: '#a5b4f0',
   /** Outline of the hand-over figure over the bright scene art. */
   figureOutline: '#1b0f3b',
   /** Outline of the white label on the green judging button. */

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOR_DARK_RED, COLOR_LIGHT_CYAN, LIKE_COLOR_BLUE, palette } from '../core/colors';
+import { COLOR_DARK_RED, COLOR_LIGHT_CYAN, palette } from '../core/colors';
 
 export type CardKindButtonsProps = {
   truthText: string;
@@ -22,7 +22,7 @@ function KindButton({ testID, text, isChosen, fill, onPress }: KindProps) {
       onPress={onPress}
       style={[styles.button, isChosen ? { backgroundColor: fill, borderColor: fill } : styles.outlined]}
     >
-      <Text style={[styles.text, { color: isChosen ? palette.textOnDark : LIKE_COLOR_BLUE }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: isChosen ? palette.textOnDark : palette.outlinedChoice }]} numberOfLines={1}>
         {text}
       </Text>
     </Pressable>
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  outlined: { backgroundColor: 'transparent', borderColor: LIKE_COLOR_BLUE },
+  outlined: { backgroundColor: 'transparent', borderColor: palette.outlinedChoice },
   text: { fontSize: 18, fontWeight: '900', letterSpacing: 1 },
 });

@@ -53,6 +53,16 @@ test('dare, then truth, then next: sends a TRUTH request and shows the notice wi
   expect(screen.getByTestId('spinner')).toBeTruthy();
 });
 
+test('the card text shows how much is left only near its limit, and stops at it', async () => {
+  const { screen, type } = await renderScene();
+  await type('x'.repeat(100));
+  expect(screen.queryByTestId('custom-card-content-length')).toBeNull();
+  await type('x'.repeat(MAX_CUSTOM_CARD_LENGTH + 20));
+  expect(screen.getByTestId('custom-card-content-length').props.children).toBe(
+    `${MAX_CUSTOM_CARD_LENGTH}/${MAX_CUSTOM_CARD_LENGTH}`,
+  );
+});
+
 test('an empty text alerts once; further presses do nothing until the text changes', async () => {
   const { screen, push, type, next } = await renderScene();
   await next();

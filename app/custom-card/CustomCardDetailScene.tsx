@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { palette } from '../core/colors';
+import { LengthCounter } from '../core/ui/LengthCounter';
 import { DARE, TRUTH } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useNavigator } from '../core/navigation/NavigatorContext';
@@ -104,6 +105,7 @@ export function CustomCardDetailScene(_props: CustomCardDetailSceneProps) {
           maxLength={MAX_CUSTOM_CARD_LENGTH}
           style={styles.input}
         />
+        <LengthCounter testID="custom-card-content-length" length={content.length} max={MAX_CUSTOM_CARD_LENGTH} />
       </ScrollView>
       <View style={styles.bottom}>
         <PartyButton
