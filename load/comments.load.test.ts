@@ -70,12 +70,14 @@ async function expectAgreement(store: Store, comments: CommentDatabase, cardId: 
   return document;
 }
 
-type Backend = { name: string; missing: string | null; device: (name: string) => OnlineServices };
+/** `users`: how many users ten of its devices are (tabs of one browser are one user). */
+type Backend = { name: string; missing: string | null; users: number; device: (name: string) => OnlineServices };
 
 const clients: FirebaseServices[] = [];
 const firebase: Backend = {
   name: 'firebase',
   missing: missingServers.comments,
+  users: 10,
   device: (name) => {
     const client = firebaseTestClient(`load-comments-${name}-${RUN}`);
     clients.push(client);
@@ -87,6 +89,7 @@ let browser: ReturnType<typeof createBrowserTabs> | null = null;
 const localTabs: Backend = {
   name: 'local backend in browser tabs',
   missing: null,
+  users: 1,
   device: () => {
     browser ??= createBrowserTabs();
     const tab = browser.openTab();
@@ -122,7 +125,7 @@ describe.each([localTabs, firebase])('$name, ten devices on one card at once', (
     const sent = await Promise.all(
       devices.flatMap((device, d) => texts[d].map((text) => device.dispatch(doAddComment('', text)))),
     );
-    expect(sent.every(Boolean)).toBe(true);
+    expect(sent.every((outcome) => outcome === 'stored')).toBe(true);
     const document = await stored(services[0].comments, cardId);
     expect(contents(document)).toEqual(texts.flat().sort());
     reportFigures(`comments (${backend.name}): 10 devices x 5 comments on one card`, {
@@ -133,7 +136,7 @@ describe.each([localTabs, firebase])('$name, ten devices on one card at once', (
     });
   }, 120000);
 
-  test('10 devices voting on 5 comments at once: each comment ends at 10', async () => {
+  test('10 devices voting on 5 comments at once: each comment gains one vote a user', async () => {
     const cardId = freshCardId();
     const services = Array.from({ length: 10 }, (_, i) => backend.device(`vote${i}`));
     const author = await openComments(services[0], cardId);
@@ -143,10 +146,11 @@ describe.each([localTabs, firebase])('$name, ten devices on one card at once', (
     const accepted = await Promise.all(
       devices.flatMap((device) => commentIds.map((id) => device.dispatch(transactionRemoteVote(0, '', id, 1)))),
     );
-    expect(accepted.every(Boolean)).toBe(true);
+    // A tab of a user who voted already has nothing to change.
+    expect(accepted.every((outcome) => outcome === 'stored' || outcome === 'unchanged')).toBe(true);
     const document = await stored(services[0].comments, cardId);
     const votes = commentIds.map((id) => document[id].vote);
-    expect(votes).toEqual(commentIds.map(() => 10));
+    expect(votes).toEqual(commentIds.map(() => backend.users));
     reportFigures(`comments (${backend.name}): 10 devices x 5 votes`, {
       'writes made': accepted.length,
       lost: votes.reduce((sum: number, vote) => sum + Math.max(0, 10 - (vote ?? 0)), 0),
@@ -223,7 +227,8 @@ describeFirestore('firebase, the network failing during a comment operation', ()
           : operation === 'delete'
             ? store.dispatch(doDeleteComment(false, '', target))
             : store.dispatch(transactionRemoteVote(0, '', target, 1));
-      const outcome = await inject(device, fault, result);
+      // Stored or not: a full, refused or failed operation stored nothing.
+      const outcome = (await inject(device, fault, result)) === 'stored';
       expect(device.proxy.faults()).toBeGreaterThan(0);
 
       const document = await expectAgreement(store, other.comments, cardId);
