@@ -60,7 +60,8 @@ export async function screenshot(page, name) {
 /**
  * The persisted state, decoded slice by slice: "persist:primary" (localStorage) holds the small
  * state, "persist:content" (IndexedDB "zorvik.content", or localStorage from earlier builds) the
- * cards' texts (cards.byId), categories and labels.
+ * cards' texts (cards.byId), categories and labels, and "persist:comments" (beside the content)
+ * the open card's comments, as `comment.comment[cardId]`.
  */
 export async function readPersisted(page) {
   return page.evaluate(async () => {
@@ -70,23 +71,39 @@ export async function readPersisted(page) {
             Object.entries(JSON.parse(raw)).map(([k, v]) => [k, typeof v === 'string' ? JSON.parse(v) : v]),
           )
         : null;
-    const indexed = await new Promise((resolve) => {
-      const opening = indexedDB.open('zorvik.content', 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore('records');
-      opening.onerror = () => resolve(null);
-      opening.onsuccess = () => {
-        const read = opening.result.transaction('records').objectStore('records').get('persist:content');
-        read.onsuccess = () => {
-          resolve(read.result ?? null);
-          opening.result.close();
+    const fromIndexedDb = (key) =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('zorvik.content', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('records');
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('records').objectStore('records').get(key);
+          read.onsuccess = () => {
+            resolve(read.result ?? null);
+            opening.result.close();
+          };
+          read.onerror = () => resolve(null);
         };
-        read.onerror = () => resolve(null);
-      };
-    });
+      });
+    const indexed = await fromIndexedDb('persist:content');
     const small = decode(window.localStorage.getItem('persist:primary'));
     const content = decode(indexed ?? window.localStorage.getItem('persist:content'));
     if (!small && !content) return null;
-    return { ...content, ...small, cards: { ...content?.cards, ...small?.cards } };
+    // Compact JSON: control characters inside its strings are kept raw.
+    const cacheText = (await fromIndexedDb('persist:comments')) ?? window.localStorage.getItem('persist:comments');
+    const cache = cacheText
+      ? JSON.parse(
+          // eslint-disable-next-line no-control-regex -- the record keeps them raw
+          cacheText.replace(/[\u0000-\u001f]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`),
+        )
+      : null;
+    const cached = cache?.comments ? { [cache.cardId]: cache.comments } : {};
+    return {
+      ...content,
+      ...small,
+      cards: { ...content?.cards, ...small?.cards },
+      comment: { ...small?.comment, comment: cached },
+    };
   });
 }
 
