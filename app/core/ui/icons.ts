@@ -43,4 +43,3 @@ export const MaterialIcons = createIconSet(
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export type FontAwesomeGlyph = keyof typeof FONT_AWESOME_GLYPHS;
