@@ -42,4 +42,3 @@ export const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-
