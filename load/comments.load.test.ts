@@ -15,7 +15,6 @@ import { doDeleteComment } from '../app/comments/deleteComment';
 import { loadComment } from '../app/comments/loadComment';
 import { transactionRemoteVote } from '../app/comments/voteComment';
 import { saveCurrentCardId, setUserData } from '../app/core/actions';
-import { setLogSinks } from '../app/core/log';
 import type { FirebaseServices } from '../app/services/firebase';
 import { createLocalServices } from '../app/services/local';
 import { createBrowserTabs } from '../app/services/testing/browserTabs';
@@ -97,15 +96,12 @@ const localTabs: Backend = {
   },
 };
 
-let restoreLog: () => void;
 let uninstallLocks: () => void;
 beforeAll(() => {
-  restoreLog = setLogSinks([]);
   setLogLevel('silent');
   uninstallLocks = installLockManager(createFakeLockManager());
 });
 afterAll(async () => {
-  restoreLog();
   uninstallLocks();
   await Promise.all(clients.map((client) => client.close()));
 });

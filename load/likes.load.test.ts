@@ -9,7 +9,6 @@ import '../app/services/testing/nodeFetch';
 import { setLogLevel } from 'firebase/app';
 import { setSharedLike } from '../app/content/likeRecords';
 import { likedKey, likeSwitch, upLike, upLikeToFirebase } from '../app/content/likes';
-import { setLogSinks } from '../app/core/log';
 import type { FirebaseServices } from '../app/services/firebase';
 import { createLocalServices } from '../app/services/local';
 import { parseRecord } from '../app/services/local/records';
@@ -73,14 +72,11 @@ async function uploadUntilSent(store: Awaited<ReturnType<typeof deviceWithLikes>
   return uploads;
 }
 
-let restoreLog: () => void;
 beforeAll(() => {
-  // Retries after a broken connection warn, ours and the database client's.
-  restoreLog = setLogSinks([]);
+  // Retries after a broken connection warn in the database client's log.
   setLogLevel('silent');
 });
 afterAll(async () => {
-  restoreLog();
   await Promise.all(clients.map((client) => client.close()));
 });
 

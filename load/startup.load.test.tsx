@@ -14,7 +14,6 @@ import { downloadData } from '../app/content/download';
 import { likedKey, likeSwitch, upLike, upLikeToFirebase } from '../app/content/likes';
 import { saveDownloadedData, setCurrentLanguage } from '../app/core/actions';
 import { TRUTH } from '../app/core/constants';
-import { setLogSinks } from '../app/core/log';
 import type { LanguageTree } from '../app/core/types';
 import { CategoryScene } from '../app/game/CategoryScene';
 import { QuestionScene } from '../app/game/QuestionScene';
@@ -160,15 +159,12 @@ const SETTINGS: Setting[] = [
   },
 ];
 
-let restoreLog: () => void;
 beforeAll(async () => {
-  restoreLog = setLogSinks([]);
   setLogLevel('silent');
   // The scenes' first render loads their modules: a turn played once, so the timings are the app's.
   await playATurn(await createTestStore({}, await storageOfEarlierStart('en')), 'en');
 });
 afterAll(async () => {
-  restoreLog();
   await Promise.all(clients.map((client) => client.close()));
   await Promise.all(proxies.map((started) => started.close()));
 });

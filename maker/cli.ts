@@ -1,5 +1,5 @@
-// npm run maker -- <command>: the maker's tool for the content database (see the README,
-// "Maker's tool"). Exit codes: 0 done, 1 failed (the reason on stderr), 2 a bad command line.
+// npm run maker -- <command>: the maker's tool for the content database (see docs/maker.md).
+// Exit codes: 0 done, 1 failed (the reason on stderr), 2 a bad command line.
 
 import { onlyOptions, parseArgs, type ParsedArgs } from './args';
 import { pullContent, pushContent, validateContent } from './content';

@@ -1,5 +1,5 @@
 // The embedded local backend's stored data, as a file: one JSON object mapping each storage key
-// to its text, as the browser keeps it in localStorage (a copy of it, see the README). The app's
+// to its text, as the browser keeps it in localStorage (a copy of it, see docs/maker.md). The app's
 // own local database code reads and writes the records, laid over the bundled pack as in the
 // app, so what the tool writes the app reads back unchanged once the file is loaded into it.
 

@@ -3,7 +3,6 @@
 
 import { currentGameUpdate, saveCurrentCardId, setCurrentLanguage, setUserData } from '../core/actions';
 import { setReporterClient } from '../core/errorReporting';
-import { setLogSinks } from '../core/log';
 import type { CommentEntry } from '../core/types';
 import type { ReporterClient } from '../platform/errorReporter/types';
 import { createLocalServices } from '../services/local';
@@ -72,16 +71,11 @@ async function open(seed: Record<string, CommentEntry> | null = null) {
 
 let reports: string[];
 let previous: ReporterClient;
-let restoreLog: () => void;
 beforeEach(() => {
   reports = [];
   previous = setReporterClient({ notify: (error) => reports.push(error.message), leaveBreadcrumb: () => {} });
-  restoreLog = setLogSinks([]);
 });
-afterEach(() => {
-  setReporterClient(previous);
-  restoreLog();
-});
+afterEach(() => setReporterClient(previous));
 
 describe('loading', () => {
   test('a card without a document opens the screen on an empty map, with the name of the player', async () => {

@@ -12,7 +12,6 @@ import '../services/testing/nodeFetch';
 import * as firestore from 'firebase/firestore';
 import { FirebaseError } from 'firebase/app';
 import { saveCurrentCardId, setUserData } from '../core/actions';
-import { setLogSinks } from '../core/log';
 import type { FirebaseServices } from '../services/firebase';
 import { firebaseTestClient, missingServers } from '../services/testing/firebaseTestClients';
 import type { OnlineServices } from '../services/types';
@@ -46,13 +45,10 @@ async function openComments(services: OnlineServices, cardId: string) {
   return harness.store;
 }
 
-let restoreLog: () => void;
 beforeAll(() => {
-  restoreLog = setLogSinks([]);
   firestore.setLogLevel('silent');
 });
 afterAll(async () => {
-  restoreLog();
   await Promise.all(clients.map((client) => client.close()));
 });
 

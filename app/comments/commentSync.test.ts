@@ -7,7 +7,6 @@
 import '../services/testing/nodeFetch';
 import { setLogLevel } from 'firebase/firestore';
 import { saveCurrentCardId, setUserData } from '../core/actions';
-import { setLogSinks } from '../core/log';
 import type { FirebaseServices } from '../services/firebase';
 import { createLocalServices } from '../services/local';
 import { createBrowserTabs } from '../services/testing/browserTabs';
@@ -86,12 +85,9 @@ const shown = (store: Store) => store.getState().comment.comment[store.getState(
 const stored = async (services: OnlineServices, cardId: string) =>
   (await services.comments.getDoc(commentDocumentPath('en', cardId))) as Record<string, { content: string }>;
 
-let restoreLog: () => void;
 beforeAll(() => {
-  restoreLog = setLogSinks([]);
   setLogLevel('error');
 });
-afterAll(() => restoreLog());
 
 describe.each([localTabs(), firebase()])('$name', (backend) => {
   if (backend.missing) {

@@ -9,7 +9,6 @@ import { setLogLevel } from 'firebase/app';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';
 import { likedKey } from './likes';
 import type { KeyValueStorage } from '../core/persistence';
-import { setLogSinks } from '../core/log';
 import { createLocalServices } from '../services/local';
 import {
   adminWrite,
@@ -126,13 +125,10 @@ function firebaseBackend(): Backend {
   };
 }
 
-let restoreLog: () => void;
 beforeAll(() => {
-  // Retries after a lost answer warn, ours and the database client's.
-  restoreLog = setLogSinks([]);
+  // Retries after a lost answer warn in the database client's log.
   setLogLevel('error');
 });
-afterAll(() => restoreLog());
 
 describe.each([localBackend(), firebaseBackend()])('$name', (backend) => {
   if (backend.missing) {

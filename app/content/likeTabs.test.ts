@@ -1,6 +1,5 @@
 // Two tabs of one user on one storage, the database's answer to one of them held back.
 
-import { setLogSinks } from '../core/log';
 import { createLocalServices } from '../services/local';
 import type { ContentDatabase } from '../services/types';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -17,12 +16,9 @@ jest.mock('../platform/storageChanges', () => ({
   },
 }));
 
-let restoreLog: () => void;
 beforeEach(() => {
   storageListeners.length = 0;
-  restoreLog = setLogSinks([]);
 });
-afterEach(() => restoreLog());
 
 test('a like taken back in one tab while the other still sends it ends not counted, in both tabs', async () => {
   const services = createLocalServices(

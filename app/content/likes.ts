@@ -52,15 +52,15 @@ async function sendingLanguage(extra: ThunkExtra): Promise<string> {
 /**
  * Makes the shared count of the card hold `userId`'s like (change 1) or not (change -1), in the
  * device language's tree, or in the "en" tree when that one lacks the card. Sending the same
- * change again changes nothing. Resolves to whether the change is settled: done, or dropped
- * because the card exists in neither tree (retrying could never succeed).
+ * change again changes nothing. Resolves once the change is settled: done, or dropped because
+ * the card exists in neither tree (retrying could never succeed); rejects when it may be retried.
  */
 export async function updateFirebaseLike(
   cardId: string,
   change: number,
   extra: ThunkExtra,
   userId: string,
-): Promise<boolean> {
+): Promise<void> {
   const code = await sendingLanguage(extra);
   let language = code;
   let isThere = await hasCard(extra, code, cardId);
@@ -68,9 +68,7 @@ export async function updateFirebaseLike(
     language = DEFAULT_NATIVE_LANGUAGE;
     isThere = await hasCard(extra, language, cardId);
   }
-  if (!isThere) return true;
-  await setSharedLike(extra.database, language, cardId, userId, change > 0);
-  return true;
+  if (isThere) await setSharedLike(extra.database, language, cardId, userId, change > 0);
 }
 
 /** How often a like whose send failed is tried again before it waits for the next upload. */
@@ -108,14 +106,14 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function sendOne(cardId: string, change: number, extra: ThunkExtra, userId: string): Promise<boolean> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      if (await updateFirebaseLike(cardId, change, extra, userId)) return true;
+      await updateFirebaseLike(cardId, change, extra, userId);
+      return true;
     } catch (error) {
       if (attempt >= SEND_ATTEMPTS) {
         log.warn(`like of card ${cardId} not sent, kept for later`, error);
         return false;
       }
     }
-    if (attempt >= SEND_ATTEMPTS) return false;
     await pause(RETRY_DELAY_MS * attempt);
   }
 }

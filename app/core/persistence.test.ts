@@ -35,9 +35,7 @@ describe('restoring', () => {
     ['fields of the wrong kind', encode({ cards: { byId: 'oops', liked: [], currentLanguage: 5 } })],
   ])('%s gives a clean start', async (_name, raw) => {
     await AsyncStorage.setItem('persist:primary', raw);
-    const restoreLog = setLogSinks([]);
     const { store } = await createTestStore({}, AsyncStorage);
-    restoreLog();
     const { _persist, ...state } = store.getState() as ReturnType<typeof store.getState> & { _persist: unknown };
     expect(_persist).toBeDefined();
     expect(state).toEqual(createInitialState());

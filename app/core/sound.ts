@@ -15,7 +15,6 @@ export const SOUND_FILES = {
   'result.mp3': require('../assets/sounds/result.mp3'),
   'next.mp3': require('../assets/sounds/next.mp3'),
 } as Record<string, SoundAsset>;
-export type SoundFile = keyof typeof SOUND_FILES;
 
 export const SOUND_CONFIRM = 'confirm.wav';
 export const SOUND_MODE = 'mode.mp3';

@@ -6,7 +6,6 @@ import { createPersistSession, type SessionOptions } from './persist/session';
 import { persistConfig, type KeyValueStorage } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { ThunkExtra } from './thunk';
-import type { AppState } from './types';
 
 export type StoreOptions = {
   extra: ThunkExtra;
@@ -31,6 +30,3 @@ export function createAppStore({ extra, storage, contentStorage, persist }: Stor
   followOtherTabs(session, store.dispatch);
   return { store, persistor };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type RootState = AppState;

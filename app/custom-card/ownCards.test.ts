@@ -1,5 +1,4 @@
 import { removeOwnCard, setConnectionStatus, setCurrentLanguage } from '../core/actions';
-import { setLogSinks } from '../core/log';
 import { connectivityReport } from '../game/connectivity';
 import { showAlert } from '../platform/alert';
 import { createLocalServices } from '../services/local';
@@ -43,16 +42,11 @@ async function storeWith(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const write = (text = 'Sing a song') => uploadRequestCard('PARTY', 'Ann', 'DARE', text);
 
-let restoreLog: () => void;
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  restoreLog = setLogSinks([]);
 });
-afterEach(() => {
-  restoreLog();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('a custom card is kept on the device', () => {
   test('written online: sent once under its own key, and remembered as sent', async () => {

@@ -83,13 +83,8 @@ describe('uploadRequestCard', () => {
     const failure = new WriteRefusedError(new Error('PERMISSION_DENIED: Permission denied'));
     const { store } = await storeWith({ database: { ...refusing, push: () => Promise.reject(failure) } });
     store.dispatch(saveDownloadedData({ labels: { custom_card_refused: 'Your card was refused.' } }));
-    const restore = setLogSinks([]);
-    try {
-      store.dispatch(uploadRequestCard('PARTY', 'Ann', 'TRUTH', 'Why?'));
-      await settle();
-    } finally {
-      restore();
-    }
+    store.dispatch(uploadRequestCard('PARTY', 'Ann', 'TRUTH', 'Why?'));
+    await settle();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Your card was refused.');
   });
 });

@@ -153,7 +153,6 @@ const PICTURES = {
   },
 } satisfies Record<string, Motif>;
 export type PromoPictureName = keyof typeof PICTURES;
-export const PROMO_PICTURE_NAMES = Object.keys(PICTURES) as PromoPictureName[];
 
 const NATURAL = { width: 300, height: 300 };
 

@@ -16,7 +16,6 @@ export const ADD_PLAYER_SCENE = 'AddPlayerScene';
 export const CATEGORY_SCENE = '_CategoryScene';
 export const CUSTOM_CARD_SCENE = '_CustomCardScene';
 export const CUSTOM_CARD_DETAIL_SCENE = '_CustomCardDetailScene';
-export const COMMENT_SCENE = '_CommentScene';
 export const DRAWER_HOME = 'drawerHome';
 export const TRUTH_OR_DARE_SCENE = 'TruthOrDareScene';
 export const QUESTION_SCENE = 'QuestionScene';

@@ -1,6 +1,5 @@
 import { loadCommentData } from '../../comments/commentActions';
 import { setCountedLikes, toggleCardLike } from '../actions';
-import { setLogSinks } from '../log';
 import type { KeyValueStorage } from '../persistence';
 import { createAppStore } from '../store';
 import type { CommentMap } from '../types';
@@ -26,12 +25,6 @@ async function openApp(storage: KeyValueStorage, contentStorage: KeyValueStorage
   await whenRestored(app.persistor);
   return app;
 }
-
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSinks([]);
-});
-afterEach(() => restoreLog());
 
 describe('compact JSON', () => {
   test.each([

@@ -1,5 +1,4 @@
 import { setClickRateMe, toggleCardLike } from '../actions';
-import { setLogSinks } from '../log';
 import type { KeyValueStorage } from '../persistence';
 import { createInitialState } from '../slices/initialState';
 import { createAppStore } from '../store';
@@ -50,12 +49,7 @@ async function expectSavedIntact(inner: KeyValueStorage) {
   expect(stored?.user).toMatchObject({ userId: 'u-1' });
 }
 
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSinks([]);
-});
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { PERSIST_VERSION } from './version';
 import { keepOwnCard, setClickRateMe } from '../actions';
-import { setLogSinks } from '../log';
 import type { OwnCard } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { PRIMARY, readStored, storedText } from '../../test/storedRecords';
@@ -15,12 +14,6 @@ const OWN: OwnCard = {
   date: 5,
   isSent: false,
 };
-
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSinks([]);
-});
-afterEach(() => restoreLog());
 
 test('a record of version 3 starts with no own cards and is written back at this version with them', async () => {
   const storage = createMemoryStorage();

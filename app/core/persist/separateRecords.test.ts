@@ -1,5 +1,4 @@
 import { saveDownloadedData, setClickRateMe, toggleCardLike, updatePendingLike } from '../actions';
-import { setLogSinks } from '../log';
 import type { KeyValueStorage } from '../persistence';
 import type { LanguageTree } from '../types';
 import { createMemoryStorage } from '../../test/memoryStorage';
@@ -32,12 +31,7 @@ function failingWrites(storage: KeyValueStorage, key: string) {
   };
 }
 
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSinks([]);
-});
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

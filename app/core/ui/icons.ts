@@ -42,5 +42,3 @@ export const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export type FontAwesomeGlyph = keyof typeof FONT_AWESOME_GLYPHS;

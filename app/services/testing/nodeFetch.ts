@@ -8,5 +8,3 @@ const nodeFetch = scope.originalFetch ?? scope.originalfetch;
 if (typeof nodeFetch === 'function') {
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
 }
-
-export const hasNodeFetch = typeof nodeFetch === 'function';
