@@ -60,7 +60,7 @@ function main() {
   line('JavaScript, gzipped', (x) => x.makeup.gzipped);
 
   const floorShare = new Map(floor.makeup.packages.map((p) => [p.name, p.gzipped]));
-  console.log('\nthe app bundle by package (gzipped JavaScript; the floor\'s share beside it):');
+  console.log("\nthe app bundle by package (gzipped JavaScript; the floor's share beside it):");
   console.log('| package | app | floor |\n| --- | ---: | ---: |');
   const shown = app.makeup.packages.slice(0, 25);
   for (const { name, gzipped } of shown) {

@@ -30,7 +30,6 @@ import {
   launchBrowser,
   median,
   medianRange,
-  packCardIds,
   warmStart,
 } from './startMeasure.mjs';
 
@@ -53,7 +52,7 @@ function warmCards() {
   for (let i = 0; Object.keys(byId).length < WARM_CARDS; i += 1) {
     byId[`w${String(i).padStart(5, '0')}`] = { content: `${own[i % own.length].content} (${i})` };
   }
-  return byId;
+  return { byId, lastId: Object.keys(byId).at(-1) };
 }
 
 // Written before the page's first script, once per profile.
@@ -107,7 +106,7 @@ async function main() {
     // The Firebase build carries the servers' ports, so it is built for each run.
     if (servers) buildBenchApp({ outputDir: '.bench/app-firebase', env: appSettings(servers) });
 
-    const byId = warmCards();
+    const { byId, lastId } = warmCards();
     const floorSeed = {
       script: storeOnce,
       arg: {
@@ -125,13 +124,12 @@ async function main() {
       arg: { key: 'zorvik.local.database:en/cards/byId', value: JSON.stringify(byId) },
     };
     const subjects = [
-      { name: 'floor', dir: '.bench/floor', seed: floorSeed, isStored: floorHolds('w04999') },
-      { name: 'app', dir: '.bench/app', seed: appSeed, isStored: contentHolds('w04999') },
+      { name: 'floor', dir: '.bench/floor', seed: floorSeed, isStored: floorHolds(lastId) },
+      { name: 'app', dir: '.bench/app', seed: appSeed, isStored: contentHolds(lastId) },
     ];
-    // On Firebase the cards are the servers' (the starter pack).
-    const lastPackCard = packCardIds('app/content/pack/en.json').at(-1);
+    // On Firebase the cards are the servers' (the starter pack's).
     if (servers) {
-      subjects.push({ name: 'app on Firebase', dir: '.bench/app-firebase', isStored: contentHolds(lastPackCard) });
+      subjects.push({ name: 'app on Firebase', dir: '.bench/app-firebase', isStored: contentHolds('k1t01') });
     }
     for (const subject of subjects) {
       const server = await serveDist(subject.dir, 0);
@@ -165,7 +163,14 @@ async function main() {
       for (const subject of subjects) {
         const { url, dir } = subject;
         subject.cold.push(await coldStart(browser, { url, dir, cpuSlowdown: CPU_SLOWDOWN }));
-        const warm = await warmStart({ url, cpuSlowdown: CPU_SLOWDOWN, seed: subject.seed, isStored: subject.isStored });
+        const warm = await warmStart({
+          url,
+          cpuSlowdown: CPU_SLOWDOWN,
+          seed: subject.seed,
+          isStored: subject.isStored,
+        }).catch((error) => {
+          throw new Error(`${subject.name}, warm start: ${error.message}`);
+        });
         if (subject !== floor && !warm.controlled) throw new Error('warm start: no service worker in control');
         subject.warm.push(warm);
       }
@@ -176,7 +181,7 @@ async function main() {
 
     console.log(
       `\nCPU ${CPU_SLOWDOWN}× slower, 390×844; medians of ${rounds} rounds, floor and app taken in turn; ` +
-        'the ratio is the median of the rounds\' ratios, the range about 95% for it',
+        "the ratio is the median of the rounds' ratios, the range about 95% for it",
     );
     let missed = 0;
     for (const app of apps) {
@@ -194,13 +199,18 @@ async function main() {
         );
       }
       const field = median(app.cold.map((x) => x.fieldAt));
-      console.log(`  (cold: name field on screen at ${ms(field)}, floor ${ms(median(floor.cold.map((x) => x.fieldAt)))})`);
+      console.log(
+        `  (cold: name field on screen at ${ms(field)}, floor ${ms(median(floor.cold.map((x) => x.fieldAt)))})`,
+      );
     }
 
     for (const subject of subjects) {
       console.log(`\nscripts and fonts ${subject.name} fetched before its go press worked (cold, on the wire):`);
       for (const { path, bytes } of subject.cold[0].files) {
-        const makeup = path.endsWith('.js') && existsSync(`${subject.dir}${path}.map`) ? bundleMakeup(`${subject.dir}${path}`) : null;
+        const makeup =
+          path.endsWith('.js') && existsSync(`${subject.dir}${path}.map`)
+            ? bundleMakeup(`${subject.dir}${path}`)
+            : null;
         const top = makeup
           ? ` (${makeup.packages
               .slice(0, 6)

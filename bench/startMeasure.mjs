@@ -2,8 +2,10 @@
 // the name field is typed into by real input events, go is pressed, and the start is over when
 // the press has had its effect (the category scene shows). Shared by the browser benchmarks,
 // with the app export they measure and the rounds that decide a ratio.
+// Page functions below run in the browser.
+/* global document */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -61,7 +63,12 @@ export const isDecided = (ratios, target) => {
   return high <= target || low > target;
 };
 
-const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const BROWSER_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 const VIEWPORT = { width: 390, height: 844 };
 
 export function launchBrowser() {
@@ -110,11 +117,8 @@ async function tap(cdp, { x, y }) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
 }
 
-/** Selects the field's text (Ctrl+A) and types `text` over it, key by key. */
+/** Types `text` key by key. */
 async function type(cdp, text) {
-  const selectAll = { key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65, modifiers: 2 };
-  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...selectAll, commands: ['selectAll'] });
-  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...selectAll });
   for (const key of text) {
     const code = `Key${key.toUpperCase()}`;
     const keyCode = key.toUpperCase().charCodeAt(0);
@@ -133,10 +137,18 @@ async function startToCategory(page, cdp) {
   const field = await tappable(page, 'player-input-0');
   const fieldAt = await page.evaluate(() => performance.now());
   await tap(cdp, field);
-  await type(cdp, TYPED_NAME);
-  const typed = await page.evaluate(
-    () => document.querySelector('[data-testid="player-input-0"]')?.value ?? null,
+  // Focus selects the field's text (in a task after the focus, on both sides): a player types
+  // once the name shows selected.
+  await page.waitForFunction(
+    () => {
+      const el = document.activeElement;
+      return el?.dataset?.testid === 'player-input-0' && el.selectionStart === 0 && el.selectionEnd === el.value.length;
+    },
+    null,
+    { polling: 'raf', timeout: 10000 },
   );
+  await type(cdp, TYPED_NAME);
+  const typed = await page.evaluate(() => document.querySelector('[data-testid="player-input-0"]')?.value ?? null);
   if (typed !== TYPED_NAME) throw new Error(`the name field holds ${JSON.stringify(typed)}, not what was typed`);
   await tap(cdp, await tappable(page, 'go-button'));
   await page.waitForFunction(() => (globalThis.__categoryAt ?? -1) > 0, null, { timeout: 120000, polling: 50 });
@@ -156,8 +168,8 @@ function wireSize(dir, pathname, encoding) {
 
 /**
  * Scripts and fonts the page had fetched when the category scene showed, with their bytes on the
- * wire. One served by the service worker (no transfer of its own) is counted at the size it was
- * fetched in over the network, in the encoding the other files came in.
+ * wire. One served by the service worker or the memory cache (no transfer of its own) is counted
+ * at the size it was fetched in over the network, in the encoding the other files came in, once.
  */
 async function downloaded(page, dir, until) {
   const entries = await page.evaluate(() =>
@@ -172,11 +184,14 @@ async function downloaded(page, dir, until) {
   const sample = files.find((entry) => entry.transferSize > 0);
   const encoding = !sample
     ? 'gzip'
-    : ['br', 'gzip', ''].find((name) => wireSize(dir, sample.path, name) === sample.encodedBodySize) ?? 'gzip';
-  return files.map((entry) => ({
-    path: entry.path,
-    bytes: entry.transferSize > 0 ? entry.transferSize : wireSize(dir, entry.path, encoding),
-  }));
+    : (['br', 'gzip', ''].find((name) => wireSize(dir, sample.path, name) === sample.encodedBodySize) ?? 'gzip');
+  // A file asked for twice (a font by its style sheet and by the font loader) came over once.
+  const bytes = new Map();
+  for (const entry of files) {
+    const size = entry.transferSize > 0 ? entry.transferSize : wireSize(dir, entry.path, encoding);
+    bytes.set(entry.path, Math.max(bytes.get(entry.path) ?? 0, size));
+  }
+  return [...bytes].map(([path, size]) => ({ path, bytes: size }));
 }
 
 async function heapAfterStart(page, cdp) {
@@ -265,6 +280,3 @@ export async function warmStart({ url, cpuSlowdown = 1, seed, isStored }) {
     rmSync(profile, { recursive: true, force: true });
   }
 }
-
-/** The ids of a JSON file's `cards.byId` (the starter pack's cards). */
-export const packCardIds = (file) => Object.keys(JSON.parse(readFileSync(file, 'utf8')).cards.byId);

@@ -320,12 +320,14 @@ async function main() {
     );
 
     const games = [];
-    const longestRatios = () => games.flatMap((game) => game.app.longest.map((value, k) => value / game.floor.longest[k]));
+    const longestRatios = () =>
+      games.flatMap((game) => game.app.longest.map((value, k) => value / game.floor.longest[k]));
     do games.push(await smoothness(browser, url, floorUrl));
     while (games.length < MAX_GAMES && !isDecided(longestRatios(), MAX_PLAY_RATIO));
     const sum = (side, key) => games.reduce((total, game) => total + game[side][key], 0);
     const share = (side) => sum(side, 'slow') / sum(side, 'frames');
-    const shareRatio = sum('app', 'slow') / sum('app', 'frames') / (Math.max(1, sum('floor', 'slow')) / sum('floor', 'frames'));
+    const shareRatio =
+      sum('app', 'slow') / sum('app', 'frames') / (Math.max(1, sum('floor', 'slow')) / sum('floor', 'frames'));
     report(
       `frames over ${SLOW_FRAME_MS} ms over ${games.length} game(s) of ${TURNS} turns: ${pct(share('app'))} of ` +
         `${sum('app', 'frames')}, floor ${pct(share('floor'))} of ${sum('floor', 'frames')}, ${shareRatio.toFixed(2)}× ` +
