@@ -27,7 +27,6 @@ const FONT_AWESOME_GLYPHS = {
   times: 61453,
 } as const;
 
-
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, not modules */
 export const FontAwesome = createIconSet(
   FONT_AWESOME_GLYPHS,
