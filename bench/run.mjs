@@ -21,7 +21,7 @@ const inProcess = files.filter((f) => f.endsWith('.ts') && isPicked(f));
 if (!scripts.length && !inProcess.length) {
   console.error(`bench: no benchmark matches "${only}"; the benchmarks are:`);
   for (const file of files) console.error(`  ${nameOf(file)}`);
-  console.error('  jest (every in-process one)');
+  console.error("  jest (every in-process one)");
   process.exit(2);
 }
 
@@ -31,9 +31,10 @@ for (const script of scripts) {
   const run = spawnSync(process.execPath, [`bench/${script}`], { stdio: 'inherit' });
   if (run.status !== 0) failed.push(script);
 }
-if (inProcess.length) {
-  console.log(`\n== in-process benchmarks (jest): ${inProcess.join(', ')}`);
-  // The local servers for the likes benchmark; --expose-gc so that each timed call starts clean.
+// One at a time, each in a jest run of its own, so that a miss is told by its name; with the
+// local servers (the likes benchmark) and --expose-gc, so that each timed call starts clean.
+for (const file of inProcess) {
+  console.log(`\n== ${file} (jest)`);
   const run = spawnSync(
     process.execPath,
     [
@@ -43,13 +44,12 @@ if (inProcess.length) {
       'node_modules/jest/bin/jest.js',
       '-c',
       'bench/jest.config.js',
-      // One benchmark at a time: two running side by side would time each other's load.
       '--runInBand',
-      ...inProcess.map((file) => `bench/${file}`),
+      `bench/${file}`,
     ],
     { stdio: 'inherit' },
   );
-  if (run.status !== 0) failed.push(...inProcess);
+  if (run.status !== 0) failed.push(file);
 }
 if (failed.length) {
   console.log(`\nbench: target missed in ${failed.join(', ')}`);
