@@ -21,7 +21,7 @@ const inProcess = files.filter((f) => f.endsWith('.ts') && isPicked(f));
 if (!scripts.length && !inProcess.length) {
   console.error(`bench: no benchmark matches "${only}"; the benchmarks are:`);
   for (const file of files) console.error(`  ${nameOf(file)}`);
-  console.error("  jest (every in-process one)");
+  console.error('  jest (every in-process one)');
   process.exit(2);
 }
 
