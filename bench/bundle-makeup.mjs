@@ -51,11 +51,14 @@ export function bundleMakeup(file) {
   };
 }
 
+/** The bundles of an export, of every platform it holds (web, android, ios). */
 export function jsBundles(dir) {
-  const web = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(web)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => join(web, f));
+  const root = join(dir, '_expo', 'static', 'js');
+  return readdirSync(root).flatMap((platform) =>
+    readdirSync(join(root, platform))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => join(root, platform, f)),
+  );
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

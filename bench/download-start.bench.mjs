@@ -1,46 +1,48 @@
-// Download and start of the web app against its floor: a bare app on the same libraries
-// (bench/floor), built here with the same Expo CLI on the project's node_modules. Both are
-// measured side by side, taken in turn, with the CPU throttled 4× (a mid-range phone):
+// Download and start of the web app as a player meets it, against its floor: a bare app on the
+// same libraries (bench/floor, see its README), built here with the same Expo CLI on the
+// project's node_modules. Each round takes the floor and the app in turn, with the CPU throttled
+// 4× (a mid-range phone) and a 390×844 window:
 //
-// - download: gzipped JavaScript the browser fetched before the roster was interactive (chunks
-//   loaded later do not count);
-// - start, cold: navigation start until the go button is on screen and the page free, on a first
-//   start on the embedded backend;
-// - start, warm: the same on a second start with content stored (5,000 cards);
+// - start, cold: a fresh profile; from navigation until the name field has been typed into by
+//   real input events, go pressed, and the category scene shows (both go buttons wait 300 ms);
+// - download: the bytes on the wire of every script and font fetched until then;
+// - start, warm: the same in a profile that started the page twice before (HTTP cache, code
+//   cache and service worker kept) and holds 5,000 cards, checked to be stored before and after;
 // - heap: JS heap used after a cold start.
 //
-//   node bench/download-start.bench.mjs [--runs N] [--no-build]
+// With the local Firebase servers available, a build of the app on them is taken in the same
+// rounds and its figures printed against the same floor.
 //
-// Builds into .bench/ (floor and app); --no-build measures what is there. Exits 1 when a ratio
-// misses its target.
-import { spawnSync } from 'node:child_process';
+//   node bench/download-start.bench.mjs [--runs N] [--no-build] [--no-firebase]
+//
+// At least 9 rounds; while the range of a ratio's median (about 95%) holds its target, two
+// rounds more, up to 25. Exits 1 when a ratio misses its target.
 import { existsSync, readFileSync } from 'node:fs';
+import { appSettings, readPack } from '../scripts/backend-settings.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { startServers } from '../scripts/servers.mjs';
 import { bundleMakeup } from './bundle-makeup.mjs';
-import { buildBenchApp, launchBrowser, measureStart, median } from './startMeasure.mjs';
+import {
+  buildBenchApp,
+  buildFloor,
+  coldStart,
+  isDecided,
+  launchBrowser,
+  median,
+  medianRange,
+  warmStart,
+} from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
-const runs = Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) : 7);
+const MIN_ROUNDS = Math.max(9, runsAt >= 0 ? Number(args[runsAt + 1]) : 9);
+const MAX_ROUNDS = Math.max(MIN_ROUNDS, 25);
 const shouldBuild = !args.includes('--no-build');
+const withFirebase = !args.includes('--no-firebase');
 const CPU_SLOWDOWN = 4;
 const WARM_CARDS = 5000;
 
-const TARGETS = {
-  download: 1.2,
-  cold: 1.3,
-  warm: 1.2,
-  heap: 1.3,
-};
-
-function buildFloor() {
-  const result = spawnSync(
-    process.execPath,
-    ['../../node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', '../../.bench/floor'],
-    { cwd: 'bench/floor', stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`floor export failed (${result.status})`);
-}
+const TARGETS = { download: 1.15, cold: 1.25, warm: 1.25, heap: 1.25 };
 
 /** 5,000 cards: the starter pack's English ones, repeated under new ids. */
 function warmCards() {
@@ -50,123 +52,180 @@ function warmCards() {
   for (let i = 0; Object.keys(byId).length < WARM_CARDS; i += 1) {
     byId[`w${String(i).padStart(5, '0')}`] = { content: `${own[i % own.length].content} (${i})` };
   }
-  return byId;
+  return { byId, lastId: Object.keys(byId).at(-1) };
 }
 
-// Stored content for a warm start, written before the page's first script and only once. The
-// app gets 5,000 cards from its embedded backend (a record of the device's database writes),
-// fetches and stores them on the unmeasured first start; the floor gets the same cards in its
-// persisted store.
+// Written before the page's first script, once per profile.
 const storeOnce = ({ key, value }) => {
   if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
 };
-const appSeed = { script: storeOnce };
-const floorSeed = { script: storeOnce };
-// The app has stored what its backend delivered once a record of its own holds the last card
-// (given 15 s, should the app keep its state where this cannot look).
-const appHasStoredCards = () =>
-  performance.now() > 15000 ||
-  Object.keys(localStorage).some(
-    (key) => !key.startsWith('zorvik.local.') && (localStorage.getItem(key) ?? '').includes('w04999'),
-  );
+
+/** A page function: whether the app's content store (IndexedDB "zorvik.content") holds `id`. */
+const contentHolds = (id) =>
+  new Function(`return new Promise((resolve) => {
+    const opening = indexedDB.open('zorvik.content', 1);
+    // Not made yet: leave its making to the app.
+    opening.onupgradeneeded = () => opening.transaction.abort();
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('records')) { db.close(); return resolve(false); }
+      const read = db.transaction('records').objectStore('records').get('persist:content');
+      read.onsuccess = () => { resolve(typeof read.result === 'string' && read.result.includes(${JSON.stringify(`"${id}"`)})); db.close(); };
+      read.onerror = () => { resolve(false); db.close(); };
+    };
+  });`);
+
+const floorHolds = (id) =>
+  new Function(`return (localStorage.getItem('persist:primary') ?? '').includes(${JSON.stringify(id)});`);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
-  if (shouldBuild) {
-    console.log('building the floor and the app (web exports, offline) ...');
-    buildFloor();
-    buildBenchApp();
-  } else if (!existsSync('.bench/floor') || !existsSync('.bench/app')) {
-    throw new Error('nothing built in .bench/: run without --no-build');
+  let servers = null;
+  if (withFirebase) {
+    servers = await startServers({ seed: readPack(), only: ['database', 'auth'], handleSignals: true, say: () => {} });
+    if (!servers.ports.database || !servers.ports.auth) {
+      console.log('local Firebase servers not available: the Firebase build is left out');
+      await servers.stop();
+      servers = null;
+    }
   }
-  const byId = warmCards();
-  appSeed.arg = { key: 'zorvik.local.database:en/cards/byId', value: JSON.stringify(byId) };
-  floorSeed.arg = {
-    key: 'persist:primary',
-    value: JSON.stringify({
-      names: '[]',
-      cards: JSON.stringify({ byId }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-  };
-
+  const listening = [];
   const browser = await launchBrowser();
-  const servers = [];
   try {
+    if (shouldBuild) {
+      console.log('building the floor and the app (web exports, offline) ...');
+      buildFloor('bench/floor', '.bench/floor');
+      buildBenchApp();
+    } else if (!existsSync('.bench/floor') || !existsSync('.bench/app')) {
+      throw new Error('nothing built in .bench/: run without --no-build');
+    }
+    // The Firebase build carries the servers' ports, so it is built for each run.
+    if (servers) buildBenchApp({ outputDir: '.bench/app-firebase', env: appSettings(servers) });
+
+    const { byId, lastId } = warmCards();
+    const floorSeed = {
+      script: storeOnce,
+      arg: {
+        key: 'persist:primary',
+        value: JSON.stringify({
+          names: '[]',
+          cards: JSON.stringify({ byId }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      },
+    };
+    // The embedded backend delivers what a record of the device's database writes holds.
+    const appSeed = {
+      script: storeOnce,
+      arg: { key: 'zorvik.local.database:en/cards/byId', value: JSON.stringify(byId) },
+    };
     const subjects = [
-      { name: 'floor', dir: '.bench/floor', seed: floorSeed, settle: undefined },
-      { name: 'app', dir: '.bench/app', seed: appSeed, settle: appHasStoredCards },
+      { name: 'floor', dir: '.bench/floor', seed: floorSeed, isStored: floorHolds(lastId) },
+      { name: 'app', dir: '.bench/app', seed: appSeed, isStored: contentHolds(lastId) },
     ];
+    // On Firebase the cards are the servers' (the starter pack's).
+    if (servers) {
+      subjects.push({ name: 'app on Firebase', dir: '.bench/app-firebase', isStored: contentHolds('k1t01') });
+    }
     for (const subject of subjects) {
       const server = await serveDist(subject.dir, 0);
-      servers.push(server);
+      listening.push(server);
       subject.url = `http://127.0.0.1:${server.address().port}/`;
       subject.cold = [];
       subject.warm = [];
       // Unmeasured: the server's file cache, not the browser's.
-      await measureStart(browser, { url: subject.url, dir: subject.dir });
-    }
-    for (let run = 0; run < runs; run += 1) {
-      for (const subject of subjects) {
-        const { url, dir } = subject;
-        subject.cold.push(await measureStart(browser, { url, dir, cpuSlowdown: CPU_SLOWDOWN }));
-        subject.warm.push(
-          await measureStart(browser, {
-            url,
-            dir,
-            cpuSlowdown: CPU_SLOWDOWN,
-            seed: subject.seed,
-            visitFirst: true,
-            settle: subject.settle,
-          }),
-        );
-      }
-      process.stdout.write(`run ${run + 1}/${runs} done\n`);
+      await coldStart(browser, { url: subject.url, dir: subject.dir });
     }
 
-    const [floor, app] = subjects;
-    const figure = (subject, pick) => median(pick(subject));
-    const rows = [
-      ['download (gzipped JS before interactive)', (s) => s.cold.map((r) => r.jsGzipped), kb, TARGETS.download],
-      [`start, cold, CPU ${CPU_SLOWDOWN}× slower`, (s) => s.cold.map((r) => r.interactiveMs), ms, TARGETS.cold],
-      [
-        `start, warm (${WARM_CARDS} cards stored), CPU ${CPU_SLOWDOWN}×`,
-        (s) => s.warm.map((r) => r.interactiveMs),
-        ms,
-        TARGETS.warm,
-      ],
-      ['JS heap after a cold start', (s) => s.cold.map((r) => r.heap), mb, TARGETS.heap],
+    const [floor, ...apps] = subjects;
+    const figures = [
+      ['download (scripts and fonts on the wire)', (r) => r.cold.map((x) => x.bytes), kb, TARGETS.download],
+      [`start, cold, to the press worked`, (r) => r.cold.map((x) => x.ms), ms, TARGETS.cold],
+      [`start, warm (${WARM_CARDS} cards stored)`, (r) => r.warm.map((x) => x.ms), ms, TARGETS.warm],
+      ['JS heap after a cold start', (r) => r.cold.map((x) => x.heap), mb, TARGETS.heap],
     ];
-    console.log(`\nmedians of ${runs} runs each, floor and app taken in turn`);
+    // One ratio per round: the app's figure over the floor's of the same round.
+    const roundRatios = (app, pick) => {
+      const base = pick(floor);
+      return pick(app).map((value, k) => value / base[k]);
+    };
+    const undecided = () =>
+      apps.flatMap((app) =>
+        figures.filter(([, pick, , target]) => !isDecided(roundRatios(app, pick), target)).map(([label]) => label),
+      );
+
+    let rounds = 0;
+    while (rounds < MIN_ROUNDS || (rounds < MAX_ROUNDS && undecided().length)) {
+      for (const subject of subjects) {
+        const { url, dir } = subject;
+        subject.cold.push(await coldStart(browser, { url, dir, cpuSlowdown: CPU_SLOWDOWN }));
+        const warm = await warmStart({
+          url,
+          cpuSlowdown: CPU_SLOWDOWN,
+          seed: subject.seed,
+          isStored: subject.isStored,
+        }).catch((error) => {
+          throw new Error(`${subject.name}, warm start: ${error.message}`);
+        });
+        if (subject !== floor && !warm.controlled) throw new Error('warm start: no service worker in control');
+        subject.warm.push(warm);
+      }
+      rounds += 1;
+      const open = rounds >= MIN_ROUNDS ? undecided() : [];
+      process.stdout.write(`round ${rounds} done${open.length ? ` (undecided: ${open.join('; ')})` : ''}\n`);
+    }
+
+    console.log(
+      `\nCPU ${CPU_SLOWDOWN}× slower, 390×844; medians of ${rounds} rounds, floor and app taken in turn; ` +
+        "the ratio is the median of the rounds' ratios, the range about 95% for it",
+    );
     let missed = 0;
-    for (const [label, pick, format, target] of rows) {
-      const value = figure(app, pick);
-      const base = figure(floor, pick);
-      const ratio = value / base;
-      const isMet = ratio <= target;
-      if (!isMet) missed += 1;
+    for (const app of apps) {
+      console.log(`\n${app.name}:`);
+      for (const [label, pick, format, target] of figures) {
+        const ratios = roundRatios(app, pick);
+        const ratio = median(ratios);
+        const [low, high] = medianRange(ratios);
+        const isMet = ratio <= target;
+        if (!isMet) missed += 1;
+        console.log(
+          `  ${label}: ${format(median(pick(app)))}, floor ${format(median(pick(floor)))}, ${ratio.toFixed(2)}× ` +
+            `(${low.toFixed(2)}–${high.toFixed(2)}×; target ≤ ${target}×) ${isMet ? 'ok' : 'MISSED'}` +
+            (isDecided(ratios, target) ? '' : ' (range holds the target)'),
+        );
+      }
+      const field = median(app.cold.map((x) => x.fieldAt));
       console.log(
-        `${label}: ${format(value)}, floor ${format(base)}, ${ratio.toFixed(2)}× (target ≤ ${target}×) ${isMet ? 'ok' : 'MISSED'}`,
+        `  (cold: name field on screen at ${ms(field)}, floor ${ms(median(floor.cold.map((x) => x.fieldAt)))})`,
       );
     }
 
-    console.log('\nscripts the app loaded before interactive (cold):');
-    for (const path of app.cold[0].scripts) {
-      const makeup = bundleMakeup(`${app.dir}${path}`);
-      const top = makeup.packages
-        .slice(0, 8)
-        .map((p) => `${p.name} ${kb(p.gzipped)}`)
-        .join(', ');
-      console.log(`  ${path}: ${kb(makeup.gzipped)} (${top}, ...)`);
+    for (const subject of subjects) {
+      console.log(`\nscripts and fonts ${subject.name} fetched before its go press worked (cold, on the wire):`);
+      for (const { path, bytes } of subject.cold[0].files) {
+        const makeup =
+          path.endsWith('.js') && existsSync(`${subject.dir}${path}.map`)
+            ? bundleMakeup(`${subject.dir}${path}`)
+            : null;
+        const top = makeup
+          ? ` (${makeup.packages
+              .slice(0, 6)
+              .map((p) => `${p.name} ${kb(p.gzipped)}`)
+              .join(', ')}, ...)`
+          : '';
+        console.log(`  ${path}: ${kb(bytes)}${top}`);
+      }
     }
-    console.log('(full tables: node bench/bundle-makeup.mjs .bench/app)');
-    if (missed) process.exit(1);
+    console.log('(package shares are of gzip; full tables: node bench/bundle-makeup.mjs .bench/app)');
+    if (missed) process.exitCode = 1;
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+    await Promise.all(listening.map((server) => new Promise((done) => server.close(done))));
+    await servers?.stop();
   }
 }
 

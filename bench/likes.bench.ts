@@ -20,10 +20,13 @@ import { grownTree } from './lib/trees';
 
 jest.setTimeout(300000);
 
-const RUNS = 7;
+const RUNS = 9;
+// The like's way to a second device is cheap to take: more rounds, so that runs agree.
+const DEVICE_RUNS = 21;
 // Runs untimed first where two processes take part: each compiles its code as it first runs it.
 const WARM_UP = 10;
 const LIKES = 50;
+const SDK_RATIO = 1.3;
 const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
 
 type Stats = { framesSent: number; bytesSent: number };
@@ -129,7 +132,7 @@ describeOnServer('likes', () => {
     expect(met).toBe(true);
   });
 
-  test('time from a like to the new count at a second device in its own process, against a bare set-and-listen round trip', async () => {
+  test('time from a like to the new count at a second device in its own process, against the SDK alone', async () => {
     const seeder = rawDatabase(freshClient().name);
     await set(ref(seeder, 'en'), STARTER_PACK.en);
     await set(ref(seeder, 'likes/en'), null);
@@ -146,7 +149,7 @@ describeOnServer('likes', () => {
       const figures: number[] = [];
       const floors: number[] = [];
       try {
-        for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+        for (let run = 0; run < WARM_UP + DEVICE_RUNS; run += 1) {
           const figure = await like(cardIds[nextCard++]);
           const start = process.hrtime.bigint();
           await set(ref(setter, 'bench/device/bare'), nextCard);
@@ -191,26 +194,30 @@ describeOnServer('likes', () => {
     });
     stopListening();
 
-    const ratio = app.figure / app.floor;
+    // Against the SDK alone: each taken in turn with the same bare set, so the ratio of the two
+    // ratios is the app's cost over the SDK's with the machine's load of each phase taken out.
+    const appToBare = app.figure / app.floor;
+    const sdkToBare = sdk.figure / sdk.floor;
+    const ratio = appToBare / sdkToBare;
     lines.push({
-      name: 'a like to the new count at a second device',
-      figure: `${app.figure.toFixed(2)} ms, floor ${app.floor.toFixed(2)} ms, ${ratio.toFixed(2)}x`,
-      target: '<= 1.5x',
-      met: ratio <= 1.5,
+      name: 'a like to the new count at a second device, against the SDK alone doing the same write',
+      figure: `${app.figure.toFixed(2)} ms, SDK alone ${sdk.figure.toFixed(2)} ms, ${ratio.toFixed(2)}x`,
+      target: `<= ${SDK_RATIO}x`,
+      met: ratio <= SDK_RATIO,
     });
     lines.push({
-      name: '  the SDK alone writing the same into the same listened tree',
-      figure: `${sdk.figure.toFixed(2)} ms, floor ${sdk.floor.toFixed(2)} ms, ${(sdk.figure / sdk.floor).toFixed(2)}x`,
+      name: '  the like against a bare set of a small node',
+      figure: `${app.figure.toFixed(2)} ms, floor ${app.floor.toFixed(2)} ms, ${appToBare.toFixed(2)}x`,
       target: '(for comparison)',
       met: true,
     });
     lines.push({
-      name: '  the app against the SDK alone',
-      figure: `${app.figure.toFixed(2)} ms against ${sdk.figure.toFixed(2)} ms, ${(app.figure / sdk.figure).toFixed(2)}x`,
+      name: '  the SDK alone writing the same into the same listened tree, against the bare set',
+      figure: `${sdk.figure.toFixed(2)} ms, floor ${sdk.floor.toFixed(2)} ms, ${sdkToBare.toFixed(2)}x`,
       target: '(for comparison)',
       met: true,
     });
-    expect(ratio).toBeLessThanOrEqual(1.5);
+    expect(ratio).toBeLessThanOrEqual(SDK_RATIO);
   });
 
   test('the same with both devices in one process', async () => {

@@ -1,35 +1,40 @@
-// The web app under load in headless Chromium, with the CPU throttled 4× (a mid-range phone):
+// The web app under load in headless Chromium, with the CPU throttled 4× (a mid-range phone) and
+// a 390×844 window:
 //
 // - long tasks: the longest main-thread task (PerformanceObserver "longtask") while a delivered
-//   tree of 10,000 cards is checked, saved and written to storage, beside the floor: the longest
-//   task of the same page reading the same tree with JSON.parse and writing it with
-//   JSON.stringify. Target: no task over 50 ms.
+//   tree of 10,000 cards is checked, saved and written to storage, in each of three runs, beside
+//   the floor: the longest task of the same page reading the same tree with JSON.parse and writing
+//   it with JSON.stringify. Target: no task over 50 ms in any of the three.
 // - 100,000 cards: a delivered tree of 100,000 cards is saved (IndexedDB) and restored after a
 //   reload, and the game still plays (a category chosen, a card dealt). Figures: time to store it
 //   and to start again with it, beside JSON.parse + JSON.stringify of the tree in the same page.
-// - smoothness: frames over 32 ms (requestAnimationFrame deltas) from the start of a card swipe
-//   until the hand-over has passed the turn on, beside the floor: the same page left idle as long.
-//   Target: at most 5% of frames.
+// - play: a 20-turn game (four players; each turn truth, the card swiped away, the hand-over),
+//   beside the play floor (bench/floor-play: the same libraries doing the same work per turn),
+//   turn for turn in turn. Frame times are requestAnimationFrame deltas from the press of truth
+//   until the next turn shows. Targets: the share of frames over 32 ms at most 1.5× the floor's
+//   (a floor without any counts as one), and the median of each turn's longest frame at most
+//   1.5× the floor's; while the range of that median's ratio (about 95%) holds its target, one
+//   more game each, up to three.
 //
 // Deliveries come as a second tab of the app writes them, through the embedded backend's storage
-// keys ("zorvik.local.database:<path>"). Figures are medians of 7 runs, each taken in turn with
-// its floor.
+// keys ("zorvik.local.database:<path>").
 //
-//   node bench/web-play.bench.mjs [--runs N] [--build]
+//   node bench/web-play.bench.mjs [--build]
 //
 // Uses the export in .bench/app (bench/download-start.bench.mjs builds it; --build builds it
-// here). Exits 1 when a target is missed.
+// here) and builds the play floor into .bench/floor-play. Exits 1 when a target is missed.
 import { existsSync, readFileSync } from 'node:fs';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { buildBenchApp, launchBrowser, median } from './startMeasure.mjs';
+import { buildBenchApp, buildFloor, isDecided, launchBrowser, median, medianRange } from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
-const runsAt = args.indexOf('--runs');
-const runs = Math.min(9, Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) : 7));
+// Each run of the long-task figure must meet the target, not their median.
+const LONG_TASK_RUNS = 3;
+const MAX_GAMES = 3;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const SLOW_FRAME_MS = 32;
-const MAX_SLOW_SHARE = 0.05;
+const MAX_PLAY_RATIO = 1.5;
 const CARD_KEY = 'zorvik.local.database:en/cards/byId';
 
 // The categories name the starter pack's cards: a delivery keeps them, so the game can still deal.
@@ -136,7 +141,7 @@ async function longTasks(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const figures = [];
     const floors = [];
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = 0; run < LONG_TASK_RUNS; run += 1) {
       const tag = `r${run}x`;
       const text = JSON.stringify(cardMap(10000, tag));
       const last = `${tag}${(9999).toString(36)}`;
@@ -160,7 +165,7 @@ async function longTasks(browser, url) {
         ),
       );
     }
-    return { figure: median(figures), floor: median(floors) };
+    return { figures, floor: median(floors) };
   } finally {
     await context.close();
   }
@@ -202,51 +207,85 @@ async function hundredThousand(browser, url) {
   }
 }
 
-/** Plays turns, recording frame times from each swipe until the hand-over has passed the turn on. */
-async function smoothness(browser, url) {
+const TURNS = 20;
+
+/** The app, set up for a game of 20 turns: four players, the first category. */
+async function appGame(browser, url) {
   const { context, page, cdp } = await openTabs(browser, url);
-  try {
-    const tid = (id) => byTestId(page, id);
-    // Two players: ten turns, more than the runs.
+  const tid = (id) => byTestId(page, id);
+  for (let added = 1; added < TURNS / 5; added += 1) {
     await tid('add-player').click();
-    await tid('go-button').click();
-    await tid('category-k1').click();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const shares = [];
-    const floors = [];
-    const frameCounts = [];
-    for (let run = 0; run < runs; run += 1) {
-      await tid('truth-or-dare-scene').waitFor();
-      await tid('truth-button').click();
-      await tid('question-scene').waitFor();
-      await page.waitForTimeout(400);
-      const box = await tid('question-card').boundingBox();
-      const y = box.y + box.height / 2;
-      const x = box.x + box.width / 2;
-      const started = Date.now();
-      await page.evaluate(() => globalThis.__recordFrames());
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 12; step += 1) {
-        await page.mouse.move(x + (run % 2 ? 1 : -1) * step * (box.width / 20), y + step);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
-      await tid('handover-figure').waitFor();
-      await tid('truth-or-dare-scene').waitFor({ timeout: 20000 });
-      const frames = await page.evaluate(() => globalThis.__stopFrames());
-      const took = Date.now() - started;
-      shares.push(frames.filter((ms) => ms > SLOW_FRAME_MS).length / frames.length);
-      frameCounts.push(frames.length);
-      // The floor: the same page, left idle as long.
-      await page.evaluate(() => globalThis.__recordFrames());
-      await page.waitForTimeout(took);
-      const idle = await page.evaluate(() => globalThis.__stopFrames());
-      floors.push(idle.filter((ms) => ms > SLOW_FRAME_MS).length / idle.length);
+    await tid(`player-input-${added}`).waitFor();
+  }
+  await tid('go-button').click();
+  await tid('category-k1').click();
+  return { context, page, cdp };
+}
+
+/** The play floor, at its first turn. */
+async function floorGame(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(RECORDERS);
+  const page = await context.newPage();
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/**
+ * One turn of `game`: truth, the card swiped away (left or right by turn), the hand-over until
+ * the next turn (or the result) shows. The frame times from the press to there.
+ */
+async function playTurn({ page }, turn) {
+  const tid = (id) => byTestId(page, id);
+  await page.bringToFront();
+  await tid('truth-or-dare-scene').waitFor({ timeout: 20000 });
+  await page.evaluate(() => globalThis.__recordFrames());
+  await tid('truth-button').click();
+  await tid('question-scene').waitFor();
+  await page.waitForTimeout(400);
+  const box = await tid('question-card').boundingBox();
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(x + (turn % 2 ? 1 : -1) * step * (box.width / 20), y + step);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await tid('handover-figure').waitFor();
+  const next = turn + 1 < TURNS ? 'truth-or-dare-scene' : 'result-scene';
+  await tid(next).waitFor({ timeout: 20000 });
+  return page.evaluate(() => globalThis.__stopFrames());
+}
+
+/**
+ * A 20-turn game of the app beside the same game of the play floor, turn for turn in turn: the
+ * share of frames over 32 ms over the game, and the longest frame of each turn.
+ */
+async function smoothness(browser, appUrl, floorUrl) {
+  const app = await appGame(browser, appUrl);
+  const floor = await floorGame(browser, floorUrl);
+  try {
+    for (const game of [app, floor]) await game.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const turns = { app: [], floor: [] };
+    for (let turn = 0; turn < TURNS; turn += 1) {
+      turns.app.push(await playTurn(app, turn));
+      turns.floor.push(await playTurn(floor, turn));
     }
-    return { share: median(shares), floor: median(floors), frames: median(frameCounts) };
+    const figures = (frames) => {
+      const all = frames.flat();
+      return {
+        slow: all.filter((ms) => ms > SLOW_FRAME_MS).length,
+        frames: all.length,
+        longest: frames.map((turn) => Math.max(...turn)),
+      };
+    };
+    return { app: figures(turns.app), floor: figures(turns.floor) };
   } finally {
-    await context.close();
+    await app.context.close();
+    await floor.context.close();
   }
 }
 
@@ -258,8 +297,12 @@ async function main() {
     console.log('building the app (web export, offline) ...');
     buildBenchApp();
   }
+  console.log('building the play floor (web export, offline) ...');
+  buildFloor('bench/floor-play', '.bench/floor-play');
   const server = await serveDist('.bench/app', 0);
+  const floorServer = await serveDist('.bench/floor-play', 0);
   const url = `http://127.0.0.1:${server.address().port}/`;
+  const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
   const browser = await launchBrowser();
   let missed = 0;
   const report = (line, isMet) => {
@@ -267,19 +310,39 @@ async function main() {
     console.log(`${line} ${isMet ? 'ok' : 'MISSED'}`);
   };
   try {
-    console.log(`CPU ${CPU_SLOWDOWN}× slower, medians of ${runs} runs, each taken in turn with its floor`);
+    console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844`);
     const tasks = await longTasks(browser, url);
     report(
-      `longest task while a 10,000-card tree is saved: ${ms(tasks.figure)}, floor ${ms(tasks.floor)}, ` +
-        `${(tasks.figure / tasks.floor).toFixed(2)}× (target ≤ ${LONG_TASK_MS} ms)`,
-      tasks.figure <= LONG_TASK_MS,
+      `longest task while a 10,000-card tree is saved, ${LONG_TASK_RUNS} runs: ` +
+        `${tasks.figures.map(ms).join(', ')}; floor (parse + stringify) ${ms(tasks.floor)} ` +
+        `(target ≤ ${LONG_TASK_MS} ms in every run)`,
+      tasks.figures.every((figure) => figure <= LONG_TASK_MS),
     );
-    const smooth = await smoothness(browser, url);
+
+    const games = [];
+    const longestRatios = () =>
+      games.flatMap((game) => game.app.longest.map((value, k) => value / game.floor.longest[k]));
+    do games.push(await smoothness(browser, url, floorUrl));
+    while (games.length < MAX_GAMES && !isDecided(longestRatios(), MAX_PLAY_RATIO));
+    const sum = (side, key) => games.reduce((total, game) => total + game[side][key], 0);
+    const share = (side) => sum(side, 'slow') / sum(side, 'frames');
+    const shareRatio =
+      sum('app', 'slow') / sum('app', 'frames') / (Math.max(1, sum('floor', 'slow')) / sum('floor', 'frames'));
     report(
-      `frames over ${SLOW_FRAME_MS} ms, card swipe and hand-over: ${pct(smooth.share)} of ~${smooth.frames}, ` +
-        `floor (idle) ${pct(smooth.floor)} (target ≤ ${pct(MAX_SLOW_SHARE)})`,
-      smooth.share <= MAX_SLOW_SHARE,
+      `frames over ${SLOW_FRAME_MS} ms over ${games.length} game(s) of ${TURNS} turns: ${pct(share('app'))} of ` +
+        `${sum('app', 'frames')}, floor ${pct(share('floor'))} of ${sum('floor', 'frames')}, ${shareRatio.toFixed(2)}× ` +
+        `(target ≤ ${MAX_PLAY_RATIO}×)`,
+      shareRatio <= MAX_PLAY_RATIO,
     );
+    const longest = (side) => median(games.flatMap((game) => game[side].longest));
+    const ratios = longestRatios();
+    const [low, high] = medianRange(ratios);
+    report(
+      `longest frame per turn (median of ${ratios.length} turns): ${ms(longest('app'))}, floor ${ms(longest('floor'))}, ` +
+        `${median(ratios).toFixed(2)}× (${low.toFixed(2)}–${high.toFixed(2)}×; target ≤ ${MAX_PLAY_RATIO}×)`,
+      median(ratios) <= MAX_PLAY_RATIO,
+    );
+
     const large = await hundredThousand(browser, url);
     report(
       `100,000 cards: stored in ${ms(large.save)}, started again with them in ${ms(large.restore)}, ` +
@@ -289,6 +352,7 @@ async function main() {
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
+    await new Promise((done) => floorServer.close(done));
   }
   if (missed) process.exit(1);
 }

@@ -1,88 +1,101 @@
-// The floor: a bare app on the project's navigation, state, persistence, gesture, animation and
-// SVG libraries (a native stack holding a drawer, a persisted store), showing one screen with a
-// heading, a field and a button. Nothing of the app itself.
+// The start floor: a bare app on the project's own navigation, state and persistence libraries.
+// Its first screen is a plain stack screen with a heading, a field and a button over a persisted
+// store; go waits the roster's 300 ms, stores the name and pushes a second screen. Nothing of the
+// app itself (see README.md).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+// The roster's go delay: both sides wait it, so they are compared on their work alone.
+const GO_DELAY_MS = 300;
+
 const players = createSlice({
   name: 'players',
-  initialState: { names: [] as string[] },
-  reducers: { added: (state, action: PayloadAction<string>) => void state.names.push(action.payload) },
+  initialState: { names: [] as string[], cards: { byId: {} as Record<string, { content: string }> } },
+  reducers: { chosen: (state, action: PayloadAction<string[]>) => void (state.names = action.payload) },
 });
 
 const store = configureStore({
   reducer: persistReducer({ key: 'primary', storage: AsyncStorage }, players.reducer),
-  middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
 });
 const persistor = persistStore(store);
 type State = ReturnType<typeof store.getState>;
+type Screens = { Roster: undefined; Category: undefined };
 
-function Roster() {
-  const [name, setName] = useState('');
-  const count = useSelector((state: State) => state.names.length);
+function Roster({ navigation }: NativeStackScreenProps<Screens, 'Roster'>) {
+  // Uncontrolled: the least work a field can do.
+  const latest = useRef('Player');
   const dispatch = useDispatch();
+  const go = () =>
+    setTimeout(() => {
+      dispatch(players.actions.chosen([latest.current]));
+      navigation.push('Category');
+    }, GO_DELAY_MS);
   return (
-    <Animated.View entering={FadeIn} style={styles.screen}>
+    <View style={styles.screen}>
       <Text role="heading" style={styles.heading}>
-        Players ({count})
+        Players
       </Text>
-      <TextInput value={name} onChangeText={setName} placeholder="Name" style={styles.field} />
-      <Pressable testID="go-button" role="button" onPress={() => dispatch(players.actions.added(name))}>
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M8 5v14l11-7z" fill="#fff" />
-        </Svg>
+      <TextInput
+        testID="player-input-0"
+        aria-label="Name"
+        defaultValue={latest.current}
+        onChangeText={(text) => (latest.current = text)}
+        selectTextOnFocus
+        style={styles.field}
+      />
+      <Pressable testID="go-button" role="button" aria-label="Go" onPress={go} style={styles.button}>
+        <Text style={styles.label}>GO</Text>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
 
-const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
-
-function Home() {
+function Category() {
+  const names = useSelector((state: State) => state.names);
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false, drawerPosition: 'right' }}>
-      <Drawer.Screen name="Roster" component={Roster} />
-    </Drawer.Navigator>
+    <View testID="category-scene" style={styles.screen}>
+      <Text role="heading" style={styles.heading}>
+        Categories for {names.join(', ')}
+      </Text>
+    </View>
   );
 }
+
+const Stack = createNativeStackNavigator<Screens>();
 
 function FloorApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={Home} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PersistGate>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Roster" component={Roster} />
+              <Stack.Screen name="Category" component={Category} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1b0f3b', gap: 16 },
   heading: { color: '#fff', fontSize: 24 },
   field: { backgroundColor: '#fff', padding: 8, width: 240 },
+  button: { backgroundColor: '#e0336b', paddingHorizontal: 32, paddingVertical: 12 },
+  label: { color: '#fff', fontWeight: '700' },
 });
 
 registerRootComponent(FloorApp);

@@ -1,6 +1,7 @@
-// The app's icons: the Font Awesome and Material Icons glyphs it shows, from the same fonts, with
-// a glyph table of only those glyphs. The full tables (and the package's index, which pulls in
-// every icon family) would ship thousands of glyph names the app never shows.
+// The app's icons: the Font Awesome glyphs it shows, from the same font, with a glyph table of
+// only those glyphs (the full tables, and the package's index, which pulls in every icon family,
+// would ship thousands of glyph names the app never shows); the two Material Icons glyphs as
+// SVG outlines (MaterialIcons.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 /** Font Awesome 4 code points of the glyphs the app shows. */
@@ -27,18 +28,12 @@ const FONT_AWESOME_GLYPHS = {
   trash: 61944,
 } as const;
 
-/** Material Icons code points of the glyphs the app shows. */
-const MATERIAL_GLYPHS = { close: 58829, menu: 58834 } as const;
-
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, not modules */
 export const FontAwesome = createIconSet(
   FONT_AWESOME_GLYPHS,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 );
-export const MaterialIcons = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+export { MaterialIcons } from './MaterialIcons';

@@ -1,8 +1,9 @@
 import type { EmulatorSettings, FirebaseSettings } from '../../core/config';
-import type { OnlineServices } from '../types';
+import type { FirebaseApp } from 'firebase/app';
+import type { CommentDatabase, OnlineServices } from '../types';
 import { closeFirebaseApp, DEFAULT_APP_NAME, firebaseApp } from './app';
 import { createFirebaseAuth } from './auth';
-import { createFirebaseComments } from './comments';
+import type { createFirebaseComments } from './comments';
 import { createFirebaseDatabase } from './database';
 
 export type FirebaseServices = OnlineServices & {
@@ -11,6 +12,22 @@ export type FirebaseServices = OnlineServices & {
 };
 
 const made = new Map<string, FirebaseServices>();
+
+/**
+ * The comment database, its SDK (Firestore, the larger part of Firebase's code) loaded at the
+ * first call: comments are read only once a card is shown, so the first screens do not wait for
+ * that code.
+ */
+function lazyComments(app: FirebaseApp, emulators: EmulatorSettings | null) {
+  let loading: Promise<ReturnType<typeof createFirebaseComments>> | null = null;
+  const load = () => (loading ??= import('./comments').then((loaded) => loaded.createFirebaseComments(app, emulators)));
+  const comments: CommentDatabase = {
+    getDoc: async (path) => (await load()).comments.getDoc(path),
+    setDoc: async (path, data) => (await load()).comments.setDoc(path, data),
+    runTransaction: async (path, body) => (await load()).comments.runTransaction(path, body),
+  };
+  return { comments, close: async () => (loading ? (await loading).close() : undefined) };
+}
 
 /**
  * The services over one Firebase app, made once per app name and shared after that. With
@@ -24,7 +41,7 @@ export function createFirebaseServices(
   const existing = made.get(appName);
   if (existing) return existing;
   const app = firebaseApp(settings, emulators, appName);
-  const { comments, close: closeComments } = createFirebaseComments(app, emulators);
+  const { comments, close: closeComments } = lazyComments(app, emulators);
   const { auth, close: closeAuth } = createFirebaseAuth(app, emulators);
   const services: FirebaseServices = {
     database: createFirebaseDatabase(app, emulators),
