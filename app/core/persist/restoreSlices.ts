@@ -4,11 +4,10 @@ import { log } from '../log';
 import { createInitialState } from '../slices/initialState';
 import type { OwnCard } from '../types';
 import type { PersistedSlices } from './records';
+import { isRecord } from '../isRecord';
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

@@ -2,11 +2,12 @@
 // (arrays become objects keyed "0", "1", ...), no null children, no empty objects. Reads turn
 // objects with mostly integer keys back into arrays, as the Firebase client does.
 
+import { isRecord } from '../../core/isRecord';
+
 export type Tree = string | number | boolean | { [key: string]: Tree };
 export type Node = { [key: string]: Tree };
 
-export const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isNode = (value: unknown): value is Node => isRecord(value);
 
 /** "en/cards//byId/" -> ["en", "cards", "byId"]. */
 export const splitPath = (path: string): string[] => path.split('/').filter((segment) => segment.length > 0);
