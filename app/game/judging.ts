@@ -1,7 +1,8 @@
+import type { LabelKey } from '../content/labelKeys';
 import { DARE, TRUTH, type CardKind } from '../core/constants';
 
 export type JudgeSide = 'left' | 'right';
-export type JudgeRule = { labelKey: string; sound: string; delta: number };
+export type JudgeRule = { labelKey: LabelKey; sound: string; delta: number };
 
 const RULES: Record<CardKind, Record<JudgeSide, JudgeRule>> = {
   TRUTH: {

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LabelKey } from '../../content/labelKeys';
 import { getLabel } from '../../content/labels';
 import { palette } from '../colors';
 import { useAppSelector } from '../hooks';
 import { useNavigator } from '../navigation/NavigatorContext';
 
-export type PendingSceneProps = { testID: string; titleKey: string };
+export type PendingSceneProps = { testID: string; titleKey: LabelKey };
 
 /** Stands in for a scene still being built: a title and a way back. */
 export function PendingScene({ testID, titleKey }: PendingSceneProps) {
