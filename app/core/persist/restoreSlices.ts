@@ -72,7 +72,8 @@ export function restoreSlices(stored: Json): Partial<PersistedSlices> {
     const cards = isRecord(stored.cards) ? stored.cards : {};
     const language = cards.currentLanguage;
     restored.cards = {
-      byId: content?.cards?.byId ?? {},
+      // Frozen as a delivered map is, so the store's first change of the slice does not walk it.
+      byId: Object.freeze(content?.cards?.byId ?? {}),
       liked: entries('liked', cards.liked, isBoolean),
       pendingLiked: entries('pendingLiked', cards.pendingLiked, isPendingChange),
       countedLikes: entries('countedLikes', cards.countedLikes, isBoolean),

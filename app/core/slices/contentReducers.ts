@@ -14,7 +14,9 @@ export const cardsReducer = createReducer(initial.cards, (builder) => {
     .addCase(T.SAVE_DOWNLOADED_DATA, (draft, a: ActionOf<typeof T.SAVE_DOWNLOADED_DATA>) => {
       const state = original(draft);
       const byId = a.data.cards?.byId;
-      return byId ? { ...state, byId } : state;
+      // Frozen here, the map is one that immer's finalising skips: it would otherwise walk and
+      // freeze every card of a large tree on the way into the store.
+      return byId ? { ...state, byId: Object.freeze(byId) } : state;
     })
     .addCase(T.SET_CURRENT_LANGUAGE, (draft, a: ActionOf<typeof T.SET_CURRENT_LANGUAGE>) => ({
       ...original(draft),
