@@ -5,10 +5,9 @@
 import { FULL_DOCUMENT_SIZE, documentSize } from '../app/services/documentSize';
 import { MakerError } from './errors';
 import type { Output } from './output';
+import { isRecord } from '../app/core/isRecord';
 
 type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Where an entry is: a comment's id, or a comment's id and its reply's. */
 export type EntryPlace = readonly [string] | readonly [string, string];

@@ -2,13 +2,12 @@ import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
 import type { Output } from './output';
 import { isLanguageCode, readPack, writeLanguage, type PackProblem } from './pack';
+import { isRecord } from '../app/core/isRecord';
 
 /** The card fields the players' likes write online (see app/content/likeRecords.ts). */
 const LIKE_FIELDS = ['like', 'likeVersion'] as const;
 
 type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const own = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null && Object.hasOwn(value, key) ? (value as Json)[key] : undefined;
 

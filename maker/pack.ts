@@ -7,6 +7,7 @@ import { LABEL_KEYS } from '../app/content/labelKeys';
 import { PLAYER_TOKEN, unknownTokens } from '../app/content/playerToken';
 import { validateTree, type TreeProblem } from '../app/content/validateTree';
 import { MakerError } from './errors';
+import { isRecord } from '../app/core/isRecord';
 
 /** One thing wrong in a pack: where (a file, or a database path "en/cards/byId/x") and what. */
 export type PackProblem = { path: string; message: string };
@@ -22,9 +23,6 @@ export const isLanguageCode = (key: string): boolean => /^[a-z]{2}$/.test(key);
 const CATEGORY_ID = /^[a-z]\d+$/;
 // eslint-disable-next-line no-control-regex -- control characters are among what the database refuses
 const REFUSED_IN_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const entriesOf = (value: unknown): [string, unknown][] =>
   typeof value === 'object' && value !== null ? Object.entries(value) : [];

@@ -8,6 +8,7 @@ import { decodePathSegment } from '../app/custom-card/requestPath';
 import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
 import { printable, type Output } from './output';
+import { isRecord } from '../app/core/isRecord';
 
 export type PendingRequest = {
   key: string;
@@ -23,8 +24,6 @@ export type PendingRequest = {
 };
 
 type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const entries = (value: unknown): [string, unknown][] => (isRecord(value) ? Object.entries(value) : []);
 
 export async function readRequests(database: MakerDatabase): Promise<PendingRequest[]> {

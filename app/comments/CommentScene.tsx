@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { useBackHandler } from '../core/navigation/backHandlers';
 import { useNavigator } from '../core/navigation/NavigatorContext';
+import type { LabelKey } from '../content/labelKeys';
 import { getLabel } from '../content/labels';
 import { SceneFrame } from '../game/SceneFrame';
 import { showAlert } from '../platform/alert';
@@ -40,7 +41,7 @@ export function CommentScene() {
   // Counts edits, so a failed send puts its text back only when nothing was typed since.
   const edits = useRef(0);
 
-  const label = (key: string) => getLabel(labels, key);
+  const label = (key: LabelKey) => getLabel(labels, key);
 
   const _toggleReply = () => setReplying((replying) => !replying);
   const _replyComment = (id: string) => {

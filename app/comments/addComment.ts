@@ -6,12 +6,13 @@ import type { CommentDatabase, DocumentData, DocumentPath, DocumentTransaction }
 import { addCommentData } from './commentActions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../core/ownValue';
-import { commentEntryId, isMap, isPathSafeId, readCommentMap } from './commentEntries';
+import { commentEntryId, isPathSafeId, readCommentMap } from './commentEntries';
 import { withoutDeletedHere } from './deletedHere';
 import { MAX_NAME_LENGTH } from '../core/constants';
 import { withinLimit } from '../core/textLimit';
 import { documentSize, FULL_DOCUMENT_SIZE } from '../services/documentSize';
 import { DocumentFullError, WriteRefusedError } from '../services/errors';
+import { isRecord } from '../core/isRecord';
 
 /** The entries beside which a new one goes: the document's top level, or the parent's replies. */
 function siblingsOf(
@@ -22,8 +23,8 @@ function siblingsOf(
 ): object {
   if (!isReply) return document ?? {};
   const read = ownValue(document ?? {}, commentId);
-  const replies = (isMap(read) ? read : localParent)?.reply;
-  return isMap(replies) ? replies : {};
+  const replies = (isRecord(read) ? read : localParent)?.reply;
+  return isRecord(replies) ? replies : {};
 }
 
 /** The document as stored now if it holds the entry written, else null (also when unreadable). */
@@ -40,7 +41,7 @@ async function storedDocument(
     const siblings = siblingsOf(document, isReply, commentId, undefined) as Record<string, unknown>;
     const found = ownValue(siblings, entryId);
     const isMine =
-      isMap(found) && found.userId === entry.userId && found.content === entry.content && found.date === entry.date;
+      isRecord(found) && found.userId === entry.userId && found.content === entry.content && found.date === entry.date;
     return isMine ? document : null;
   } catch {
     return null;
@@ -67,7 +68,7 @@ function stageAdd(
   const ids = place.isReply ? [place.commentId, place.entryId] : [place.entryId];
   if (document === null || !ids.every(isPathSafeId)) return updateRemoteComment(tx, merged);
   if (!place.isReply) return tx.update(place.entryId, entry);
-  if (isMap(ownValue(document, place.commentId))) {
+  if (isRecord(ownValue(document, place.commentId))) {
     return tx.update(`${place.commentId}.reply.${place.entryId}`, entry);
   }
   tx.update(place.commentId, merged[place.commentId]);

@@ -5,7 +5,7 @@ import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
 import type { AppState, CommentEntry } from '../core/types';
 import type { DocumentData, DocumentPath } from '../services/types';
 import { ownValue } from '../core/ownValue';
-import { isMap } from './commentEntries';
+import { isRecord } from '../core/isRecord';
 
 /** "data" / "comment" / language / card id. */
 export const commentDocumentPath = (language: string, cardId: string): DocumentPath => [
@@ -35,9 +35,9 @@ export function withEntry(
   const base = document ?? {};
   if (!place.isReply) return { ...base, [place.entryId]: entry };
   const read = ownValue(base, place.commentId);
-  const parent = isMap(read) ? read : localParent;
+  const parent = isRecord(read) ? read : localParent;
   if (parent === undefined) return null;
-  const replies = isMap(parent.reply) ? parent.reply : {};
+  const replies = isRecord(parent.reply) ? parent.reply : {};
   return { ...base, [place.commentId]: { ...parent, reply: { ...replies, [place.entryId]: entry } } };
 }
 
@@ -52,7 +52,7 @@ export function withoutEntry(document: DocumentData, place: EntryPlace): Documen
     return rest;
   }
   const parent = ownValue(document, place.commentId);
-  if (!isMap(parent) || !isMap(parent.reply) || !Object.hasOwn(parent.reply, place.entryId)) return null;
+  if (!isRecord(parent) || !isRecord(parent.reply) || !Object.hasOwn(parent.reply, place.entryId)) return null;
   const { [place.entryId]: _removed, ...replies } = parent.reply;
   return { ...document, [place.commentId]: { ...parent, reply: replies } };
 }

@@ -1,27 +1,23 @@
 // What a comment document holds, read defensively: entries and ids come from other users.
 
 import type { CommentEntry, CommentMap } from '../core/types';
-
-type Json = Record<string, unknown>;
-
-export const isMap = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../core/isRecord';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** A comment or reply as stored: the four fields, an optional numeric vote, replies of the same shape. */
 export function isCommentEntry(value: unknown): value is CommentEntry {
-  if (!isMap(value)) return false;
+  if (!isRecord(value)) return false;
   const { userId, username, content, date, vote, reply } = value;
   if (!isText(userId) || !isText(username) || !isText(content) || !isFiniteNumber(date)) return false;
   if (vote !== undefined && !isFiniteNumber(vote)) return false;
-  return reply === undefined || (isMap(reply) && Object.values(reply).every(isCommentEntry));
+  return reply === undefined || (isRecord(reply) && Object.values(reply).every(isCommentEntry));
 }
 
 /** The entries of a comment document that are well formed; the count of the others. */
 export function readCommentMap(document: unknown): { comments: CommentMap; dropped: number } {
-  if (!isMap(document)) return { comments: {}, dropped: 0 };
+  if (!isRecord(document)) return { comments: {}, dropped: 0 };
   const kept = Object.entries(document).filter(([, entry]) => isCommentEntry(entry));
   return { comments: Object.fromEntries(kept) as CommentMap, dropped: Object.keys(document).length - kept.length };
 }

@@ -114,7 +114,7 @@ describe('loading', () => {
     device.navigator.replace('AnimationScene');
     device.store.dispatch(currentGameUpdate(device.store.getState().game.gamePlayed + 1));
     device.store.dispatch(saveCurrentCardId(nextCard));
-    device.navigator.replace('QuestionScene');
+    device.navigator.replace('QuestionScene', { selected: 'TRUTH' });
     release();
     await loading;
     expect(device.store.getState().comment.username).toBe('Ann');

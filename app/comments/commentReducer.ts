@@ -1,6 +1,8 @@
+import { createReducer, original } from '@reduxjs/toolkit';
 import * as T from '../core/actionTypes';
 import { createInitialState } from '../core/slices/initialState';
-import type { Action, AnyAction, CommentEntry, CommentMap, CommentState } from '../core/types';
+import type { ActionOf } from '../core/slices/actionOf';
+import type { CommentEntry, CommentMap, CommentState } from '../core/types';
 import { ownValue } from '../core/ownValue';
 
 // Every change builds new maps along its path; the old ones are never touched. Ids come from
@@ -15,40 +17,51 @@ function setCardComments(state: CommentState, comments: CommentMap): CommentStat
   return { ...state, comment: { ...state.comment, [state.cardId]: comments } };
 }
 
+/** The comments of the card the slice is on. */
+const currentComments = (state: CommentState): CommentMap => ownValue(state.comment, state.cardId) ?? {};
+
 function setEntry(state: CommentState, current: CommentMap, id: string, entry: CommentEntry): CommentState {
   return setCardComments(state, { ...current, [id]: entry });
 }
 
-export function commentReducer(state: CommentState = createInitialState().comment, action: AnyAction): CommentState {
-  const a = action as Action;
-  const current: CommentMap = ownValue(state.comment, state.cardId) ?? {};
-  switch (a.type) {
-    case T.LOAD_COMMENT:
+// Cases read the slice itself (`original`), not immer's draft of it.
+export const commentReducer = createReducer(createInitialState().comment, (builder) => {
+  builder
+    .addCase(T.LOAD_COMMENT, (draft, a: ActionOf<typeof T.LOAD_COMMENT>) => {
+      const state = original(draft);
       return { ...state, username: a.username, cardId: a.cardId, comment: { ...state.comment, [a.cardId]: a.comment } };
-    case T.ADD_COMMENT:
-      return setCardComments(state, a.commentData);
-    case T.DELETE_COMMENT:
+    })
+    .addCase(T.ADD_COMMENT, (draft, a: ActionOf<typeof T.ADD_COMMENT>) =>
+      setCardComments(original(draft), a.commentData),
+    )
+    .addCase(T.DELETE_COMMENT, (draft, a: ActionOf<typeof T.DELETE_COMMENT>) => {
+      const state = original(draft);
+      const current = currentComments(state);
       return Object.hasOwn(current, a.commentId) ? setCardComments(state, withoutKey(current, a.commentId)) : state;
-    case T.DELETE_COMMENT_REPLY: {
+    })
+    .addCase(T.DELETE_COMMENT_REPLY, (draft, a: ActionOf<typeof T.DELETE_COMMENT_REPLY>) => {
+      const state = original(draft);
+      const current = currentComments(state);
       const parent = ownValue(current, a.commentId);
       if (!parent?.reply || !Object.hasOwn(parent.reply, a.replyCommentId)) return state;
       return setEntry(state, current, a.commentId, { ...parent, reply: withoutKey(parent.reply, a.replyCommentId) });
-    }
-    case T.UPDATE_VOTE: {
+    })
+    .addCase(T.UPDATE_VOTE, (draft, a: ActionOf<typeof T.UPDATE_VOTE>) => {
+      const state = original(draft);
+      const current = currentComments(state);
       const entry = ownValue(current, a.commentId);
       if (!entry) return state;
       const next = setEntry(state, current, a.commentId, { ...entry, vote: a.increment });
       return { ...next, votedComment: { ...state.votedComment, [a.commentId]: a.isVoteUp } };
-    }
-    case T.UPDATE_VOTE_REPLY: {
+    })
+    .addCase(T.UPDATE_VOTE_REPLY, (draft, a: ActionOf<typeof T.UPDATE_VOTE_REPLY>) => {
+      const state = original(draft);
+      const current = currentComments(state);
       const parent = ownValue(current, a.commentId);
       const reply = ownValue(parent?.reply, a.replyCommentId);
       if (!parent || !reply) return state;
       const replies = { ...parent.reply, [a.replyCommentId]: { ...reply, vote: a.increment } };
       const next = setEntry(state, current, a.commentId, { ...parent, reply: replies });
       return { ...next, votedComment: { ...state.votedComment, [a.replyCommentId]: a.isVoteUp } };
-    }
-    default:
-      return state;
-  }
-}
+    });
+});

@@ -8,19 +8,20 @@ import type { DocumentData } from '../services/types';
 import { updateVoteData, updateVoteReplyData } from './commentActions';
 import { openCardDocument } from './commentDocument';
 import { ownValue } from '../core/ownValue';
-import { isMap, isPathSafeId } from './commentEntries';
+import { isPathSafeId } from './commentEntries';
+import { isRecord } from '../core/isRecord';
 
 /** The stored entry a vote is for: a comment, or a reply inside its parent. */
 function entryIn(document: Record<string, unknown>, isReply: boolean, commentId: string, entryId: string) {
   if (!isReply) return ownValue(document, entryId);
   const parent = ownValue(document, commentId);
-  return isMap(parent) && isMap(parent.reply) ? ownValue(parent.reply, entryId) : undefined;
+  return isRecord(parent) && isRecord(parent.reply) ? ownValue(parent.reply, entryId) : undefined;
 }
 
 /** A voter's share of an entry's total as stored: -1, 0 or 1 (absent: 0). */
 export function shareOf(entry: unknown, userId: string): number {
-  const voters = isMap(entry) ? entry.voters : undefined;
-  const share = isMap(voters) ? ownValue(voters, userId) : undefined;
+  const voters = isRecord(entry) ? entry.voters : undefined;
+  const share = isRecord(voters) ? ownValue(voters, userId) : undefined;
   return share === 1 || share === -1 ? share : 0;
 }
 
@@ -38,7 +39,7 @@ async function storedEntry(
   try {
     const document = await extra.comments.getDoc(openCardDocument(state));
     const entry = document === null ? undefined : entryIn(document, isReply, commentId, entryId);
-    return isMap(entry) ? entry : undefined;
+    return isRecord(entry) ? entry : undefined;
   } catch {
     return undefined;
   }
@@ -97,7 +98,7 @@ export const voteComment =
           result.staged = false;
           const document = await tx.get();
           const entry = document === null ? undefined : entryIn(document, isReply, commentId, entryId);
-          if (!isMap(entry)) return;
+          if (!isRecord(entry)) return;
           const share = shareOf(entry, userId) + direction;
           result.total = totalOf(entry);
           result.share = Math.max(-1, Math.min(1, share));

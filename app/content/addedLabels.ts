@@ -1,11 +1,12 @@
 import type { LabelTable } from '../core/types';
+import type { LabelKey } from './labelKeys';
 import { getLabel } from './labels';
 
 /**
  * Labels newer than the trees already online: until a tree carries them, the starter pack's
  * text stands in (kept here, as the pack's other languages load only on demand).
  */
-export const ADDED_LABELS: Record<string, LabelTable> = {
+export const ADDED_LABELS: Record<string, Partial<Record<LabelKey, string>>> = {
   en: {
     own_cards_label: 'My cards',
     player_someone: 'someone',
@@ -39,7 +40,7 @@ export const ADDED_LABELS: Record<string, LabelTable> = {
 };
 
 /** A label of `ADDED_LABELS`: the tree's text, else the bundled one of the language, else English. */
-export function getAddedLabel(labels: LabelTable, language: string, key: string): string {
+export function getAddedLabel(labels: LabelTable, language: string, key: LabelKey): string {
   if (typeof labels[key] === 'string') return labels[key];
   const bundled = Object.hasOwn(ADDED_LABELS, language) ? ADDED_LABELS[language] : undefined;
   return bundled?.[key] ?? ADDED_LABELS.en[key] ?? getLabel(labels, key);

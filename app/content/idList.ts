@@ -1,4 +1,4 @@
-const INTEGER_KEY = /^(0|[1-9]\d*)$/;
+import { isIntegerKey } from '../core/databaseList';
 
 /**
  * The entries of a delivered list, in order. The database SDK gives a list whose indices have
@@ -13,6 +13,6 @@ export function readIdList(value: unknown): unknown[] | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const keys = Object.keys(value);
-  if (!keys.every((key) => INTEGER_KEY.test(key))) return null;
+  if (!keys.every(isIntegerKey)) return null;
   return keys.sort((a, b) => Number(a) - Number(b)).map((key) => (value as Record<string, unknown>)[key]);
 }

@@ -3,6 +3,7 @@ import { ownValue } from '../core/ownValue';
 import type { Card, CardMap, Category, CategoryMap, LabelTable, LanguageTree } from '../core/types';
 import { isContentKey, isPrototypeName } from './contentKeys';
 import { readIdList } from './idList';
+import { isRecord } from '../core/isRecord';
 
 // Delivered records are read by their own properties only: the database SDK builds them by
 // assignment, so a "__proto__" child has become the record's prototype, and its fields must
@@ -28,8 +29,6 @@ const { getPrototypeOf, hasOwn, keys: ownKeys } = Object;
 const OBJECT_PROTOTYPE = Object.prototype;
 const { isArray } = Array;
 const { isSafeInteger } = Number;
-
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !isArray(value);
 
 const NOT_BLANK = /\S/;
 const isText = (value: unknown): value is string => typeof value === 'string' && NOT_BLANK.test(value);

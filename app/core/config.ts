@@ -6,7 +6,7 @@ import { databaseUrlMessage, databaseUrlProblem } from './databaseUrl';
 
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` references, so every setting is named
 // here once, in full.
-const RAW: Record<string, string | undefined> = {
+const RAW = {
   EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
@@ -51,9 +51,12 @@ const RAW: Record<string, string | undefined> = {
   EXPO_PUBLIC_PROMO_CALMTIDE_APPSTORE_URL: process.env.EXPO_PUBLIC_PROMO_CALMTIDE_APPSTORE_URL,
   EXPO_PUBLIC_PROMO_CALMTIDE_PLAYSTORE_URL: process.env.EXPO_PUBLIC_PROMO_CALMTIDE_PLAYSTORE_URL,
   EXPO_PUBLIC_PROMO_DEFAULT_URL: process.env.EXPO_PUBLIC_PROMO_DEFAULT_URL,
-};
+} satisfies Record<string, string | undefined>;
 
-const env = (name: string): string => {
+/** The name of a setting: one of those above, so a mistyped name does not compile. */
+export type SettingName = keyof typeof RAW;
+
+const env = (name: SettingName): string => {
   const value = RAW[name];
   return typeof value === 'string' ? value.trim() : '';
 };
@@ -75,7 +78,7 @@ export type EmulatorSettings = {
   firestorePort: number;
 };
 
-const port = (name: string): number => {
+const port = (name: SettingName): number => {
   const n = Number(env(name));
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : 0;
 };
@@ -112,11 +115,16 @@ function readEmulators(): EmulatorSettings | null {
   };
 }
 
+/** The families of the maker's apps with social pages of their own. */
+type SocialFamily = 'PARTY' | 'LANGUAGE' | 'HEALTH';
+/** The maker's other apps with store pages. */
+type PromoApp = 'LINGOLEAF' | 'WORDKITE' | 'PHRASEFOX' | 'CHARADOO' | 'BLUFFJAR' | 'VERBAMO' | 'CALMTIDE';
+
 export type SocialLinks = { facebook: string; instagram: string; twitter: string; reddit: string };
 export type StoreLinks = { ios: string; android: string };
 
 /** The social pages of one family of the maker's apps; `handle` makes the shipped addresses. */
-const socialLinks = (type: string, handle: string): SocialLinks => ({
+const socialLinks = (type: SocialFamily, handle: string): SocialLinks => ({
   facebook: env(`EXPO_PUBLIC_${type}_FACEBOOK_URL`) || `https://www.facebook.com/${handle}`,
   instagram: env(`EXPO_PUBLIC_${type}_INSTAGRAM_URL`) || `https://www.instagram.com/${handle}/`,
   twitter: env(`EXPO_PUBLIC_${type}_TWITTER_URL`) || `https://twitter.com/${handle}`,
@@ -124,7 +132,7 @@ const socialLinks = (type: string, handle: string): SocialLinks => ({
 });
 
 /** The store pages of one of the maker's other apps. */
-const storeLinks = (key: string, id: string): StoreLinks => ({
+const storeLinks = (key: PromoApp, id: string): StoreLinks => ({
   ios: env(`EXPO_PUBLIC_PROMO_${key}_APPSTORE_URL`) || `https://apps.apple.com/app/${id}`,
   android: env(`EXPO_PUBLIC_PROMO_${key}_PLAYSTORE_URL`) || `https://play.google.com/store/apps/details?id=app.${id}`,
 });

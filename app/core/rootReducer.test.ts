@@ -1,6 +1,9 @@
 import {
   changePoint,
   currentGameUpdate,
+  mergeStoredState,
+  ownCardSent,
+  removeOwnCard,
   saveDownloadedData,
   setClickRateMe,
   setConnectionStatus,
@@ -11,6 +14,7 @@ import {
   toggleCardLike,
   totalGameUpdate,
 } from './actions';
+import { deleteCommentData, updateVoteData } from '../comments/commentActions';
 import { rootReducer } from './rootReducer';
 import { createInitialState } from './slices/initialState';
 import type { AnyAction, AppState } from './types';
@@ -82,5 +86,28 @@ describe('slices', () => {
 
   test('a near miss of the quirky turn-count type changes nothing', () => {
     expect(rootReducer(createInitialState(), { type: 'CURRENT_GAME_PLAYED', gamePlayed: 3 }).game.gamePlayed).toBe(0);
+  });
+
+  // A slice that a handled record leaves as it was is the very same object, and a changed one is
+  // a copy: screens and the stored-record writer tell a change by identity.
+  test.each<[string, AnyAction]>([
+    ['REMOVE_OWN_CARD of a card not kept', removeOwnCard('nope')],
+    ['OWN_CARD_SENT of a card not kept', ownCardSent('nope')],
+    ['SAVE_DOWNLOADED_DATA of a tree with nothing in it', saveDownloadedData({})],
+    ['MERGE_STORED_STATE of no changes', mergeStoredState({})],
+    ['DELETE_COMMENT of a comment not held', deleteCommentData('nope')],
+    ['UPDATE_VOTE of a comment not held', updateVoteData('nope', 2, 1)],
+  ])('%s leaves every slice as the same object', (_case, action) => {
+    const before = createInitialState();
+    const after = rootReducer(before, action);
+    for (const key of Object.keys(before) as (keyof AppState)[]) expect(after[key]).toBe(before[key]);
+  });
+
+  test('a change copies its slice and leaves the old one as it was', () => {
+    const before = createInitialState();
+    const after = rootReducer(before, totalGameUpdate(15));
+    expect(after.game).not.toBe(before.game);
+    expect(before.game.totalGame).toBe(10);
+    expect(after.game.players).toBe(before.game.players);
   });
 });

@@ -14,7 +14,10 @@ export const SOUND_FILES = {
   'fail.mp3': require('../assets/sounds/fail.mp3'),
   'result.mp3': require('../assets/sounds/result.mp3'),
   'next.mp3': require('../assets/sounds/next.mp3'),
-} as Record<string, SoundAsset>;
+} satisfies Record<string, SoundAsset>;
+
+/** The name of a packaged sound file. */
+export type SoundName = keyof typeof SOUND_FILES;
 
 export const SOUND_CONFIRM = 'confirm.wav';
 export const SOUND_MODE = 'mode.mp3';
@@ -27,9 +30,10 @@ export function configureSound(): void {
 }
 
 /** Plays a packaged sound (loaded at its first play, replayed after); never waits, never throws. */
-export function playSound(file: string): void {
+export function playSound(file: SoundName): void {
   const fail = (error: unknown) => log.warn(`soundFile: ${file}`, error);
-  const asset = SOUND_FILES[file];
+  // Typed callers name packaged files only; the check stays for a name that came in at run time.
+  const asset: SoundAsset | undefined = SOUND_FILES[file];
   if (asset === undefined) {
     fail(new Error('not packaged'));
     return;

@@ -1,7 +1,9 @@
+import type { LabelKey } from '../content/labelKeys';
 import { DARE, TRUTH, type CardKind } from '../core/constants';
+import type { SoundName } from '../core/sound';
 
 export type JudgeSide = 'left' | 'right';
-export type JudgeRule = { labelKey: string; sound: string; delta: number };
+export type JudgeRule = { labelKey: LabelKey; sound: SoundName; delta: number };
 
 const RULES: Record<CardKind, Record<JudgeSide, JudgeRule>> = {
   TRUTH: {

@@ -1,4 +1,5 @@
 import { ownValue } from '../core/ownValue';
+import type { LabelKey } from '../content/labelKeys';
 import type { LabelTable } from '../core/types';
 
 /** The label keys the menu shows, read straight from the labels. */
@@ -9,7 +10,7 @@ export const MENU_LABEL_KEYS = [
   'rate_us_txt',
   'contact_us_txt',
   'send_feedback_txt',
-] as const;
+] as const satisfies readonly LabelKey[];
 export type MenuLabels = Record<(typeof MENU_LABEL_KEYS)[number], string>;
 
 /** The menu's texts; a missing one is empty rather than its key. */

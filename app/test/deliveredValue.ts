@@ -1,3 +1,5 @@
+import { listOrRecord } from '../core/databaseList';
+
 type Json = Record<string, unknown>;
 
 /**
@@ -8,17 +10,7 @@ type Json = Record<string, unknown>;
 export function asDelivered(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const built: Json = {};
-  let count = 0;
-  let maxKey = -1;
-  let allIntegers = true;
-  for (const key of Object.keys(value)) {
-    built[key] = asDelivered((value as Json)[key]);
-    count += 1;
-    if (/^(0|[1-9]\d*)$/.test(key)) maxKey = Math.max(maxKey, Number(key));
-    else allIntegers = false;
-  }
-  if (!allIntegers || count === 0 || maxKey >= 2 * count) return built;
-  const list: unknown[] = [];
-  for (const key of Object.keys(built)) list[Number(key)] = built[key];
-  return list;
+  const keys = Object.keys(value);
+  for (const key of keys) built[key] = asDelivered((value as Json)[key]);
+  return listOrRecord(built, keys);
 }

@@ -1,4 +1,5 @@
-import type { SceneNavigatorApi } from '../core/navigation/types';
+import type { SceneName } from '../core/navigation/sceneNames';
+import type { SceneNavigatorApi, SceneParams } from '../core/navigation/types';
 
 export type NavCall = {
   op: 'push' | 'replace' | 'pop' | 'popTo' | 'reset' | 'openDrawer';
@@ -19,11 +20,11 @@ export function createFakeNavigator(initial = 'AddPlayerScene') {
   const name = (scene: string) => underscore[scene] ?? scene;
   const navigator: SceneNavigatorApi & { calls: NavCall[]; setCurrent(scene: string): void } = {
     calls,
-    push: (scene, params) => {
+    push: (scene: SceneName, params?: SceneParams) => {
       calls.push({ op: 'push', scene, params });
       stack.push(name(scene));
     },
-    replace: (scene, params) => {
+    replace: (scene: SceneName, params?: SceneParams) => {
       calls.push({ op: 'replace', scene, params });
       stack[stack.length - 1] = name(scene);
     },
@@ -36,7 +37,7 @@ export function createFakeNavigator(initial = 'AddPlayerScene') {
       const at = stack.lastIndexOf(name(scene));
       if (at >= 0) stack.length = at + 1;
     },
-    reset: (scene, params) => {
+    reset: (scene: SceneName, params?: SceneParams) => {
       calls.push({ op: 'reset', scene, params });
       stack.length = 0;
       stack.push(name(scene));

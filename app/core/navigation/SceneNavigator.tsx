@@ -8,15 +8,19 @@ import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { lazyComponent } from '../ui/lazyComponent';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
-import { preloadGameScenes, SCENE_COMPONENTS, type SceneComponent } from './sceneComponents';
+import { preloadGameScenes, SCENE_COMPONENTS } from './sceneComponents';
+import type { DRAWER_CONTENT, DrawerSceneKey, SceneKey } from './sceneNames';
+import type { SceneParamList, SceneProps } from './types';
 
 type RouteProps = { route: { params?: object } };
 
 /** Scene components take their navigation parameters as `params`. */
-const withParams = (Scene: SceneComponent) =>
-  function SceneRoute({ route }: RouteProps) {
-    return <Scene params={(route.params ?? {}) as Record<string, unknown>} />;
+function withParams<K extends SceneKey>(Scene: ComponentType<SceneProps<K>>) {
+  return function SceneRoute({ route }: RouteProps) {
+    // What the navigator's push, replace and reset were given for this key, which their types check.
+    return <Scene params={(route.params ?? {}) as SceneParamList[K]} />;
   };
+}
 
 // The menu and its panels are fetched when the drawer first opens.
 const DrawerMenu = lazyComponent(() => import('../../menu/DrawerMenu').then((m) => m.DrawerMenu));
@@ -27,7 +31,10 @@ const Drawer = createDrawerNavigator();
 const DRAWER_WIDTH = 300;
 
 /** One drawer scene: the scene inside it, the menu on the right, opened only on request. */
-function drawerScene(innerName: string, Inner: SceneComponent) {
+function drawerScene<K extends DrawerSceneKey>(
+  innerName: (typeof DRAWER_CONTENT)[K],
+  Inner: ComponentType<SceneProps<K>>,
+) {
   const InnerRoute = withParams(Inner);
   return function DrawerScene({ route }: RouteProps) {
     return (

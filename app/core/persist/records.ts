@@ -10,6 +10,7 @@ import type {
   UserState,
 } from '../types';
 import { PERSIST_VERSION } from './version';
+import { isRecord } from '../isRecord';
 
 /**
  * Device storage keys. "persist:" is redux-persist's prefix, kept so that every build of the app
@@ -58,9 +59,6 @@ export const sameCache = (a: CommentCache, b: CommentCache): boolean =>
 export function contentPart(state: PersistedSlices): ContentState {
   return { cards: { byId: state.cards.byId }, categories: state.categories, labels: state.labels };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Same slices, and inside them the same fields: nothing new to write. */
 export function sameParts(a: Record<string, unknown>, b: Record<string, unknown>): boolean {

@@ -4,11 +4,10 @@ import { log } from '../log';
 import { createInitialState } from '../slices/initialState';
 import type { OwnCard } from '../types';
 import type { PersistedSlices } from './records';
+import { isRecord } from '../isRecord';
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -74,7 +73,8 @@ export function restoreSlices(stored: Json): Partial<PersistedSlices> {
     const language = cards.currentLanguage;
     const shown = cards.contentLanguage;
     restored.cards = {
-      byId: content?.cards?.byId ?? {},
+      // Frozen as a delivered map is, so the store's first change of the slice does not walk it.
+      byId: Object.freeze(content?.cards?.byId ?? {}),
       liked: entries('liked', cards.liked, isBoolean),
       pendingLiked: entries('pendingLiked', cards.pendingLiked, isPendingChange),
       countedLikes: entries('countedLikes', cards.countedLikes, isBoolean),

@@ -25,6 +25,7 @@ import {
 import { createRecordWriter, type RecordWriter } from './recordWriter';
 import { restoreSlices } from './restoreSlices';
 import { migrateRecord, PERSIST_VERSION, recordVersion } from './version';
+import { isRecord } from '../isRecord';
 
 type Slices = Record<string, unknown>;
 
@@ -60,9 +61,6 @@ function usableText(key: string, text: string): Slices | null {
   const { _persist: _meta, ...slices } = migrateRecord(record, version);
   return slices;
 }
-
-const isRecord = (value: unknown): value is Slices =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function usableCache(read: ReadResult): CommentCache | null {
   if (read.kind !== 'found') return null;

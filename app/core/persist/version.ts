@@ -4,15 +4,13 @@
  * 4: the cached comments (comment.comment) moved out of "primary", only the open card's kept.
  * 5: the custom cards written on the device (cards.ownCards).
  */
+import { isRecord } from '../isRecord';
 export const PERSIST_VERSION = 5;
 
 /** Past this a version is damage, not a build of this app; stepping up from it would never end. */
 const MAX_VERSION = 1000;
 
 type Stored = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Stored =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The version a record was written with; null when it cannot be one (the record is unusable). */
 export function recordVersion(record: Stored): number | null {

@@ -1,3 +1,4 @@
+import type { LabelKey } from '../../content/labelKeys';
 import { getLabel } from '../../content/labels';
 import { log } from '../../core/log';
 import type { LabelTable } from '../../core/types';
@@ -7,7 +8,16 @@ import { getNotifyDay } from './notifyDay';
 
 export type ReminderService = Pick<NotificationsModule, 'configure' | 'cancelAll' | 'schedule'>;
 
-const TEXT_COUNT = 7;
+/** The reminder texts, one picked at random for each reminder. */
+const TEXT_KEYS = [
+  'notification_no1',
+  'notification_no2',
+  'notification_no3',
+  'notification_no4',
+  'notification_no5',
+  'notification_no6',
+  'notification_no7',
+] as const satisfies readonly LabelKey[];
 
 // Cancels and schedules of every scheduler reach the service one after the other, in call
 // order, so a later roster screen's cancel never overtakes or follows the pair it scheduled.
@@ -52,8 +62,8 @@ export class ReminderScheduler {
   }
 
   randomText(labels: LabelTable): string {
-    const index = Math.floor(Math.random() * TEXT_COUNT);
-    return getLabel(labels, `notification_no${index + 1}`);
+    const index = Math.floor(Math.random() * TEXT_KEYS.length);
+    return getLabel(labels, TEXT_KEYS[index]);
   }
 
   private scheduleOne(labels: LabelTable, isFriday: boolean): void {

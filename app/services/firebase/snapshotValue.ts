@@ -1,4 +1,5 @@
 import type { DataSnapshot } from 'firebase/database';
+import { listOrRecord } from '../../core/databaseList';
 
 // The SDK keeps a node tree that it changes by copying only the path to what changed, so an
 // unchanged subtree is the same node from one delivery to the next. `snapshot.val()` builds
@@ -23,9 +24,6 @@ const isNode = (value: unknown): value is SnapshotNode =>
 
 const { defineProperty } = Object;
 
-// As the SDK reads keys: a map keyed 0, 1, 2… with few holes becomes an array.
-const INTEGER_KEY = /^(0|[1-9]\d*)$/;
-
 /** The values `snapshot.val()` gives, as frozen values that share every unchanged subtree. */
 export function createSnapshotReader(): (snapshot: DataSnapshot) => unknown {
   const built = new WeakMap<SnapshotNode, unknown>();
@@ -38,9 +36,6 @@ export function createSnapshotReader(): (snapshot: DataSnapshot) => unknown {
       if (known !== undefined) return known;
       if (node.isEmpty()) return null;
       const record: Record<string, unknown> = {};
-      let count = 0;
-      let maxKey = 0;
-      let allIntegers = true;
       node.forEachChild(index, (key, child) => {
         const childValue = valueOf(child);
         // Assigned (as `val()` does), a "__proto__" child would become the record's prototype,
@@ -48,16 +43,8 @@ export function createSnapshotReader(): (snapshot: DataSnapshot) => unknown {
         // it is an own key as JSON.parse gives it, which the delivery check drops.
         if (key === '__proto__') defineProperty(record, key, { value: childValue, enumerable: true, writable: true });
         else record[key] = childValue;
-        count += 1;
-        if (allIntegers && INTEGER_KEY.test(key)) maxKey = Math.max(maxKey, Number(key));
-        else allIntegers = false;
       });
-      let value: Record<string, unknown> | unknown[] = record;
-      if (allIntegers && maxKey < 2 * count) {
-        const list: unknown[] = [];
-        for (const key of Object.keys(record)) list[Number(key)] = record[key];
-        value = list;
-      }
+      const value = listOrRecord(record);
       // Shared with the next delivery: nobody may change it.
       Object.freeze(value);
       built.set(node, value);

@@ -8,9 +8,7 @@ import { DocumentFullError } from '../errors';
 import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import type { LocalStorage, StorageSharing } from './storage';
-
-const isMap = (value: unknown): value is DocumentData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../core/isRecord';
 
 const copy = <T>(value: T): T => (value === null ? value : (JSON.parse(JSON.stringify(value)) as T));
 
@@ -52,7 +50,7 @@ function splitFieldPath(fieldPath: string): string[] {
 /** The document with `value` at the nested field; missing or non-map parents become maps. */
 function setField(data: DocumentData, [head, ...rest]: string[], value: unknown): DocumentData {
   if (rest.length === 0) return { ...data, [head]: value };
-  const child = isMap(data[head]) ? (data[head] as DocumentData) : {};
+  const child = isRecord(data[head]) ? (data[head] as DocumentData) : {};
   return { ...data, [head]: setField(child, rest, value) };
 }
 
@@ -64,12 +62,12 @@ function removeField(data: DocumentData, [head, ...rest]: string[]): DocumentDat
     return others;
   }
   const child = data[head];
-  return isMap(child) ? { ...data, [head]: removeField(child, rest) } : data;
+  return isRecord(child) ? { ...data, [head]: removeField(child, rest) } : data;
 }
 
 function fieldAt(data: DocumentData, segments: string[]): unknown {
   let value: unknown = data;
-  for (const segment of segments) value = isMap(value) && Object.hasOwn(value, segment) ? value[segment] : undefined;
+  for (const segment of segments) value = isRecord(value) && Object.hasOwn(value, segment) ? value[segment] : undefined;
   return value;
 }
 
@@ -90,7 +88,7 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
   const read = async (path: string): Promise<DocumentData | null> => {
     const text = await storage.getItem(LOCAL_KEYS.documentPrefix + path);
     const parsed: unknown = text ? JSON.parse(text) : null;
-    return isMap(parsed) ? parsed : null;
+    return isRecord(parsed) ? parsed : null;
   };
   const write = (path: string, data: DocumentData) =>
     storage.setItem(LOCAL_KEYS.documentPrefix + path, JSON.stringify(data));
@@ -137,7 +135,7 @@ export function createLocalComments(storage: LocalStorage, sharing: StorageShari
             writes.push({ kind: 'increment', segments: splitFieldPath(fieldPath), delta });
           },
           set: (data) => {
-            if (!isMap(data)) throw new Error('Function Transaction.set() called with invalid data');
+            if (!isRecord(data)) throw new Error('Function Transaction.set() called with invalid data');
             checkValue(data, '');
             writes.push({ data: copy(data) });
           },

@@ -55,3 +55,14 @@ describe('toSharedValue and sameTree', () => {
     );
   });
 });
+
+describe('toValue and toSharedValue', () => {
+  it.each([
+    ['toValue', toValue],
+    ['toSharedValue', toSharedValue],
+  ])('%s leave a missing list index a hole, as the Firebase client does', (_name, read) => {
+    const list = read({ truthIds: { 0: 't1', 2: 't3' } }) as { truthIds: unknown[] };
+    expect(list.truthIds).toHaveLength(3);
+    expect(1 in list.truthIds).toBe(false);
+  });
+});

@@ -2,11 +2,13 @@
 // (arrays become objects keyed "0", "1", ...), no null children, no empty objects. Reads turn
 // objects with mostly integer keys back into arrays, as the Firebase client does.
 
+import { listOrRecord, readsAsList } from '../../core/databaseList';
+import { isRecord } from '../../core/isRecord';
+
 export type Tree = string | number | boolean | { [key: string]: Tree };
 export type Node = { [key: string]: Tree };
 
-export const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isNode = (value: unknown): value is Node => isRecord(value);
 
 /** "en/cards//byId/" -> ["en", "cards", "byId"]. */
 export const splitPath = (path: string): string[] => path.split('/').filter((segment) => segment.length > 0);
@@ -100,26 +102,12 @@ export function sameTree(a: Tree | null | undefined, b: Tree | null | undefined)
   return true;
 }
 
-const INTEGER_KEY = /^(0|[1-9]\d{0,9})$/;
-
 /** A fresh value as the Firebase client delivers it. */
 export function toValue(tree: Tree | null): unknown {
   if (!isNode(tree)) return tree;
-  const keys = Object.keys(tree);
-  let maxKey = -1;
-  const allIntegers = keys.every((key) => {
-    if (!INTEGER_KEY.test(key)) return false;
-    maxKey = Math.max(maxKey, Number(key));
-    return true;
-  });
-  if (allIntegers && maxKey < 2 * keys.length) {
-    const list: unknown[] = [];
-    for (let i = 0; i <= maxKey; i += 1) list.push(i in tree ? toValue(tree[String(i)]) : undefined);
-    return list;
-  }
   const out: Record<string, unknown> = {};
-  for (const key of keys) out[key] = toValue(tree[key]);
-  return out;
+  for (const key of Object.keys(tree)) out[key] = toValue(tree[key]);
+  return listOrRecord(out);
 }
 
 export function getAt(tree: Tree | null, segments: readonly string[]): Tree | null {
@@ -170,17 +158,11 @@ export function toSharedValue(tree: Tree | null): unknown {
   const known = shared.get(tree);
   if (known !== undefined) return known;
   const keys = Object.keys(tree);
-  let maxKey = -1;
-  const allIntegers = keys.every((key) => {
-    if (!INTEGER_KEY.test(key)) return false;
-    maxKey = Math.max(maxKey, Number(key));
-    return true;
-  });
   let value: unknown;
   let hasNodes = false;
-  if (allIntegers && maxKey < 2 * keys.length) {
+  if (readsAsList(keys)) {
     const list: unknown[] = [];
-    for (let i = 0; i <= maxKey; i += 1) list.push(i in tree ? toSharedValue(tree[String(i)]) : undefined);
+    for (const key of keys) list[Number(key)] = toSharedValue(tree[key]);
     value = list;
     hasNodes = true;
   } else {

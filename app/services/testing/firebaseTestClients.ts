@@ -6,6 +6,7 @@
 // Import './nodeFetch' before this file.
 
 import { createFirebaseServices, type FirebaseServices } from '../firebase';
+import { listOrRecord } from '../../core/databaseList';
 
 const env = process.env;
 const host = env.ZORVIK_TEST_HOST || '127.0.0.1';
@@ -83,13 +84,8 @@ export async function adminRead(path: string): Promise<unknown> {
 /** Nodes keyed 0..n read as lists, as the database client gives them. */
 function asClientSees(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
-  const entries = Object.entries(value).map(([key, child]) => [key, asClientSees(child)] as const);
-  const indexes = entries.map(([key]) => (/^(0|[1-9]\d*)$/.test(key) ? Number(key) : -1));
-  const isList = entries.length > 0 && indexes.every((index) => index >= 0 && index < 2 * entries.length);
-  if (!isList) return Object.fromEntries(entries);
-  const list: unknown[] = [];
-  entries.forEach(([, child], at) => (list[indexes[at]] = child));
-  return list;
+  const children = Object.fromEntries(Object.entries(value).map(([key, child]) => [key, asClientSees(child)]));
+  return listOrRecord(children);
 }
 
 const serverPort = (open: boolean) => (open ? testPorts.openDatabase : testPorts.database);
