@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   vote: { fontSize: 16, fontWeight: '800' },
   content: { color: palette.textOnDark, fontSize: 16, lineHeight: 22 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  control: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+  // 44 px: a control a finger (or a pointer at 200%) hits without aiming.
+  control: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   controlText: { color: palette.mutedOnDark, fontSize: 14, fontWeight: '700' },
 });

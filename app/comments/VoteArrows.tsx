@@ -44,5 +44,5 @@ export function VoteArrows({ lastVote, author, onVoteUp, onVoteDown }: VoteArrow
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  arrow: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
 });
