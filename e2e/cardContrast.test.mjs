@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import { BASE_URL, byTestId, openApp } from './browser.mjs';
 import { contrastAroundGlyphs } from './pixels.mjs';
+import { quitToReviewPrompt } from './play.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -85,11 +86,16 @@ test('texts on the card colours read at 4.5:1 or more with their outlines', asyn
   const { page } = app;
   const tid = (id) => byTestId(page, id).filter({ visible: true });
   const found = {};
+  // The text fitted, and the card dealt in: no ancestor still fading it in.
   const fitted = () =>
     page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="card-content"]')].some(
-        (element) => element.getBoundingClientRect().width > 0 && getComputedStyle(element).opacity === '1',
-      ),
+      [...document.querySelectorAll('[data-testid="card-content"]')].some((element) => {
+        if (element.getBoundingClientRect().width === 0) return false;
+        for (let node = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      }),
     );
 
   await page.goto(BASE_URL);
@@ -126,16 +132,7 @@ test('the texts of the review prompt read at 4.5:1 and more against the hearts b
   const { page } = app;
   const tid = (id) => byTestId(page, id).filter({ visible: true });
   await page.goto(BASE_URL);
-  await tid('go-button').click();
-  await tid('category-k1').click();
-  await tid('truth-or-dare-scene').waitFor();
-  await tid('header-quit').click();
-  await tid('close-confirm').click();
-  await tid('result-scene').waitFor();
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-  await tid('result-home').click();
-  await tid('review-modal').waitFor();
-  await page.waitForTimeout(450); // the dialog fades in
+  await quitToReviewPrompt(page);
   const found = {};
   for (const id of ['review-title', 'review-subtitle']) {
     const text = tid(id);

@@ -307,7 +307,9 @@ test('the keyboard alone: Tab reaches every control, Enter and Space press them;
   const { context, fresh, at } = await freshCard();
   const tabTo = async (locator, what) => {
     for (let presses = 0; presses < 80; presses += 1) {
-      if (await locator.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+      // A control that is not there fails fast, not after the default wait on every press.
+      const isFocused = locator.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 });
+      if (await isFocused.catch(() => false)) return;
       await fresh.keyboard.press('Tab');
     }
     throw new Error(`Tab never reached ${what}`);
@@ -325,7 +327,7 @@ test('the keyboard alone: Tab reaches every control, Enter and Space press them;
     await fresh.keyboard.press('Space');
     await at('comment-entry').waitFor();
 
-    await tabTo(button('Vote up'), 'the up arrow');
+    await tabTo(button('Vote up the comment by Player'), 'the up arrow');
     await fresh.keyboard.press('Enter');
     await waitFor(async () => (await at('comment-vote').innerText()).trim() === '+1');
 
@@ -336,13 +338,13 @@ test('the keyboard alone: Tab reaches every control, Enter and Space press them;
     await tabTo(button('Send'), 'the send control');
     await fresh.keyboard.press('Enter');
     await at('reply-entry').waitFor();
-    await tabTo(button('Vote down'), 'the reply’s down arrow');
+    await tabTo(button('Vote down the comment by Player'), 'the reply’s down arrow');
     await fresh.keyboard.press('Enter');
     await waitFor(
       async () => (await at('reply-entry').locator('[data-testid="comment-vote"]').innerText()).trim() === '-1',
     );
 
-    await tabTo(button('Replies'), 'the back control');
+    await tabTo(button('Back, close Replies'), 'the back control');
     await fresh.keyboard.press('Enter');
     await tabTo(button('—— View 1 reply'), 'the replies link');
     await tabTo(button('Delete'), 'the delete control');
@@ -352,7 +354,7 @@ test('the keyboard alone: Tab reaches every control, Enter and Space press them;
     await fresh.keyboard.press('Enter');
     await at('comment-empty').waitFor();
 
-    await tabTo(button('Comments'), 'the back control');
+    await tabTo(button('Back, close Comments'), 'the back control');
     await fresh.keyboard.press('Enter');
     await at('question-scene').waitFor();
     await waitFor(async () => (await at('comment-scene').count()) === 0);

@@ -28,3 +28,18 @@ export async function likeOneCard(page, category, onLiked = async () => {}) {
   await tid('roster-scene').waitFor();
   return cardId;
 }
+
+/** From the roster in `page`: a game quit at once, then home, up to the review prompt shown. */
+export async function quitToReviewPrompt(page) {
+  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  await tid('go-button').click();
+  await tid('category-k1').click();
+  await tid('truth-or-dare-scene').waitFor();
+  await tid('header-quit').click();
+  await tid('close-confirm').click();
+  await tid('result-scene').waitFor();
+  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
+  await tid('result-home').click();
+  await tid('review-modal').waitFor();
+  await page.waitForTimeout(450); // the dialog fades in
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { BASE_URL, byTestId, openApp, screenshot, waitFor } from './browser.mjs';
+import { quitToReviewPrompt } from './play.mjs';
 
 let app;
 before(async () => {
@@ -51,16 +52,7 @@ test('on a desktop window the review prompt covers the window as it does a phone
   const tid = (id) => byTestId(page, id).filter({ visible: true });
   try {
     await page.goto(BASE_URL);
-    await tid('go-button').click();
-    await tid('category-k1').click();
-    await tid('truth-button').click();
-    await tid('header-quit').click();
-    await tid('close-confirm').click();
-    await tid('result-scene').waitFor();
-    await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-    await tid('result-home').click();
-    await tid('review-modal').waitFor();
-    await page.waitForTimeout(450); // the fade-in
+    await quitToReviewPrompt(page);
     const box = await tid('review-modal').locator('svg').first().boundingBox();
     assert.deepEqual(
       { x: box.x, y: box.y, width: box.width, height: box.height },
