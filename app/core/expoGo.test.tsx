@@ -82,6 +82,10 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+// Each case loads the whole app into a fresh module registry: on a clean checkout, with nothing
+// transformed yet, the first takes well over the default 20 s.
+jest.setTimeout(120000);
+
 describe.each(['android', 'ios'] as const)('on %s', (os) => {
   test('the app starts to its first screen with an analytics key set and no UXCam', async () => {
     await asIn(os, {}, async (load, written) => {
@@ -89,7 +93,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
       const { render, cleanup } = load('@testing-library/react-native/pure') as typeof Pure;
       const { AppRoot } = load('./AppRoot') as typeof AppRootModule;
       const view = await render(<AppRoot />);
-      expect(await view.findByTestId('roster-scene', {}, { timeout: 10000 })).toBeTruthy();
+      expect(await view.findByTestId('roster-scene', {}, { timeout: 60000 })).toBeTruthy();
       // The game's scenes are fetched half a second after the first display: loaded too.
       await new Promise((resolve) => setTimeout(resolve, 800));
       await cleanup();
