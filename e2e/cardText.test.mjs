@@ -41,7 +41,9 @@ async function openCard(page) {
   await tid('question-scene').waitFor();
   const shown = (await tid('card-content').innerText()).trim();
   const english = JSON.parse(readFileSync('app/content/pack/en.json', 'utf8')).cards.byId;
-  const cardId = Object.keys(english).find((id) => english[id].content.trim() === shown);
+  // A one-player game reads the player token as "someone".
+  const asShown = (content) => content.split('{player}').join('someone').trim();
+  const cardId = Object.keys(english).find((id) => asShown(english[id].content) === shown);
   assert.ok(cardId, `the dealt card is in the pack: ${shown}`);
   return `zorvik.local.database:en/cards/byId/${cardId}/content`;
 }

@@ -67,8 +67,12 @@ async function settle(page) {
 /** The local backend's record of the text of the card shown, found from the pack by its text. */
 async function cardRecordKey(page, language) {
   const shown = (await byTestId(page, 'card-content').filter({ visible: true }).innerText()).trim();
-  const byId = JSON.parse(readFileSync(`app/content/pack/${language}.json`, 'utf8')).cards.byId;
-  const cardId = Object.keys(byId).find((id) => byId[id].content.trim() === shown);
+  const pack = JSON.parse(readFileSync(`app/content/pack/${language}.json`, 'utf8'));
+  const labels = pack.labels ?? JSON.parse(readFileSync('app/content/pack/en-labels.json', 'utf8'));
+  const byId = pack.cards.byId;
+  // A one-player game reads the player token as the label's "someone".
+  const asShown = (content) => content.split('{player}').join(labels.player_someone).trim();
+  const cardId = Object.keys(byId).find((id) => asShown(byId[id].content) === shown);
   assert.ok(cardId, `the dealt card is in the pack: ${shown}`);
   return `zorvik.local.database:${language}/cards/byId/${cardId}/content`;
 }
