@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { precompress } from './precompress.mjs';
 
-const { databaseUrlMessage, databaseUrlProblem } = createRequire(import.meta.url)('../app/core/databaseUrl.js');
+const { databaseUrlMessage, databaseUrlProblem } = createRequire(import.meta.url)('../app/foundation/databaseUrl.js');
 
 /** Stops the build on a database address the app could not use, naming what it expects. */
 function checkSettings(env) {

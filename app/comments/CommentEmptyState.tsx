@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CommentBubblesArt } from '../assets/comment-scene/CommentBubblesArt';
-import { palette } from '../core/colors';
+import { palette } from '../foundation/colors';
 
 /** Shown while the card has no comments. */
 export function CommentEmptyState({ text }: { text: string }) {

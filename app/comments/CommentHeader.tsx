@@ -1,7 +1,7 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SOFT_PURPLE_COLOR } from '../core/colors';
-import { useControlNames } from '../core/controlNames';
+import { SOFT_PURPLE_COLOR } from '../foundation/colors';
+import { useControlNames } from '../foundation/controlNames';
 
 export type CommentHeaderProps = {
   shouldRenderBackButton: boolean;

@@ -1,9 +1,9 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { COLOR_SOFT_BLUE, palette } from '../core/colors';
-import { useControlNames } from '../core/controlNames';
-import { MAX_COMMENT_LENGTH } from '../core/constants';
-import { LengthCounter } from '../core/ui/LengthCounter';
+import { COLOR_SOFT_BLUE, palette } from '../foundation/colors';
+import { useControlNames } from '../foundation/controlNames';
+import { MAX_COMMENT_LENGTH } from '../foundation/constants';
+import { LengthCounter } from '../ui/LengthCounter';
 
 export type CommentInputBarProps = {
   text: string;

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet } from 'react-native';
-import type { LabelTable } from '../core/types';
+import type { LabelTable } from '../foundation/types';
 import type { CommentItem, ReplyItem } from './commentItems';
 import { getReplies, getVote, sortComments } from './commentItems';
 import { CommentListEntry } from './CommentListEntry';

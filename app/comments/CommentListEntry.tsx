@@ -1,7 +1,7 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../core/colors';
-import type { LabelTable } from '../core/types';
+import { palette } from '../foundation/colors';
+import type { LabelTable } from '../foundation/types';
 import { getLabel } from '../content/labels';
 import type { ReplyItem } from './commentItems';
 import { entryParts, repliesLinkText, voteColor, voteText, type EntryRole } from './entryParts';

@@ -1,16 +1,16 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { saveDownloadedData, setUserData } from '../core/actions';
-import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../core/colors';
-import { MAX_COMMENT_LENGTH, MAX_NAME_LENGTH } from '../core/constants';
-import { withinLimit } from '../core/textLimit';
-import { setLogSinks } from '../core/log';
-import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
-import type { CommentEntry, CommentMap } from '../core/types';
+import { saveDownloadedData, setUserData } from '../foundation/actions';
+import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../foundation/colors';
+import { MAX_COMMENT_LENGTH, MAX_NAME_LENGTH } from '../foundation/constants';
+import { withinLimit } from '../foundation/textLimit';
+import { setLogSinks } from '../foundation/log';
+import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
+import type { CommentEntry, CommentMap } from '../foundation/types';
 import { toastStore } from '../platform/toast/toastStore';
 import { DocumentFullError, WriteRefusedError } from '../services/errors';
 import { createLocalServices } from '../services/local';
-import type { OnlineServices } from '../services/types';
+import type { OnlineServices } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
@@ -18,7 +18,7 @@ import { loadCommentData } from './commentActions';
 import { commentDocumentPath } from './commentDocument';
 import { CommentScene } from './CommentScene';
 
-jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 const LABELS = {
   header_back_button_comment: 'Comments',

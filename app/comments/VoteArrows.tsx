@@ -1,7 +1,7 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { arrowLooks } from './entryParts';
-import { useControlNames } from '../core/controlNames';
+import { useControlNames } from '../foundation/controlNames';
 
 export type VoteArrowsProps = {
   /** This device's last accepted vote on the entry: 1, -1 or 0. */

@@ -1,18 +1,18 @@
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import type { DeferredAction } from '../core/thunk';
-import type { CommentEntry } from '../core/types';
-import type { CommentDatabase, DocumentData, DocumentPath, DocumentTransaction } from '../services/types';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import type { DeferredAction } from '../foundation/thunk';
+import type { CommentEntry } from '../foundation/types';
+import type { CommentDatabase, DocumentData, DocumentPath, DocumentTransaction } from '../foundation/serviceTypes';
 import { addCommentData } from './commentActions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
-import { ownValue } from '../core/ownValue';
+import { ownValue } from '../foundation/ownValue';
 import { commentEntryId, isPathSafeId, readCommentMap } from './commentEntries';
 import { withoutDeletedHere } from './deletedHere';
-import { MAX_NAME_LENGTH } from '../core/constants';
-import { withinLimit } from '../core/textLimit';
+import { MAX_NAME_LENGTH } from '../foundation/constants';
+import { withinLimit } from '../foundation/textLimit';
 import { documentSize, FULL_DOCUMENT_SIZE } from '../services/documentSize';
 import { DocumentFullError, WriteRefusedError } from '../services/errors';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../foundation/isRecord';
 
 /** The entries beside which a new one goes: the document's top level, or the parent's replies. */
 function siblingsOf(

@@ -1,5 +1,5 @@
-import * as T from '../core/actionTypes';
-import type { Action, CommentMap } from '../core/types';
+import * as T from '../foundation/actionTypes';
+import type { Action, CommentMap } from '../foundation/types';
 
 // Plain action builders of the comment slice: they only build the record.
 export const loadCommentData = (username: string, cardId: string, comment: CommentMap): Action => ({

@@ -1,11 +1,11 @@
 // Where a card's comments live, and the merge rules of adding and deleting an entry, applied to
 // the document as a transaction reads it. Everything the rule does not name stays as read.
 
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
-import type { AppState, CommentEntry } from '../core/types';
-import type { DocumentData, DocumentPath } from '../services/types';
-import { ownValue } from '../core/ownValue';
-import { isRecord } from '../core/isRecord';
+import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
+import type { AppState, CommentEntry } from '../foundation/types';
+import type { DocumentData, DocumentPath } from '../foundation/serviceTypes';
+import { ownValue } from '../foundation/ownValue';
+import { isRecord } from '../foundation/isRecord';
 
 /** "data" / "comment" / language / card id. */
 export const commentDocumentPath = (language: string, cardId: string): DocumentPath => [

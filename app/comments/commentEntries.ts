@@ -1,7 +1,7 @@
 // What a comment document holds, read defensively: entries and ids come from other users.
 
-import type { CommentEntry, CommentMap } from '../core/types';
-import { isRecord } from '../core/isRecord';
+import type { CommentEntry, CommentMap } from '../foundation/types';
+import { isRecord } from '../foundation/isRecord';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

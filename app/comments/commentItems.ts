@@ -1,7 +1,7 @@
 // The open card's comments as the screen lists them.
 
-import type { CommentEntry, CommentMap } from '../core/types';
-import { ownValue } from '../core/ownValue';
+import type { CommentEntry, CommentMap } from '../foundation/types';
+import { ownValue } from '../foundation/ownValue';
 
 export type ReplyItem = Omit<CommentEntry, 'reply'> & { id: string };
 /** A comment with its id, and its replies as a list (empty when it has none). */

@@ -1,10 +1,10 @@
 // The comment operations on the embedded backend, one device: what each stores remotely and
 // locally, and what a failure leaves behind.
 
-import { currentGameUpdate, saveCurrentCardId, setCurrentLanguage, setUserData } from '../core/actions';
-import { setReporterClient } from '../core/errorReporting';
-import type { CommentEntry } from '../core/types';
-import type { ReporterClient } from '../platform/errorReporter/types';
+import { currentGameUpdate, saveCurrentCardId, setCurrentLanguage, setUserData } from '../foundation/actions';
+import { setReporterClient } from '../foundation/errorReporting';
+import type { CommentEntry } from '../foundation/types';
+import type { ReporterClient } from '../foundation/reporterTypes';
 import { createLocalServices } from '../services/local';
 import { LOCAL_KEYS } from '../services/local/keys';
 import { createMemoryStorage } from '../test/memoryStorage';
@@ -14,7 +14,7 @@ import { commentDocumentPath } from './commentDocument';
 import { doDeleteComment } from './deleteComment';
 import { loadComment } from './loadComment';
 import { transactionRemoteVote } from './voteComment';
-import { MAX_COMMENT_LENGTH } from '../core/constants';
+import { MAX_COMMENT_LENGTH } from '../foundation/constants';
 import { documentSize, FULL_DOCUMENT_SIZE } from '../services/documentSize';
 import { CommitOutcomeUnknownError } from '../services/errors';
 

@@ -11,10 +11,10 @@
 import '../services/testing/nodeFetch';
 import * as firestore from 'firebase/firestore';
 import { FirebaseError } from 'firebase/app';
-import { saveCurrentCardId, setUserData } from '../core/actions';
+import { saveCurrentCardId, setUserData } from '../foundation/actions';
 import type { FirebaseServices } from '../services/firebase';
 import { firebaseTestClient, missingServers } from '../services/testing/firebaseTestClients';
-import type { OnlineServices } from '../services/types';
+import type { OnlineServices } from '../foundation/serviceTypes';
 import { createTestStore } from '../test/testStore';
 import { doAddComment } from './addComment';
 import { commentDocumentPath } from './commentDocument';

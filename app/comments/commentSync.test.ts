@@ -6,12 +6,12 @@
 
 import '../services/testing/nodeFetch';
 import { setLogLevel } from 'firebase/firestore';
-import { saveCurrentCardId, setUserData } from '../core/actions';
+import { saveCurrentCardId, setUserData } from '../foundation/actions';
 import type { FirebaseServices } from '../services/firebase';
 import { createLocalServices } from '../services/local';
 import { createBrowserTabs } from '../services/testing/browserTabs';
 import { firebaseTestClient, missingServers } from '../services/testing/firebaseTestClients';
-import type { OnlineServices } from '../services/types';
+import type { OnlineServices } from '../foundation/serviceTypes';
 import { createFakeLockManager, installLockManager } from '../test/fakeLockManager';
 import { createTestStore } from '../test/testStore';
 import { doAddComment, doAddCommentReply } from './addComment';

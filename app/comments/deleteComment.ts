@@ -1,13 +1,13 @@
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import type { DeferredAction } from '../core/thunk';
-import type { AppState, CommentEntry, CommentMap } from '../core/types';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import type { DeferredAction } from '../foundation/thunk';
+import type { AppState, CommentEntry, CommentMap } from '../foundation/types';
 import { addCommentData, deleteCommentData, deleteCommentReplyData } from './commentActions';
 import { openCardDocument, withEntry, withoutEntry, type EntryPlace } from './commentDocument';
-import { ownValue } from '../core/ownValue';
+import { ownValue } from '../foundation/ownValue';
 import { updateRemoteComment } from './addComment';
 import { CommitOutcomeUnknownError } from '../services/errors';
-import type { CommentDatabase, DocumentPath } from '../services/types';
+import type { CommentDatabase, DocumentPath } from '../foundation/serviceTypes';
 import { isPathSafeId } from './commentEntries';
 import { markDeleted, unmarkDeleted } from './deletedHere';
 

@@ -2,9 +2,9 @@
 // a delete of ours was stored; what it hands back must not bring such an entry back on screen.
 // Entry ids are never used again, so an id deleted stays deleted for the run.
 
-import type { ThunkExtra } from '../core/thunk';
-import type { CommentMap } from '../core/types';
-import type { DocumentPath } from '../services/types';
+import type { ThunkExtra } from '../foundation/thunk';
+import type { CommentMap } from '../foundation/types';
+import type { DocumentPath } from '../foundation/serviceTypes';
 import type { EntryPlace } from './commentDocument';
 
 const deleted = new WeakMap<ThunkExtra, Set<string>>();

@@ -1,4 +1,4 @@
-import { COLOR_APPLE_GREEN, COLOR_SOFT_BLUE, COLOR_SOFT_PINK } from '../core/colors';
+import { COLOR_APPLE_GREEN, COLOR_SOFT_BLUE, COLOR_SOFT_PINK } from '../foundation/colors';
 import { sortComments } from './commentItems';
 import { entryParts, voteColor, voteText, type EntryRole } from './entryParts';
 

@@ -1,7 +1,7 @@
 // What one list entry shows, how a vote total reads, and how the arrows look and act.
 
-import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE, COLOR_SOFT_PINK } from '../core/colors';
-import type { LabelTable } from '../core/types';
+import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE, COLOR_SOFT_PINK } from '../foundation/colors';
+import type { LabelTable } from '../foundation/types';
 import { getLabel } from '../content/labels';
 
 /** A comment in list mode, the parent at the head of reply mode, or a reply in reply mode. */

@@ -1,9 +1,9 @@
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import { QUESTION_SCENE } from '../core/navigation/sceneNames';
-import type { SceneNavigatorApi } from '../core/navigation/types';
-import type { DeferredAction } from '../core/thunk';
-import type { CommentMap } from '../core/types';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import { QUESTION_SCENE } from '../foundation/navigation/sceneNames';
+import type { SceneNavigatorApi } from '../foundation/navigation/types';
+import type { DeferredAction } from '../foundation/thunk';
+import type { CommentMap } from '../foundation/types';
 import { loadCommentData } from './commentActions';
 import { commentDocumentPath } from './commentDocument';
 import { readCommentMap } from './commentEntries';

@@ -1,15 +1,15 @@
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import type { DeferredAction, ThunkExtra } from '../core/thunk';
-import type { AppState } from '../core/types';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import type { DeferredAction, ThunkExtra } from '../foundation/thunk';
+import type { AppState } from '../foundation/types';
 import { documentSize, FULL_DOCUMENT_SIZE, textSize } from '../services/documentSize';
 import { CommitOutcomeUnknownError, DocumentFullError, WriteRefusedError } from '../services/errors';
-import type { DocumentData } from '../services/types';
+import type { DocumentData } from '../foundation/serviceTypes';
 import { updateVoteData, updateVoteReplyData } from './commentActions';
 import { openCardDocument } from './commentDocument';
-import { ownValue } from '../core/ownValue';
+import { ownValue } from '../foundation/ownValue';
 import { isPathSafeId } from './commentEntries';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../foundation/isRecord';
 
 /** The stored entry a vote is for: a comment, or a reply inside its parent. */
 function entryIn(document: Record<string, unknown>, isReply: boolean, commentId: string, entryId: string) {

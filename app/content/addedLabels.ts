@@ -1,4 +1,4 @@
-import type { LabelTable } from '../core/types';
+import type { LabelTable } from '../foundation/types';
 import type { LabelKey } from './labelKeys';
 import { getLabel } from './labels';
 

@@ -1,8 +1,8 @@
-import { saveDownloadedData } from '../core/actions';
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
-import { log } from '../core/log';
+import { saveDownloadedData } from '../foundation/actions';
+import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
+import { log } from '../foundation/log';
 import { fetchIsConnected } from '../platform/network';
-import type { DeferredAction } from '../core/thunk';
+import type { DeferredAction } from '../foundation/thunk';
 import { getDeviceLanguage } from './language';
 import { ENGLISH_LABELS, loadPackLanguage } from './pack';
 

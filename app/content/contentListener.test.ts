@@ -5,13 +5,13 @@
 // local servers: logged and reported, and the app goes on with what it has.
 
 import '../services/testing/nodeFetch';
-import { saveDownloadedData } from '../core/actions';
-import type { LanguageTree } from '../core/types';
+import { saveDownloadedData } from '../foundation/actions';
+import type { LanguageTree } from '../foundation/types';
 import { createLocalServices } from '../services/local';
 import { eventually } from '../services/testing/eventually';
 import { withFailingReads } from '../services/testing/failingReads';
 import { denyReads, firebaseTestClient, missingServers } from '../services/testing/firebaseTestClients';
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { captureReports } from '../test/captureReports';
 import { createTestStore } from '../test/testStore';

@@ -4,11 +4,11 @@
 
 import { fireEvent } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { DARE, TRUTH } from '../core/constants';
-import { createInitialState } from '../core/slices/initialState';
-import type { AppState } from '../core/types';
+import { DARE, TRUTH } from '../foundation/constants';
+import { createInitialState } from '../foundation/initialState';
+import type { AppState } from '../foundation/types';
 import { CategoryScene } from '../game/CategoryScene';
-import { sortCategories } from '../game/categoryOrder';
+import { sortCategories } from './categoryOrder';
 import { QuestionScene } from '../game/QuestionScene';
 import { captureReports } from '../test/captureReports';
 import { asDelivered } from '../test/deliveredValue';
@@ -20,7 +20,7 @@ import { createTestStore } from '../test/testStore';
 import { deal, expectShowable, playEveryCategory, playFigures } from '../test/playContent';
 import { downloadData } from './download';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 jest.mock('../game/GameTop', () => ({ GameTop: () => null }));
 jest.mock('@expo/vector-icons', () => jest.requireActual('../test/iconStandIns'));
 

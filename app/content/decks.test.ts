@@ -1,6 +1,6 @@
-import { saveDownloadedData, saveGameLevel } from '../core/actions';
-import { DARE, RANDOM, TRUTH } from '../core/constants';
-import type { CategoryMap } from '../core/types';
+import { saveDownloadedData, saveGameLevel } from '../foundation/actions';
+import { DARE, RANDOM, TRUTH } from '../foundation/constants';
+import type { CategoryMap } from '../foundation/types';
 import { createTestStore } from '../test/testStore';
 import { categorySelected, findChosenCategory, loadCard, takeCard } from './decks';
 import { createMemoryStorage } from '../test/memoryStorage';

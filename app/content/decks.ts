@@ -1,8 +1,8 @@
-import { namePlayer, saveCard, saveCurrentCardId } from '../core/actions';
-import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../core/constants';
-import { QUESTION_SCENE, TRUTH_OR_DARE_SCENE } from '../core/navigation/sceneNames';
-import type { AppDispatch, DeferredAction } from '../core/thunk';
-import type { AppState, Category } from '../core/types';
+import { namePlayer, saveCard, saveCurrentCardId } from '../foundation/actions';
+import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../foundation/constants';
+import { QUESTION_SCENE, TRUTH_OR_DARE_SCENE } from '../foundation/navigation/sceneNames';
+import type { AppDispatch, DeferredAction } from '../foundation/thunk';
+import type { AppState, Category } from '../foundation/types';
 import { dealtCard, isOwnCardsGame, ownCardsCategory } from './ownDeck';
 import { drawOtherPlayer, hasPlayerToken } from './playerToken';
 import { randomInt, shuffle } from './random';

@@ -1,9 +1,9 @@
-import type { CardMap, LabelTable, LanguageTree } from '../core/types';
+import type { CardMap, LabelTable, LanguageTree } from '../foundation/types';
 import { createLiveDatabase } from '../test/liveDatabase';
 import { captureReports } from '../test/captureReports';
 import { createTestStore } from '../test/testStore';
-import { saveDownloadedData } from '../core/actions';
-import { selectShownLanguage } from '../core/selectors';
+import { saveDownloadedData } from '../foundation/actions';
+import { selectShownLanguage } from '../foundation/selectors';
 import { downloadData } from './download';
 import { getLabel } from './labels';
 import { createMemoryStorage } from '../test/memoryStorage';

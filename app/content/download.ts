@@ -1,10 +1,10 @@
-import { replaceLabels, saveDownloadedData, setCurrentLanguage, setUserData } from '../core/actions';
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import { selectHasCards } from '../core/selectors';
-import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
-import type { AppState, LanguageTree } from '../core/types';
+import { replaceLabels, saveDownloadedData, setCurrentLanguage, setUserData } from '../foundation/actions';
+import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import { selectHasCards } from '../foundation/selectors';
+import type { AppDispatch, DeferredAction, ThunkExtra } from '../foundation/thunk';
+import type { AppState, LanguageTree } from '../foundation/types';
 import { getDeviceLanguage } from './language';
 import { hasData, validateTree } from './validateTree';
 

@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
-import { DARE, RANDOM, TRUTH, type TurnChoice } from '../core/constants';
+import { DARE, RANDOM, TRUTH, type TurnChoice } from '../foundation/constants';
 import { CategoryScene } from '../game/CategoryScene';
 import { QuestionScene } from '../game/QuestionScene';
 import { createLiveDatabase } from '../test/liveDatabase';
@@ -10,9 +10,9 @@ import { downloadData } from './download';
 import { captureReports } from '../test/captureReports';
 import { asDelivered } from '../test/deliveredValue';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 jest.mock('../game/GameTop', () => ({ GameTop: () => null }));
-jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 type Json = Record<string, unknown>;
 

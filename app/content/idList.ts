@@ -1,4 +1,4 @@
-import { isIntegerKey } from '../core/databaseList';
+import { isIntegerKey } from '../foundation/databaseList';
 
 /**
  * The entries of a delivered list, in order. The database SDK gives a list whose indices have

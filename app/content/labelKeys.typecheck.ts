@@ -1,5 +1,5 @@
 // Compiled by the typecheck, never run: label keys the code may and may not name.
-import type { LabelTable } from '../core/types';
+import type { LabelTable } from '../foundation/types';
 import { getAddedLabel } from './addedLabels';
 import { getLabel } from './labels';
 

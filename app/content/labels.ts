@@ -1,4 +1,4 @@
-import type { LabelTable } from '../core/types';
+import type { LabelTable } from '../foundation/types';
 import type { LabelKey } from './labelKeys';
 
 /** The label's text, or the key itself when the table lacks it (an empty text stays empty). */

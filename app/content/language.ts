@@ -1,4 +1,4 @@
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
+import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
 
 /** Two-letter code of the most preferred language ("pt-BR" gives "pt"); "en" when there is none. */
 export function getDeviceLanguage(preferred: readonly string[] | undefined): string {

@@ -11,7 +11,7 @@
 // again and writes on top. A write after a read finds the user's entry already as wanted and
 // writes nothing more.
 
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 
 export const userLikePath = (language: string, cardId: string, userId: string): string =>
   `likes/${language}/${cardId}/users/${userId}`;

@@ -8,7 +8,7 @@ import '../services/testing/nodeFetch';
 import { setLogLevel } from 'firebase/app';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';
 import { likedKey } from './likes';
-import type { KeyValueStorage } from '../core/persistence';
+import type { KeyValueStorage } from '../foundation/keyValueStorage';
 import { createLocalServices } from '../services/local';
 import {
   adminWrite,
@@ -18,7 +18,7 @@ import {
   missingServers,
 } from '../services/testing/firebaseTestClients';
 import type { FirebaseServices } from '../services/firebase';
-import type { OnlineServices } from '../services/types';
+import type { OnlineServices } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { createTestStore } from '../test/testStore';
 

@@ -1,7 +1,7 @@
 // Two tabs of one user on one storage, the database's answer to one of them held back.
 
 import { createLocalServices } from '../services/local';
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { PRIMARY } from '../test/storedRecords';
 import { createTestStore } from '../test/testStore';

@@ -1,7 +1,7 @@
-import { setCurrentLanguage, setCountedLikes, updatePendingLike } from '../core/actions';
-import type { ThunkExtra } from '../core/thunk';
+import { setCurrentLanguage, setCountedLikes, updatePendingLike } from '../foundation/actions';
+import type { ThunkExtra } from '../foundation/thunk';
 import { createLocalServices } from '../services/local';
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { captureReports } from '../test/captureReports';
 import { createTestStore, unusedServices } from '../test/testStore';
 import { likeSwitch, upLike, upLikeToFirebase } from './likes';

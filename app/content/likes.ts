@@ -1,10 +1,10 @@
-import { resetPendingLike, setCountedLikes, toggleCardLike, updatePendingLike } from '../core/actions';
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import { ownValue } from '../core/ownValue';
-import type { AppDispatch, DeferredAction, ThunkExtra } from '../core/thunk';
-import type { AppState } from '../core/types';
+import { resetPendingLike, setCountedLikes, toggleCardLike, updatePendingLike } from '../foundation/actions';
+import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import { ownValue } from '../foundation/ownValue';
+import type { AppDispatch, DeferredAction, ThunkExtra } from '../foundation/thunk';
+import type { AppState } from '../foundation/types';
 import { withTabLock } from '../platform/tabLock';
 import { getDeviceLanguage } from './language';
 import { setSharedLike } from './likeRecords';

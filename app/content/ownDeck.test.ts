@@ -1,6 +1,6 @@
-import { keepOwnCard, saveDownloadedData, saveGameLevel, setCurrentLanguage } from '../core/actions';
-import { DARE, TRUTH } from '../core/constants';
-import type { OwnCard } from '../core/types';
+import { keepOwnCard, saveDownloadedData, saveGameLevel, setCurrentLanguage } from '../foundation/actions';
+import { DARE, TRUTH } from '../foundation/constants';
+import type { OwnCard } from '../foundation/types';
 import { createTestStore } from '../test/testStore';
 import { categorySelected, takeCard } from './decks';
 import { dealtCard, OWN_CARDS_LEVEL, ownCardsCategory } from './ownDeck';

@@ -1,5 +1,5 @@
-import { ownValue } from '../core/ownValue';
-import type { AppState, Card, Category } from '../core/types';
+import { ownValue } from '../foundation/ownValue';
+import type { AppState, Card, Category } from '../foundation/types';
 import { getAddedLabel } from './addedLabels';
 
 /**

@@ -1,11 +1,11 @@
-import { playerUpdate } from '../core/actions';
-import { playSound } from '../core/sound';
+import { playerUpdate } from '../foundation/actions';
+import { playSound } from '../ui/sound';
 import { createTestStore } from '../test/testStore';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { playNextSound, resetScore, updateScore } from './scoring';
 
 // The real player loads native audio, which the test runtime lacks.
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
 
 const roster = [
   { name: 'Ana', point: 3 },

@@ -1,8 +1,8 @@
-import { currentGameUpdate, playerUpdate, totalGameUpdate } from '../core/actions';
-import { log } from '../core/log';
-import { playSound, SOUND_NEXT } from '../core/sound';
-import type { DeferredAction } from '../core/thunk';
-import type { Player } from '../core/types';
+import { currentGameUpdate, playerUpdate, totalGameUpdate } from '../foundation/actions';
+import { log } from '../foundation/log';
+import { playSound, SOUND_NEXT } from '../ui/sound';
+import type { DeferredAction } from '../foundation/thunk';
+import type { Player } from '../foundation/types';
 
 export const currentPlayUpdate =
   (gamePlayed: number): DeferredAction =>

@@ -1,4 +1,4 @@
-import { setLogSinks } from '../core/log';
+import { setLogSinks } from '../foundation/log';
 import { hasData, validateTree } from './validateTree';
 
 let warnings: string[];

@@ -1,9 +1,9 @@
-import { log } from '../core/log';
-import { ownValue } from '../core/ownValue';
-import type { Card, CardMap, Category, CategoryMap, LabelTable, LanguageTree } from '../core/types';
+import { log } from '../foundation/log';
+import { ownValue } from '../foundation/ownValue';
+import type { Card, CardMap, Category, CategoryMap, LabelTable, LanguageTree } from '../foundation/types';
 import { isContentKey, isPrototypeName } from './contentKeys';
 import { readIdList } from './idList';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../foundation/isRecord';
 
 // Delivered records are read by their own properties only: the database SDK builds them by
 // assignment, so a "__proto__" child has become the record's prototype, and its fields must

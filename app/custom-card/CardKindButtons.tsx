@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOR_DARK_RED, COLOR_LIGHT_CYAN, palette } from '../core/colors';
+import { COLOR_DARK_RED, COLOR_LIGHT_CYAN, palette } from '../foundation/colors';
 
 export type CardKindButtonsProps = {
   truthText: string;

@@ -1,9 +1,9 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../core/colors';
-import { Backdrop } from '../core/ui/Backdrop';
-import { modalName } from '../core/ui/modalName';
+import { palette } from '../foundation/colors';
+import { Backdrop } from '../foundation/Backdrop';
+import { modalName } from '../foundation/modalName';
 
 export type CategoryDropdownProps = {
   /** What the list is for, said with the field's value to screen readers. */

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../assets/icons/AppIcon';
-import { palette } from '../core/colors';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import { CATEGORY_SCENE } from '../core/navigation/sceneNames';
-import { isIOS } from '../core/sound';
-import type { LabelTable } from '../core/types';
+import { palette } from '../foundation/colors';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { CATEGORY_SCENE } from '../foundation/navigation/sceneNames';
+import { isIOS } from '../ui/sound';
+import type { LabelTable } from '../foundation/types';
 import { getLabel } from '../content/labels';
-import { Dialog } from '../game/Dialog';
-import { PartyButton } from '../game/PartyButton';
+import { Dialog } from '../ui/Dialog';
+import { PartyButton } from '../ui/PartyButton';
 import { HiddenStatusBar } from '../platform/statusBar';
 
 export type CloseNotifyModalProps = {

@@ -1,14 +1,14 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { saveDownloadedData, setConnectionStatus, setCustomCardDetail } from '../core/actions';
-import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
-import { playSound } from '../core/sound';
+import { saveDownloadedData, setConnectionStatus, setCustomCardDetail } from '../foundation/actions';
+import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
+import { playSound } from '../ui/sound';
 import { showAlert } from '../platform/alert';
 import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
 import { unusedServices } from '../test/testStore';
 import { CustomCardDetailScene, MAX_CUSTOM_CARD_LENGTH, withinCardLimit } from './CustomCardDetailScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3', isIOS: () => false }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3', isIOS: () => false }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), useAlertShown: () => false }));
 
 const LABELS = { add_card_success: 'Thanks!', comment_btn_ok: 'OK', truth_btn: 'Truth', dare_btn: 'Dare' };

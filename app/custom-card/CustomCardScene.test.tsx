@@ -1,15 +1,15 @@
 import { fireEvent } from '@testing-library/react-native';
-import { saveDownloadedData } from '../core/actions';
-import { MAX_CREATOR_LENGTH } from '../core/constants';
-import { withinLimit } from '../core/textLimit';
-import { playSound } from '../core/sound';
-import type { LanguageTree } from '../core/types';
+import { saveDownloadedData } from '../foundation/actions';
+import { MAX_CREATOR_LENGTH } from '../foundation/constants';
+import { withinLimit } from '../foundation/textLimit';
+import { playSound } from '../ui/sound';
+import type { LanguageTree } from '../foundation/types';
 import { showAlert } from '../platform/alert';
 import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
 import { CustomCardScene } from './CustomCardScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const TREE: LanguageTree = {

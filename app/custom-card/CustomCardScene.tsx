@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CustomCardArt } from '../assets/custom-card-page/CustomCardArt';
-import { palette } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import type { SceneParams } from '../core/navigation/types';
-import { playSound, SOUND_NEXT } from '../core/sound';
+import { palette } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import type { SceneParams } from '../foundation/navigation/types';
+import { playSound, SOUND_NEXT } from '../ui/sound';
 import { getLabel } from '../content/labels';
-import { HeaderBackButton } from '../game/HeaderBackButton';
-import { PartyButton } from '../game/PartyButton';
-import { SceneFrame } from '../game/SceneFrame';
+import { HeaderBackButton } from '../ui/HeaderBackButton';
+import { PartyButton } from '../ui/PartyButton';
+import { SceneFrame } from '../ui/SceneFrame';
 import { showAlert } from '../platform/alert';
 import { CategoryDropdown } from './CategoryDropdown';
 import { categoryOptions } from './categoryOptions';
 import { OwnCardList } from './OwnCardList';
 import { setCustomCardCategory } from './customCardActions';
-import { MAX_CREATOR_LENGTH } from '../core/constants';
-import { withinLimit } from '../core/textLimit';
-import { LengthCounter } from '../core/ui/LengthCounter';
+import { MAX_CREATOR_LENGTH } from '../foundation/constants';
+import { withinLimit } from '../foundation/textLimit';
+import { LengthCounter } from '../ui/LengthCounter';
 
 export type CustomCardSceneProps = { params?: SceneParams };
 

@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
-import { keepOwnCard, saveDownloadedData, setCurrentLanguage } from '../core/actions';
-import type { OwnCard } from '../core/types';
+import { keepOwnCard, saveDownloadedData, setCurrentLanguage } from '../foundation/actions';
+import type { OwnCard } from '../foundation/types';
 import { renderWithStore } from '../test/renderWithStore';
 import { CustomCardScene } from './CustomCardScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
-jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 const own = (content: string, date: number, isSent: boolean): OwnCard => ({
   language: 'en',

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { removeOwnCard } from '../core/actions';
-import { palette } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { FontAwesome } from '../core/ui/icons';
-import type { OwnCard } from '../core/types';
+import { removeOwnCard } from '../foundation/actions';
+import { palette } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { FontAwesome } from '../ui/icons';
+import type { OwnCard } from '../foundation/types';
 import { getAddedLabel } from '../content/addedLabels';
 import { getLabel } from '../content/labels';
-import { ConfirmDialog } from '../game/ConfirmDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 
 type Entry = [id: string, card: OwnCard];
 

@@ -1,5 +1,5 @@
-import type { CategoryMap } from '../core/types';
-import { sortCategories } from '../game/categoryOrder';
+import type { CategoryMap } from '../foundation/types';
+import { sortCategories } from '../content/categoryOrder';
 
 /** The drop-down entries: every category's name in upper case, in the category order. */
 export function categoryOptions(byId: CategoryMap): string[] {

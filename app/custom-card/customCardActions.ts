@@ -1,5 +1,5 @@
-import { setCustomCardDetail } from '../core/actions';
-import type { DeferredAction } from '../core/thunk';
+import { setCustomCardDetail } from '../foundation/actions';
+import type { DeferredAction } from '../foundation/thunk';
 
 /** Keeps the creator and category chosen on the first custom card screen for the second. */
 export const setCustomCardCategory =

@@ -1,8 +1,8 @@
-import { removeOwnCard, setConnectionStatus, setCurrentLanguage } from '../core/actions';
+import { removeOwnCard, setConnectionStatus, setCurrentLanguage } from '../foundation/actions';
 import { connectivityReport } from '../game/connectivity';
 import { showAlert } from '../platform/alert';
 import { createLocalServices } from '../services/local';
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { createTestStore } from '../test/testStore';
 import { uploadRequestCard } from './uploadRequestCard';

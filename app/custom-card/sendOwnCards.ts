@@ -1,8 +1,8 @@
-import { ownCardSent } from '../core/actions';
-import { log } from '../core/log';
-import type { DeferredAction } from '../core/thunk';
-import type { OwnCard } from '../core/types';
-import type { ContentDatabase } from '../services/types';
+import { ownCardSent } from '../foundation/actions';
+import { log } from '../foundation/log';
+import type { DeferredAction } from '../foundation/thunk';
+import type { OwnCard } from '../foundation/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { WriteRefusedError } from '../services/errors';
 import { requestPath } from './requestPath';
 

@@ -1,9 +1,9 @@
-import { saveDownloadedData, setConnectionStatus, setCurrentLanguage } from '../core/actions';
-import { setLogSinks } from '../core/log';
+import { saveDownloadedData, setConnectionStatus, setCurrentLanguage } from '../foundation/actions';
+import { setLogSinks } from '../foundation/log';
 import { showAlert } from '../platform/alert';
 import { WriteRefusedError } from '../services/errors';
 import { createLocalServices } from '../services/local';
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { createTestStore } from '../test/testStore';
 import { uploadRequestCard } from './uploadRequestCard';

@@ -1,8 +1,8 @@
-import { keepOwnCard, ownCardSent } from '../core/actions';
-import { DEFAULT_NATIVE_LANGUAGE, DARE } from '../core/constants';
-import { log } from '../core/log';
-import type { DeferredAction } from '../core/thunk';
-import type { LabelTable } from '../core/types';
+import { keepOwnCard, ownCardSent } from '../foundation/actions';
+import { DEFAULT_NATIVE_LANGUAGE, DARE } from '../foundation/constants';
+import { log } from '../foundation/log';
+import type { DeferredAction } from '../foundation/thunk';
+import type { LabelTable } from '../foundation/types';
 import { getLabel } from '../content/labels';
 import { showAlert } from '../platform/alert';
 import { WriteRefusedError } from '../services/errors';

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react-native';
-import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
+import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
 import { openStore } from './openStore';
 import { ReviewModal } from './ReviewModal';
 

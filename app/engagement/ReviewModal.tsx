@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ReviewBackground } from '../assets/rate-us-page/ReviewBackground';
 import { ReviewIcon } from '../assets/rate-us-page/ReviewIcon';
-import { COLOR_NAVY_BLUE, palette } from '../core/colors';
+import { COLOR_NAVY_BLUE, palette } from '../foundation/colors';
 import { textOutline } from '../platform/textOutline';
-import type { LabelTable } from '../core/types';
+import type { LabelTable } from '../foundation/types';
 import { getLabel } from '../content/labels';
-import { Dialog } from '../game/Dialog';
-import { PartyButton } from '../game/PartyButton';
+import { Dialog } from '../ui/Dialog';
+import { PartyButton } from '../ui/PartyButton';
 import { openStore } from './openStore';
 
 export type ReviewModalProps = {

@@ -1,4 +1,4 @@
-import { DEFAULT_NATIVE_LANGUAGE } from '../core/constants';
+import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
 
 export type MailTexts = {
   title: string;

@@ -1,5 +1,5 @@
-import { config } from '../core/config';
-import { setLogSinks } from '../core/log';
+import { config } from '../foundation/config';
+import { setLogSinks } from '../foundation/log';
 import { storeFamily } from '../platform/storeFamily';
 import { canOpenURL, openURL } from '../platform/linking';
 import { openStore } from './openStore';

@@ -1,5 +1,5 @@
-import { config } from '../core/config';
-import { log } from '../core/log';
+import { config } from '../foundation/config';
+import { log } from '../foundation/log';
 import { canOpenURL, openURL } from '../platform/linking';
 import { storeFamily } from '../platform/storeFamily';
 

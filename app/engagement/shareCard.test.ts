@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { palette } from '../core/colors';
-import type { LogLevel } from '../core/log';
-import { setLogSinks } from '../core/log';
+import { palette } from '../foundation/colors';
+import type { LogLevel } from '../foundation/log';
+import { setLogSinks } from '../foundation/log';
 import { fileBase64 } from '../platform/fileBase64';
 import { shareSheet } from '../platform/shareSheet';
 import { SAVED_AS_DOWNLOAD, type ShareSheet } from '../platform/shareSheet/types';

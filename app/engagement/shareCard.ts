@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { palette } from '../core/colors';
-import { log } from '../core/log';
+import { palette } from '../foundation/colors';
+import { log } from '../foundation/log';
 import { fileBase64 } from '../platform/fileBase64';
 import { shareSheet } from '../platform/shareSheet';
 import { SAVED_AS_DOWNLOAD } from '../platform/shareSheet/types';

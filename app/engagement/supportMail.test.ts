@@ -1,6 +1,6 @@
-import { config } from '../core/config';
-import { setReporterClient } from '../core/errorReporting';
-import type { ReporterClient } from '../platform/errorReporter/types';
+import { config } from '../foundation/config';
+import { setReporterClient } from '../foundation/errorReporting';
+import type { ReporterClient } from '../foundation/reporterTypes';
 import { showAlert } from '../platform/alert';
 import { getDeviceFacts } from '../platform/deviceInfo';
 import { canOpenURL, openURL } from '../platform/linking';

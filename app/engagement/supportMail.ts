@@ -1,7 +1,7 @@
-import { config } from '../core/config';
-import { notify } from '../core/errorReporting';
-import { log } from '../core/log';
-import type { DeferredAction } from '../core/thunk';
+import { config } from '../foundation/config';
+import { notify } from '../foundation/errorReporting';
+import { log } from '../foundation/log';
+import type { DeferredAction } from '../foundation/thunk';
 import { showAlert } from '../platform/alert';
 import type { DeviceFacts } from '../platform/deviceInfo';
 import { getDeviceFacts } from '../platform/deviceInfo';
@@ -9,7 +9,7 @@ import { canOpenURL, openURL } from '../platform/linking';
 import { mail } from '../platform/mail';
 import type { MailDraft } from '../platform/mail/types';
 import { showToast } from '../platform/toast';
-import { COLOR_NAVY_BLUE } from '../core/colors';
+import { COLOR_NAVY_BLUE } from '../foundation/colors';
 import { mailTexts } from './mailTexts';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

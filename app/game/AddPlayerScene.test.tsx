@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { saveDownloadedData } from '../core/actions';
-import { MAX_NAME_LENGTH } from '../core/constants';
-import { withinLimit } from '../core/textLimit';
-import type { LogLevel } from '../core/log';
-import { setLogSinks } from '../core/log';
-import { playSound } from '../core/sound';
-import type { LabelTable } from '../core/types';
+import { saveDownloadedData } from '../foundation/actions';
+import { MAX_NAME_LENGTH } from '../foundation/constants';
+import { withinLimit } from '../foundation/textLimit';
+import type { LogLevel } from '../foundation/log';
+import { setLogSinks } from '../foundation/log';
+import { playSound } from '../ui/sound';
+import type { LabelTable } from '../foundation/types';
 import { upLikeToFirebase } from '../content/likes';
 import { ReminderScheduler } from '../engagement/reminders/ReminderScheduler';
 import { fetchIsConnected, subscribeConnectivity } from '../platform/network';
@@ -14,7 +14,7 @@ import { renderWithStore } from '../test/renderWithStore';
 import { AddPlayerScene } from './AddPlayerScene';
 
 // The real player loads native audio; these tests only listen for which sound was asked for.
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_NEXT: 'next.mp3' }));
 jest.mock('../content/likes', () => ({ upLikeToFirebase: jest.fn(() => ({ type: 'TEST_UPLOAD_LIKES' })) }));
 jest.mock('../platform/network', () => ({
   fetchIsConnected: jest.fn(() => Promise.resolve(false)),

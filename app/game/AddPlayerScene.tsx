@@ -1,24 +1,24 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { RosterHeaderArt } from '../assets/add-player-page/RosterHeaderArt';
-import { palette } from '../core/colors';
-import { GAME_PER_PERSON, MAX_PLAYER } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import { useSceneFocus } from '../core/navigation/useSceneFocus';
-import { DRAWER_HOME } from '../core/navigation/sceneNames';
-import type { SceneParams } from '../core/navigation/types';
-import { playSound, SOUND_CONFIRM } from '../core/sound';
+import { palette } from '../foundation/colors';
+import { GAME_PER_PERSON, MAX_PLAYER } from '../foundation/constants';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { useSceneFocus } from '../foundation/navigation/useSceneFocus';
+import { DRAWER_HOME } from '../foundation/navigation/sceneNames';
+import type { SceneParams } from '../foundation/navigation/types';
+import { playSound, SOUND_CONFIRM } from '../ui/sound';
 import { getLabel } from '../content/labels';
 import { changeTotalGame, resetScore } from '../content/scoring';
 import { useConnectivityWatch } from './connectivity';
-import { useDesignScale } from './layout';
-import { PartyButton } from './PartyButton';
+import { useDesignScale } from '../ui/layout';
+import { PartyButton } from '../ui/PartyButton';
 import { PlayerRow } from './PlayerRow';
 import { useRosterReminders } from './rosterReminders';
-import { SceneFrame } from './SceneFrame';
+import { SceneFrame } from '../ui/SceneFrame';
 
 /** Pause after the add sound before the row appears. */
 export const ADD_DELAY_MS = 200;

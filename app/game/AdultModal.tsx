@@ -1,7 +1,7 @@
-import { DARE_COLOR_BACKGROUND, palette } from '../core/colors';
-import { useAppSelector } from '../core/hooks';
+import { DARE_COLOR_BACKGROUND, palette } from '../foundation/colors';
+import { useAppSelector } from '../foundation/hooks';
 import { getLabel } from '../content/labels';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 
 export type AdultModalProps = { isVisible: boolean; onConfirm: () => void; onCancel: () => void };
 

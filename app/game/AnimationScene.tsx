@@ -3,15 +3,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { HandoverBackground } from '../assets/truth-dare-page/HandoverBackground';
-import { palette } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import type { SceneParams } from '../core/navigation/types';
+import { palette } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import type { SceneParams } from '../foundation/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
 import { textOutline } from '../platform/textOutline';
 import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
 import { GameTop } from './GameTop';
-import { SceneFrame } from './SceneFrame';
+import { SceneFrame } from '../ui/SceneFrame';
 
 export type AnimationSceneProps = { params?: SceneParams };
 

@@ -8,8 +8,8 @@ import {
   TRUTH_COLOR_BACKGROUND,
   TRUTH_COLOR_TITLE,
   palette,
-} from '../core/colors';
-import type { CardKind } from '../core/constants';
+} from '../foundation/colors';
+import type { CardKind } from '../foundation/constants';
 import { textOutline } from '../platform/textOutline';
 import { contentLayout, contentLineHeight, WORD_MEASURE_FONT_SIZE, wordsOneToALine } from './cardText';
 import { useCardTextFit } from './cardTextFit';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CategoryOrnament } from '../assets/category-page/CategoryOrnament';
-import { palette } from '../core/colors';
-import type { Category } from '../core/types';
-import { useDesignScale } from './layout';
+import { palette } from '../foundation/colors';
+import type { Category } from '../foundation/types';
+import { useDesignScale } from '../ui/layout';
 
 export type CategoryRowProps = { category: Category; onChoose: (category: Category) => void };
 

@@ -1,13 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { saveDownloadedData } from '../core/actions';
-import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
-import { playSound } from '../core/sound';
-import type { LanguageTree } from '../core/types';
+import { saveDownloadedData } from '../foundation/actions';
+import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
+import { playSound } from '../ui/sound';
+import type { LanguageTree } from '../foundation/types';
 import { renderWithStore } from '../test/renderWithStore';
 import { CategoryScene, categoryTitleSize } from './CategoryScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 
 const TREE: LanguageTree = {
   labels: { category_title: 'Pick one', home_modal: 'Adults only?' },

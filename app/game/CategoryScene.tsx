@@ -1,25 +1,25 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { saveGameLevel } from '../core/actions';
-import { palette } from '../core/colors';
-import { DEVICE_HEIGTH, DEVICE_WIDTH } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import { ADD_PLAYER_SCENE, TRUTH_OR_DARE_SCENE } from '../core/navigation/sceneNames';
-import type { SceneParams } from '../core/navigation/types';
-import { playSound, SOUND_CONFIRM, SOUND_MODE } from '../core/sound';
-import type { Category } from '../core/types';
+import { saveGameLevel } from '../foundation/actions';
+import { palette } from '../foundation/colors';
+import { DEVICE_HEIGTH, DEVICE_WIDTH } from '../foundation/constants';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { ADD_PLAYER_SCENE, TRUTH_OR_DARE_SCENE } from '../foundation/navigation/sceneNames';
+import type { SceneParams } from '../foundation/navigation/types';
+import { playSound, SOUND_CONFIRM, SOUND_MODE } from '../ui/sound';
+import type { Category } from '../foundation/types';
 import { categorySelected } from '../content/decks';
 import { getAddedLabel } from '../content/addedLabels';
 import { OWN_CARDS_LEVEL } from '../content/ownDeck';
 import { getLabel } from '../content/labels';
 import { AdultModal } from './AdultModal';
-import { sortCategories } from './categoryOrder';
+import { sortCategories } from '../content/categoryOrder';
 import { CategoryRow } from './CategoryRow';
-import { HeaderBackButton } from './HeaderBackButton';
-import { useDesignScale } from './layout';
-import { SceneFrame } from './SceneFrame';
+import { HeaderBackButton } from '../ui/HeaderBackButton';
+import { useDesignScale } from '../ui/layout';
+import { SceneFrame } from '../ui/SceneFrame';
 
 /** The large title needs a window larger than the design size both ways. */
 export function categoryTitleSize(width: number, height: number): number {

@@ -1,11 +1,11 @@
-import { hideCloseModal } from '../core/actions';
-import { palette } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import { RESULT_SCENE } from '../core/navigation/sceneNames';
+import { hideCloseModal } from '../foundation/actions';
+import { palette } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { RESULT_SCENE } from '../foundation/navigation/sceneNames';
 import { currentPlayUpdate } from '../content/scoring';
 import { getLabel } from '../content/labels';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 
 /** Pause between closing the dialog and opening the result. */
 export const QUIT_DELAY_MS = 200;

@@ -1,6 +1,6 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
-import { LIKE_COLOR_BLUE } from '../core/colors';
+import { LIKE_COLOR_BLUE } from '../foundation/colors';
 
 export type CommentControlProps = {
   label: string;

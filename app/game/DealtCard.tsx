@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
-import { PROGRESS_COLOR, palette } from '../core/colors';
+import { PROGRESS_COLOR, palette } from '../foundation/colors';
 
 export type DealtCardProps = {
   width: number;

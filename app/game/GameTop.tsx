@@ -1,7 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
-import { useAppSelector } from '../core/hooks';
+import { useAppSelector } from '../foundation/hooks';
 import { Header } from './Header';
-import { isWideWindow, SHORT_HEIGHT } from './layout';
+import { isWideWindow, SHORT_HEIGHT } from '../ui/layout';
 import { PlayerBadge } from './PlayerBadge';
 import { ProgressBar } from './ProgressBar';
 

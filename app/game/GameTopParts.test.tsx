@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { setCurrentLanguage } from '../core/actions';
-import type { Player } from '../core/types';
+import { setCurrentLanguage } from '../foundation/actions';
+import type { Player } from '../foundation/types';
 import { renderWithStore } from '../test/renderWithStore';
 import { PlayerBadge } from './PlayerBadge';
 import { ProgressBar } from './ProgressBar';

@@ -1,12 +1,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { currentGameUpdate, showCloseModal, showHowToModal } from '../core/actions';
-import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
+import { currentGameUpdate, showCloseModal, showHowToModal } from '../foundation/actions';
+import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
 import { renderWithStore } from '../test/renderWithStore';
 import { openStore } from '../engagement/openStore';
 import { sendEmail } from '../engagement/supportMail';
 import { Header } from './Header';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
 jest.mock('../engagement/openStore', () => ({ openStore: jest.fn() }));
 jest.mock('../engagement/supportMail', () => ({
   sendEmail: jest.fn(() => ({ type: 'TEST_SEND_EMAIL' })),

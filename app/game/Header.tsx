@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HowToIcon } from '../assets/icons/HowToIcon';
 import { QuitIcon } from '../assets/close-notify-modal/QuitIcon';
-import { hideCloseModal, showCloseModal, showHowToModal } from '../core/actions';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useBackHandler } from '../core/navigation/backHandlers';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import { ANIMATION_SCENE } from '../core/navigation/sceneNames';
-import type { DeferredAction } from '../core/thunk';
+import { hideCloseModal, showCloseModal, showHowToModal } from '../foundation/actions';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useBackHandler } from '../foundation/navigation/backHandlers';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
+import type { DeferredAction } from '../foundation/thunk';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { CloseModal } from './CloseModal';
 import { HowToModal } from './HowToModal';
 import { handleHeaderBack } from './headerBackHandler';
-import { useDesignScale } from './layout';
-import { useControlNames } from '../core/controlNames';
+import { useDesignScale } from '../ui/layout';
+import { useControlNames } from '../foundation/controlNames';
 
 /** Drops a quit flag left over (also from an earlier run), so the dialog never opens by itself. */
 const clearQuitFlag = (): DeferredAction => (dispatch, getState) => {

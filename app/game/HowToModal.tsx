@@ -1,14 +1,14 @@
-import { MaterialIcons } from '../core/ui/icons';
+import { MaterialIcons } from '../ui/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { hideHowToModal } from '../core/actions';
-import { COLOR_NAVY_BLUE, palette } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { hideHowToModal } from '../foundation/actions';
+import { COLOR_NAVY_BLUE, palette } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
 import { getLabel } from '../content/labels';
 import { openStore } from '../engagement/openStore';
 import { sendEmail } from '../engagement/supportMail';
-import { Dialog } from './Dialog';
-import { PartyButton } from './PartyButton';
-import { useControlNames } from '../core/controlNames';
+import { Dialog } from '../ui/Dialog';
+import { PartyButton } from '../ui/PartyButton';
+import { useControlNames } from '../foundation/controlNames';
 
 export type HowToModalProps = { isVisible: boolean };
 

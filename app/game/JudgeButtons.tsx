@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { JUDGE_FAIL_COLOR, JUDGE_PASS_COLOR, palette } from '../core/colors';
+import { JUDGE_FAIL_COLOR, JUDGE_PASS_COLOR, palette } from '../foundation/colors';
 import { textOutline } from '../platform/textOutline';
 import type { JudgeSide } from './judging';
-import { useDesignScale } from './layout';
-import { PartyButton } from './PartyButton';
+import { useDesignScale } from '../ui/layout';
+import { PartyButton } from '../ui/PartyButton';
 
 export type JudgeButtonsProps = {
   leftLabel: string;

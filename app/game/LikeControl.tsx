@@ -1,8 +1,8 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../core/colors';
+import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../foundation/colors';
 import { likeFontSize } from './likeCount';
-import { useControlNames } from '../core/controlNames';
+import { useControlNames } from '../foundation/controlNames';
 
 export type LikeControlProps = {
   isLiked: boolean;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette } from '../core/colors';
-import type { Player } from '../core/types';
-import { useControlNames } from '../core/controlNames';
-import { useDesignScale } from './layout';
+import { palette } from '../foundation/colors';
+import type { Player } from '../foundation/types';
+import { useControlNames } from '../foundation/controlNames';
+import { useDesignScale } from '../ui/layout';
 
 export type PlayerBadgeProps = {
   players: Player[];

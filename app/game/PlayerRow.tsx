@@ -1,12 +1,12 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { palette } from '../core/colors';
-import { useDesignScale } from './layout';
-import { useControlNames } from '../core/controlNames';
-import { MAX_NAME_LENGTH } from '../core/constants';
-import { withinLimit } from '../core/textLimit';
-import { LengthCounter } from '../core/ui/LengthCounter';
+import { palette } from '../foundation/colors';
+import { useDesignScale } from '../ui/layout';
+import { useControlNames } from '../foundation/controlNames';
+import { MAX_NAME_LENGTH } from '../foundation/constants';
+import { withinLimit } from '../foundation/textLimit';
+import { LengthCounter } from '../ui/LengthCounter';
 
 export type PlayerRowProps = {
   index: number;

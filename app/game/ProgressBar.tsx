@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { PROGRESS_COLOR, palette } from '../core/colors';
-import { useControlNames } from '../core/controlNames';
+import { PROGRESS_COLOR, palette } from '../foundation/colors';
+import { useControlNames } from '../foundation/controlNames';
 
 export type ProgressBarProps = { gamePlayed: number; totalGame: number };
 

@@ -11,14 +11,14 @@ import {
   setCurrentLanguage,
   toggleCardLike,
   setCountedLikes,
-} from '../core/actions';
-import { DARE_COLOR_BACKGROUND, LIKE_COLOR_BLUE, LIKE_COLOR_RED, TRUTH_COLOR_BACKGROUND } from '../core/colors';
-import { setReporterClient } from '../core/errorReporting';
-import type { LogLevel } from '../core/log';
-import { setLogSinks } from '../core/log';
-import { playSound } from '../core/sound';
-import type { Action } from '../core/types';
-import type { ReporterClient } from '../platform/errorReporter/types';
+} from '../foundation/actions';
+import { DARE_COLOR_BACKGROUND, LIKE_COLOR_BLUE, LIKE_COLOR_RED, TRUTH_COLOR_BACKGROUND } from '../foundation/colors';
+import { setReporterClient } from '../foundation/errorReporting';
+import type { LogLevel } from '../foundation/log';
+import { setLogSinks } from '../foundation/log';
+import { playSound } from '../ui/sound';
+import type { Action } from '../foundation/types';
+import type { ReporterClient } from '../foundation/reporterTypes';
 import { fileBase64 } from '../platform/fileBase64';
 import { shareSheet } from '../platform/shareSheet';
 import type { ShareSheet } from '../platform/shareSheet/types';
@@ -31,7 +31,7 @@ import { renderWithStore } from '../test/renderWithStore';
 import { loadShareCard } from './loadShareCard';
 import { QuestionScene } from './QuestionScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn() }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn() }));
 // Jest runs without ES modules, so the sharing code is handed over the way a bundler would.
 jest.mock('./loadShareCard', () => ({
   loadShareCard: jest.fn(() => Promise.resolve(jest.requireActual('../engagement/shareCard'))),
@@ -42,7 +42,7 @@ jest.mock('../platform/shareSheet', () => ({ shareSheet: { open: jest.fn() } }))
 jest.mock('../platform/network', () => ({ fetchIsConnected: jest.fn(), subscribeConnectivity: jest.fn() }));
 // The top bar has its own tests; here it would only add the header's dialogs.
 jest.mock('./GameTop', () => ({ GameTop: () => null }));
-jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 const LABELS = {
   truth_btn: 'Vérité',

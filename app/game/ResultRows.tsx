@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../core/colors';
-import { useControlNames } from '../core/controlNames';
-import type { Player } from '../core/types';
+import { palette } from '../foundation/colors';
+import { useControlNames } from '../foundation/controlNames';
+import type { Player } from '../foundation/types';
 
 export type ResultRowsProps = { players: Player[] };
 

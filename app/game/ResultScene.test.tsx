@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { changeCurrentPlayer, playerUpdate, setClickRateMe } from '../core/actions';
-import { playSound } from '../core/sound';
-import type { Action } from '../core/types';
+import { changeCurrentPlayer, playerUpdate, setClickRateMe } from '../foundation/actions';
+import { playSound } from '../ui/sound';
+import type { Action } from '../foundation/types';
 import { openStore } from '../engagement/openStore';
 import { renderWithStore } from '../test/renderWithStore';
 import { ResultScene } from './ResultScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_RESULT: 'result.mp3', SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_RESULT: 'result.mp3', SOUND_NEXT: 'next.mp3' }));
 jest.mock('../engagement/openStore', () => ({ openStore: jest.fn() }));
-jest.mock('../core/ui/icons', () => ({ FontAwesome: () => null, MaterialIcons: () => null }));
+jest.mock('../ui/icons', () => ({ FontAwesome: () => null, MaterialIcons: () => null }));
 
 const PLAYERS = [
   { name: 'Cleo', point: 2 },

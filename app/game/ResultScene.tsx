@@ -1,22 +1,22 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { changeCurrentPlayer, setClickRateMe } from '../core/actions';
-import { palette } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { ADD_PLAYER_SCENE, CATEGORY_SCENE } from '../core/navigation/sceneNames';
-import { useNavigator } from '../core/navigation/NavigatorContext';
-import { playSound, SOUND_NEXT, SOUND_RESULT } from '../core/sound';
-import type { Player } from '../core/types';
+import { changeCurrentPlayer, setClickRateMe } from '../foundation/actions';
+import { palette } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { ADD_PLAYER_SCENE, CATEGORY_SCENE } from '../foundation/navigation/sceneNames';
+import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { playSound, SOUND_NEXT, SOUND_RESULT } from '../ui/sound';
+import type { Player } from '../foundation/types';
 import { getLabel } from '../content/labels';
 import { resetScore } from '../content/scoring';
 import { ReviewModal } from '../engagement/ReviewModal';
 import { ResultRows } from './ResultRows';
-import { SceneFrame } from './SceneFrame';
-import { Spinner } from './Spinner';
-import { useDesignScale } from './layout';
-import { useControlNames } from '../core/controlNames';
+import { SceneFrame } from '../ui/SceneFrame';
+import { Spinner } from '../ui/Spinner';
+import { useDesignScale } from '../ui/layout';
+import { useControlNames } from '../foundation/controlNames';
 
 export type ResultSceneProps = { params?: Record<string, unknown> };
 

@@ -1,7 +1,7 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
-import { LIKE_COLOR_BLUE } from '../core/colors';
-import { useControlNames } from '../core/controlNames';
+import { LIKE_COLOR_BLUE } from '../foundation/colors';
+import { useControlNames } from '../foundation/controlNames';
 
 export type ShareControlProps = {
   onPress: () => void;

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../core/colors';
-import type { TurnChoice } from '../core/constants';
-import { DARE, RANDOM, TRUTH } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import type { SceneParams } from '../core/navigation/types';
+import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../foundation/colors';
+import type { TurnChoice } from '../foundation/constants';
+import { DARE, RANDOM, TRUTH } from '../foundation/constants';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import type { SceneParams } from '../foundation/navigation/types';
 import { takeCard } from '../content/decks';
 import { getLabel } from '../content/labels';
 import { currentPlayUpdate } from '../content/scoring';
 import { GameTop } from './GameTop';
-import { isWideWindow, useDesignScale } from './layout';
-import { PartyButton } from './PartyButton';
-import { SceneFrame } from './SceneFrame';
+import { isWideWindow, useDesignScale } from '../ui/layout';
+import { PartyButton } from '../ui/PartyButton';
+import { SceneFrame } from '../ui/SceneFrame';
 
 export type TruthOrDareSceneProps = { params?: SceneParams };
 

@@ -8,16 +8,16 @@ import {
   saveCard,
   saveDownloadedData,
   totalGameUpdate,
-} from '../core/actions';
-import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../core/colors';
-import { clearBackHandlers, pressBack } from '../core/navigation/backHandlers';
-import { playSound } from '../core/sound';
-import type { Action } from '../core/types';
+} from '../foundation/actions';
+import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../foundation/colors';
+import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
+import { playSound } from '../ui/sound';
+import type { Action } from '../foundation/types';
 import { renderWithStore } from '../test/renderWithStore';
 import { AnimationScene } from './AnimationScene';
 import { TruthOrDareScene } from './TruthOrDareScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_NEXT: 'next.mp3' }));
 
 const twoPlayers = [
   { name: 'Ann', point: 3 },

@@ -1,4 +1,4 @@
-import { MAX_QUESTION_CONTENT } from '../core/constants';
+import { MAX_QUESTION_CONTENT } from '../foundation/constants';
 
 export type ContentLayout = { fontSize: number; isTall: boolean };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { COLOR_NAVY_BLUE } from '../core/colors';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { COLOR_NAVY_BLUE } from '../foundation/colors';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
 import { getLabel } from '../content/labels';
 import { loadComment } from '../comments/loadComment';
 import { subscribeConnectivity } from '../platform/network';

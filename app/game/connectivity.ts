@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { setConnectionStatus } from '../core/actions';
-import { useAppDispatch } from '../core/hooks';
-import { log } from '../core/log';
-import { ADD_PLAYER_SCENE } from '../core/navigation/sceneNames';
-import { useSceneFocus } from '../core/navigation/useSceneFocus';
-import type { DeferredAction } from '../core/thunk';
+import { setConnectionStatus } from '../foundation/actions';
+import { useAppDispatch } from '../foundation/hooks';
+import { log } from '../foundation/log';
+import { ADD_PLAYER_SCENE } from '../foundation/navigation/sceneNames';
+import { useSceneFocus } from '../foundation/navigation/useSceneFocus';
+import type { DeferredAction } from '../foundation/thunk';
 import { upLikeToFirebase } from '../content/likes';
 import { sendWaitingOwnCards } from '../custom-card/sendOwnCards';
 import { fetchIsConnected, subscribeConnectivity } from '../platform/network';

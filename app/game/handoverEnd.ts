@@ -1,7 +1,7 @@
-import { changeCurrentPlayer } from '../core/actions';
-import type { AppDispatch } from '../core/thunk';
-import type { SceneNavigatorApi } from '../core/navigation/types';
-import { RESULT_SCENE, TRUTH_OR_DARE_SCENE } from '../core/navigation/sceneNames';
+import { changeCurrentPlayer } from '../foundation/actions';
+import type { AppDispatch } from '../foundation/thunk';
+import type { SceneNavigatorApi } from '../foundation/navigation/types';
+import { RESULT_SCENE, TRUTH_OR_DARE_SCENE } from '../foundation/navigation/sceneNames';
 import { currentPlayUpdate } from '../content/scoring';
 
 /** What the hand-over does once the spring has settled. */

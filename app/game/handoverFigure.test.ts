@@ -1,4 +1,4 @@
-import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../core/colors';
+import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../foundation/colors';
 import { FIGURE_SPRING, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
 
 describe('hand-over figure', () => {

@@ -1,5 +1,5 @@
 import { Extrapolation, interpolate } from 'react-native-reanimated';
-import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../core/colors';
+import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../foundation/colors';
 
 /** The point change as shown: "-2" for negatives, "+1" (also "+0") otherwise. */
 export function figureText(changePoint: number): string {

@@ -1,5 +1,5 @@
-import type { SceneNavigatorApi } from '../core/navigation/types';
-import { ADD_PLAYER_SCENE, ANIMATION_SCENE, CATEGORY_SCENE, RESULT_SCENE } from '../core/navigation/sceneNames';
+import type { SceneNavigatorApi } from '../foundation/navigation/types';
+import { ADD_PLAYER_SCENE, ANIMATION_SCENE, CATEGORY_SCENE, RESULT_SCENE } from '../foundation/navigation/sceneNames';
 
 /** The game header's answer to a back press; true when it handled the press. */
 export function handleHeaderBack(navigator: SceneNavigatorApi, openQuitDialog: () => void): boolean {

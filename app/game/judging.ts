@@ -1,6 +1,6 @@
 import type { LabelKey } from '../content/labelKeys';
-import { DARE, TRUTH, type CardKind } from '../core/constants';
-import type { SoundName } from '../core/sound';
+import { DARE, TRUTH, type CardKind } from '../foundation/constants';
+import type { SoundName } from '../ui/sound';
 
 export type JudgeSide = 'left' | 'right';
 export type JudgeRule = { labelKey: LabelKey; sound: SoundName; delta: number };

@@ -1,4 +1,4 @@
-import { MAX_LIKE } from '../core/constants';
+import { MAX_LIKE } from '../foundation/constants';
 
 /** The count shown: the stored count moved by this screen's own, not yet sent, press. */
 export function shownLikeCount(base: number | undefined, pressedLike: boolean, liked: boolean): number {

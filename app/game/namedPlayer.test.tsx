@@ -7,20 +7,20 @@ import {
   saveGameLevel,
   setConnectionStatus,
   setCurrentLanguage,
-} from '../core/actions';
-import { DARE } from '../core/constants';
-import type { LabelTable, OwnCard } from '../core/types';
+} from '../foundation/actions';
+import { DARE } from '../foundation/constants';
+import type { LabelTable, OwnCard } from '../foundation/types';
 import { loadCard, takeCard } from '../content/decks';
 import { OWN_CARDS_LEVEL } from '../content/ownDeck';
 import { createTestStore } from '../test/testStore';
 import { renderInStore } from '../test/renderWithStore';
 import { QuestionScene } from './QuestionScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn() }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn() }));
 jest.mock('./loadShareCard', () => ({ loadShareCard: jest.fn(() => new Promise(() => {})) }));
 jest.mock('../platform/network', () => ({ fetchIsConnected: jest.fn(), subscribeConnectivity: jest.fn() }));
 jest.mock('./GameTop', () => ({ GameTop: () => null }));
-jest.mock('../core/ui/icons', () => jest.requireActual('../test/iconStandIns'));
+jest.mock('../ui/icons', () => jest.requireActual('../test/iconStandIns'));
 
 const NAMING = '{player} picks a song you sing';
 const CATEGORY = { k1: { id: 'k1', name: 'Party', dareIds: ['d1'] } };

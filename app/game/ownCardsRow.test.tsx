@@ -1,10 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
-import { keepOwnCard, saveDownloadedData, setCurrentLanguage } from '../core/actions';
-import type { Action, OwnCard } from '../core/types';
+import { keepOwnCard, saveDownloadedData, setCurrentLanguage } from '../foundation/actions';
+import type { Action, OwnCard } from '../foundation/types';
 import { renderWithStore } from '../test/renderWithStore';
 import { CategoryScene } from './CategoryScene';
 
-jest.mock('../core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
+jest.mock('../ui/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 
 const CATEGORIES = {
   c: { id: 'k10', name: 'Party', truthIds: ['t1'] },

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { notify } from '../core/errorReporting';
-import { useAppSelector } from '../core/hooks';
+import { notify } from '../foundation/errorReporting';
+import { useAppSelector } from '../foundation/hooks';
 import { dealtCard, isOwnCardsGame } from '../content/ownDeck';
-import type { Card } from '../core/types';
+import type { Card } from '../foundation/types';
 
 /** Shown when the dealt id has no record; actions still use the dealt id. */
 export const DEFAULT_CARD: Card & { id: string; isLiked: boolean } = {

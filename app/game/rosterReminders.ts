@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { log } from '../core/log';
-import type { LabelTable } from '../core/types';
+import { log } from '../foundation/log';
+import type { LabelTable } from '../foundation/types';
 import { ReminderScheduler } from '../engagement/reminders/ReminderScheduler';
 
 /**

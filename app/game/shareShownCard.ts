@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { COLOR_NAVY_BLUE } from '../core/colors';
-import { log } from '../core/log';
+import { COLOR_NAVY_BLUE } from '../foundation/colors';
+import { log } from '../foundation/log';
 import { showToast } from '../platform/toast';
 import { loadShareCard } from './loadShareCard';
 

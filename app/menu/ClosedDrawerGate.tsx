@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { focus } from '../platform/focus';
-import { useControlNames } from '../core/controlNames';
+import { useControlNames } from '../foundation/controlNames';
 import { useCloseOnBrowserBack } from '../platform/panelEscape';
 
 export type ClosedDrawerGateProps = {

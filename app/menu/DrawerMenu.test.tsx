@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
-import { saveDownloadedData, setCurrentLanguage } from '../core/actions';
-import { config } from '../core/config';
+import { saveDownloadedData, setCurrentLanguage } from '../foundation/actions';
+import { config } from '../foundation/config';
 import { canOpenURL, openURL } from '../platform/linking';
 import { renderWithStore } from '../test/renderWithStore';
 import { ABOUT_US_LINKS } from './about-us/aboutUsLinks';

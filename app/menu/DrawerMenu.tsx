@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { log } from '../core/log';
+import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { log } from '../foundation/log';
 import { openGoogleFeedbackForms, sendEmail } from '../engagement/supportMail';
 import { Menu } from './Menu';
 import { menuLabels } from './menuLabels';

@@ -1,7 +1,7 @@
-import { FontAwesome } from '../core/ui/icons';
+import { FontAwesome } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../core/colors';
+import { palette } from '../foundation/colors';
 
 export type MenuGlyph = ComponentProps<typeof FontAwesome>['name'];
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { palette } from '../core/colors';
+import { palette } from '../foundation/colors';
 import { MenuList, type MenuListProps } from './MenuList';
 import { MenuListHeader } from './MenuListHeader';
 

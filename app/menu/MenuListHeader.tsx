@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../assets/icons/AppIcon';
-import { palette } from '../core/colors';
+import { palette } from '../foundation/colors';
 
 export type MenuListHeaderProps = { titleLabel: string };
 

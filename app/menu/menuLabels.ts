@@ -1,6 +1,6 @@
-import { ownValue } from '../core/ownValue';
+import { ownValue } from '../foundation/ownValue';
 import type { LabelKey } from '../content/labelKeys';
-import type { LabelTable } from '../core/types';
+import type { LabelTable } from '../foundation/types';
 
 /** The label keys the menu shows, read straight from the labels. */
 export const MENU_LABEL_KEYS = [

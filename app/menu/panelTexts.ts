@@ -1,4 +1,4 @@
-import { ownValue } from '../core/ownValue';
+import { ownValue } from '../foundation/ownValue';
 import { DEFAULT_LANGUAGE, LABELS, type PanelTexts } from './panelLabels';
 
 /**

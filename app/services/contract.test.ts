@@ -15,7 +15,7 @@ import { createLocalServices } from './local';
 import { createBrowserTabs } from './testing/browserTabs';
 import { withFailingReads } from './testing/failingReads';
 import { createMemoryStorage as memoryStorage } from '../test/memoryStorage';
-import type { ContentDatabase, OnlineServices } from './types';
+import type { ContentDatabase, OnlineServices } from '../foundation/serviceTypes';
 
 type Clients = { a: OnlineServices; b: OnlineServices; root: string };
 type Backend = {

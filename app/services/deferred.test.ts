@@ -1,7 +1,7 @@
 import { createMemoryStorage } from '../test/memoryStorage';
 import { deferredServices } from './deferred';
 import { createLocalServices } from './local';
-import type { OnlineServices } from './types';
+import type { OnlineServices } from '../foundation/serviceTypes';
 
 const SEED = { en: { labels: { go_btn: 'Go' } } };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

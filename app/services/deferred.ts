@@ -3,7 +3,7 @@
 // asks something of it, which happens after the first screen is up. Until it has arrived each
 // call waits for it; a failed load fails that call and is tried again by the next.
 
-import type { ContentDatabase, OnlineServices, Unsubscribe } from './types';
+import type { ContentDatabase, OnlineServices, Unsubscribe } from '../foundation/serviceTypes';
 
 /** `judgesWrites`: whether the database to be loaded refuses what its rules forbid. */
 export function deferredServices(

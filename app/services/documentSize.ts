@@ -2,7 +2,7 @@
 // limit: a text is its UTF-8 bytes plus one, a number 8, true/false/null 1, a map the sizes of
 // its keys and values, the document its name plus 32.
 
-import type { DocumentPath } from './types';
+import type { DocumentPath } from '../foundation/serviceTypes';
 
 /** The largest document Cloud Firestore stores: 1 MiB. */
 export const MAX_DOCUMENT_SIZE = 1_048_576;

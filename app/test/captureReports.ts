@@ -1,5 +1,5 @@
-import { setReporterClient } from '../core/errorReporting';
-import { setLogSinks } from '../core/log';
+import { setReporterClient } from '../foundation/errorReporting';
+import { setLogSinks } from '../foundation/log';
 
 /**
  * Collects, test by test, the errors handed to the error reporter and the warnings logged. Call

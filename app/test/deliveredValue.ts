@@ -1,4 +1,4 @@
-import { listOrRecord } from '../core/databaseList';
+import { listOrRecord } from '../foundation/databaseList';
 
 type Json = Record<string, unknown>;
 

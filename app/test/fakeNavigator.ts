@@ -1,5 +1,5 @@
-import type { SceneName } from '../core/navigation/sceneNames';
-import type { SceneNavigatorApi, SceneParams } from '../core/navigation/types';
+import type { SceneName } from '../foundation/navigation/sceneNames';
+import type { SceneNavigatorApi, SceneParams } from '../foundation/navigation/types';
 
 export type NavCall = {
   op: 'push' | 'replace' | 'pop' | 'popTo' | 'reset' | 'openDrawer';

@@ -1,4 +1,4 @@
-import type { ContentDatabase } from '../services/types';
+import type { ContentDatabase } from '../foundation/serviceTypes';
 import { unusedServices } from './testStore';
 
 /** A database whose live listeners the test feeds by hand, errors included. */

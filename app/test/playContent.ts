@@ -1,12 +1,12 @@
-import { saveGameLevel } from '../core/actions';
-import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../core/constants';
-import { ownValue } from '../core/ownValue';
-import type { AppState } from '../core/types';
+import { saveGameLevel } from '../foundation/actions';
+import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../foundation/constants';
+import { ownValue } from '../foundation/ownValue';
+import type { AppState } from '../foundation/types';
 import { isContentKey, isPrototypeName } from '../content/contentKeys';
 import { categorySelected, findChosenCategory, takeCard } from '../content/decks';
 import { getLabel } from '../content/labels';
 import { normaliseTitle } from '../game/cardTitle';
-import { sortCategories } from '../game/categoryOrder';
+import { sortCategories } from '../content/categoryOrder';
 import type { createTestStore } from './testStore';
 
 // Checks for property-based tests: what the screens read is of the kind they expect, and a

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { NavigatorProvider } from '../core/navigation/NavigatorContext';
-import type { ThunkExtra } from '../core/thunk';
-import type { Action } from '../core/types';
+import { NavigatorProvider } from '../foundation/navigation/NavigatorContext';
+import type { ThunkExtra } from '../foundation/thunk';
+import type { Action } from '../foundation/types';
 import { createTestStore } from './testStore';
 
 type Harness = Pick<Awaited<ReturnType<typeof createTestStore>>, 'store' | 'navigator'>;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../core/persistence';
+import type { KeyValueStorage } from '../foundation/keyValueStorage';
 import { createMemoryStorage } from './memoryStorage';
 
 export const PRIMARY = 'persist:primary';

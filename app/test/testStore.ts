@@ -1,9 +1,9 @@
 import type { Persistor } from 'redux-persist';
-import type { SessionOptions } from '../core/persist/session';
-import type { KeyValueStorage } from '../core/persistence';
-import { createAppStore } from '../core/store';
-import type { ThunkExtra } from '../core/thunk';
-import type { OnlineServices } from '../services/types';
+import type { SessionOptions } from '../root/persist/session';
+import type { KeyValueStorage } from '../foundation/keyValueStorage';
+import { createAppStore } from '../root/store';
+import type { ThunkExtra } from '../foundation/thunk';
+import type { OnlineServices } from '../foundation/serviceTypes';
 import { createFakeNavigator } from './fakeNavigator';
 import { createMemoryStorage } from './memoryStorage';
 

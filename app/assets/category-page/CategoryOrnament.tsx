@@ -1,5 +1,5 @@
 import Svg, { Circle, G, Path } from '../svg';
-import { palette } from '../../core/colors';
+import { palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative } from '../artProps';
 

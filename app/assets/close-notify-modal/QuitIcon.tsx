@@ -1,5 +1,5 @@
 import { Path } from '../svg';
-import { DARE_COLOR_BACKGROUND, DARE_COLOR_TITLE } from '../../core/colors';
+import { DARE_COLOR_BACKGROUND, DARE_COLOR_TITLE } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { RoundButtonArt } from '../icons/RoundButtonArt';
 

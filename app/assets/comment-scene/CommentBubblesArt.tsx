@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from '../svg';
-import { TRUTH_COLOR_BACKGROUND, palette } from '../../core/colors';
+import { TRUTH_COLOR_BACKGROUND, palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative } from '../artProps';
 

@@ -1,5 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../svg';
-import { DARE_COLOR_BACKGROUND, TRUTH_COLOR_BACKGROUND, palette } from '../../core/colors';
+import { DARE_COLOR_BACKGROUND, TRUTH_COLOR_BACKGROUND, palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, scatter, useArtId } from '../artProps';
 

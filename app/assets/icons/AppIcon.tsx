@@ -1,5 +1,5 @@
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../svg';
-import { DARE_COLOR_BACKGROUND, DARE_COLOR_TITLE, TRUTH_COLOR_TITLE, palette } from '../../core/colors';
+import { DARE_COLOR_BACKGROUND, DARE_COLOR_TITLE, TRUTH_COLOR_TITLE, palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, useArtId } from '../artProps';
 

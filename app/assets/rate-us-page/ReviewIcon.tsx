@@ -1,5 +1,5 @@
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Polygon, Stop } from '../svg';
-import { palette } from '../../core/colors';
+import { palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, useArtId } from '../artProps';
 import { sparklePath, starPoints } from '../shapes';

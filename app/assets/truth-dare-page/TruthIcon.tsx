@@ -1,5 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from '../svg';
-import { TRUTH_COLOR_BACKGROUND, TRUTH_COLOR_TITLE } from '../../core/colors';
+import { TRUTH_COLOR_BACKGROUND, TRUTH_COLOR_TITLE } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, useArtId } from '../artProps';
 

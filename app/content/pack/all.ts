@@ -1,4 +1,4 @@
-import type { LanguageTree } from '../../core/types';
+import type { LanguageTree } from '../../foundation/types';
 import de from './de.json';
 import englishCards from './en.json';
 import englishLabels from './en-labels.json';

@@ -1,4 +1,4 @@
-import type { LabelTable, LanguageTree } from '../../core/types';
+import type { LabelTable, LanguageTree } from '../../foundation/types';
 import englishLabels from './en-labels.json';
 
 /**

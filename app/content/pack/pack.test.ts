@@ -1,4 +1,4 @@
-import { setLogSinks } from '../../core/log';
+import { setLogSinks } from '../../foundation/log';
 import { LABEL_KEYS } from '../labelKeys';
 import { hasPlayerToken, unknownTokens } from '../playerToken';
 import { validateTree } from '../validateTree';

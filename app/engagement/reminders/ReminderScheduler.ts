@@ -1,7 +1,7 @@
 import type { LabelKey } from '../../content/labelKeys';
 import { getLabel } from '../../content/labels';
-import { log } from '../../core/log';
-import type { LabelTable } from '../../core/types';
+import { log } from '../../foundation/log';
+import type { LabelTable } from '../../foundation/types';
 import * as platformNotifications from '../../platform/notifications';
 import type { NotificationHandlers, NotificationsModule } from '../../platform/notifications/types';
 import { getNotifyDay } from './notifyDay';

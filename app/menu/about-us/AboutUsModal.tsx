@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { PanelBackground } from '../../assets/about-us/PanelBackground';
-import { modalName } from '../../core/ui/modalName';
+import { modalName } from '../../foundation/modalName';
 import { usePanelEscape } from '../../platform/panelEscape';
 import { getButtonText, getTitleText } from '../panelTexts';
 import { themeOf } from './appThemes';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinkIconArt, type LinkIconKind } from '../../assets/about-us/LinkIconArt';
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import { openURL } from '../../platform/linking';
 import { ABOUT_US_LIST, linkOf } from './aboutUsLinks';
 import { themeOf } from './appThemes';

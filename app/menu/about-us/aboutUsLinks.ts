@@ -1,5 +1,5 @@
-import { config } from '../../core/config';
-import { ownValue } from '../../core/ownValue';
+import { config } from '../../foundation/config';
+import { ownValue } from '../../foundation/ownValue';
 import { DEFAULT_KEY, TYPE_HEALTH, TYPE_LANGUAGE, TYPE_PARTY } from '../appKeys';
 
 /** The link kinds in display order; also the names shown, the same in every language. */

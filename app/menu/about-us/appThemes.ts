@@ -1,4 +1,4 @@
-import { ownValue } from '../../core/ownValue';
+import { ownValue } from '../../foundation/ownValue';
 import { DEFAULT_KEY, TYPE_HEALTH, TYPE_LANGUAGE, TYPE_PARTY } from '../appKeys';
 import type { PanelBackgroundName } from '../../assets/about-us/PanelBackground';
 import type { IconSetName } from './iconSets';

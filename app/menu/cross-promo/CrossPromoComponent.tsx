@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { PromoArt } from '../../assets/cross-promo/PromoArt';
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import { openURL } from '../../platform/linking';
 import { getPromoButtonText, getPromoTitleText } from '../panelTexts';
 import { getRemoteLink } from './appLinks';

@@ -1,4 +1,4 @@
-import { FontAwesome } from '../../core/ui/icons';
+import { FontAwesome } from '../../ui/icons';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { CrossPromoComponent } from './CrossPromoComponent';

@@ -13,7 +13,7 @@ import {
   isIphoneX,
 } from './layout';
 import { PageStatus, type PageStatusHandle } from './PageStatus';
-import { modalName } from '../../core/ui/modalName';
+import { modalName } from '../../foundation/modalName';
 
 export type CrossPromotionModalProps = {
   /** Language code of the texts; English when empty. */

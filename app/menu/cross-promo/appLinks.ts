@@ -1,5 +1,5 @@
-import { config, type StoreLinks } from '../../core/config';
-import { ownValue } from '../../core/ownValue';
+import { config, type StoreLinks } from '../../foundation/config';
+import { ownValue } from '../../foundation/ownValue';
 import { storeFamily } from '../../platform/storeFamily';
 import { DEFAULT_KEY } from '../appKeys';
 

@@ -1,4 +1,4 @@
-import { ownValue } from '../../core/ownValue';
+import { ownValue } from '../../foundation/ownValue';
 import type { PromoPictureName } from '../../assets/cross-promo/PromoArt';
 import { DEFAULT_KEY } from '../appKeys';
 

@@ -3,7 +3,7 @@ import { ALL_APP_LINKS, PROMO_REFERRER, getRemoteLink, withReferrer } from './ap
 import { ALL_APP_STYLES, styleOf } from './appStyles';
 import { CROSS_PROMO_LIST, choosePromoPages } from './crossPromoList';
 
-jest.mock('../../core/sound', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('../../ui/sound', () => ({ isIOS: jest.fn(() => false) }));
 jest.mock('../../platform/storeFamily', () => ({ storeFamily: jest.fn(() => 'android') }));
 
 const ALL_TYPES = ['PARTY', 'LANGUAGE', 'HEALTH'];

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { isIOS } from '../../core/sound';
+import { isIOS } from '../../ui/sound';
 
 export const ARROW_SIZE = 24;
 /** Top margin of the skip button; iPhone X sized screens need room for the notch. */

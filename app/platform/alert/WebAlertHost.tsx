@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../core/colors';
-import { Backdrop } from '../../core/ui/Backdrop';
-import { modalName } from '../../core/ui/modalName';
+import { palette } from '../../foundation/colors';
+import { Backdrop } from '../../foundation/Backdrop';
+import { modalName } from '../../foundation/modalName';
 import { useCloseOnBrowserBack } from '../panelEscape';
 import { alertStore } from './alertStore';
 

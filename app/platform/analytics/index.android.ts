@@ -1,5 +1,5 @@
 import type UXCam from 'react-native-ux-cam';
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import { hasNativeModule } from '../nativeModules';
 
 /**

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { BackButtonModule } from './types';
+import type { BackButtonModule } from '../../foundation/backButtonTypes';
 
 export const backButton = {
   addBackHandler(handler) {

@@ -1,4 +1,4 @@
-import type { BackButtonModule, BackHandlerFn } from './types';
+import type { BackButtonModule, BackHandlerFn } from '../../foundation/backButtonTypes';
 
 // iOS and the web have no hardware back button.
 export const backButton = {

@@ -1,4 +1,4 @@
-import type { BackButtonModule, BackHandlerFn } from './types';
+import type { BackButtonModule, BackHandlerFn } from '../../foundation/backButtonTypes';
 
 // The browser's back button is the device's back button. One entry of our own sits on top of
 // the page's history; a press of back lands below it (a popstate) and is offered to the

@@ -1,5 +1,5 @@
 import type BugsnagClient from '@bugsnag/expo';
-import type { CreateReporterClient } from './types';
+import type { CreateReporterClient } from '../../foundation/reporterTypes';
 
 // Bugsnag's Expo notifier; loaded only when a key is configured.
 export const createReporterClient: CreateReporterClient = (apiKey, appVersion) => {

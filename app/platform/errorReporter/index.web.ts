@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import type { CreateReporterClient, ReporterClient } from './types';
+import { log } from '../../foundation/log';
+import type { CreateReporterClient, ReporterClient } from '../../foundation/reporterTypes';
 
 /** What is kept for the client while it loads: the trail a report would carry, and the reports. */
 const MAX_WAITING_BREADCRUMBS = 100;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { COLOR_NAVY_BLUE } from '../../core/colors';
+import { COLOR_NAVY_BLUE } from '../../foundation/colors';
 import type { FocusModule } from './types';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';

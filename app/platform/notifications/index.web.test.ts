@@ -1,4 +1,4 @@
-import { setLogSinks } from '../../core/log';
+import { setLogSinks } from '../../foundation/log';
 import { canSchedule, cancelAll, configure, schedule } from './index.web';
 
 it('has no reminders in the browser and says so once', async () => {

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import type { NotificationsModule } from './types';
 
 let told = false;

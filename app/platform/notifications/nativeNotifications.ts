@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import type { LocalReminder, NotificationHandlers, NotificationsModule } from './types';
 
 export const REMINDER_CHANNEL_ID = 'reminders';

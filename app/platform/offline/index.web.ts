@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import type { OfflineModule } from './types';
 
 const listeners = new Set<() => void>();

@@ -1,6 +1,6 @@
 import type * as ExpoUpdates from 'expo-updates';
 import { AppState } from 'react-native';
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import { hasExpoModule } from '../nativeModules';
 
 // expo-updates throws when imported into a binary without its native part: looked up first.

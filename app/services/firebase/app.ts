@@ -1,5 +1,5 @@
 import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import type { EmulatorSettings, FirebaseSettings } from '../../core/config';
+import type { EmulatorSettings, FirebaseSettings } from '../../foundation/config';
 
 /** The app's one Firebase app; tests name further ones to act as other devices. */
 export const DEFAULT_APP_NAME = '[DEFAULT]';

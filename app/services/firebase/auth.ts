@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, signInAnonymously, type Auth } from 'firebase/auth';
-import type { EmulatorSettings } from '../../core/config';
-import type { AuthService } from '../types';
+import type { EmulatorSettings } from '../../foundation/config';
+import type { AuthService } from '../../foundation/serviceTypes';
 import { authInstance } from './authInstance';
 
 type ProactiveRefresh = { _stopProactiveRefresh?: () => void };

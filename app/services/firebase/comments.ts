@@ -11,9 +11,9 @@ import {
   terminate,
   type Firestore,
 } from 'firebase/firestore';
-import type { EmulatorSettings } from '../../core/config';
+import type { EmulatorSettings } from '../../foundation/config';
 import { CommitOutcomeUnknownError, DocumentFullError, WriteRefusedError } from '../errors';
-import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
+import type { CommentDatabase, DocumentData, DocumentPath } from '../../foundation/serviceTypes';
 
 const docRef = (db: Firestore, [first, ...rest]: DocumentPath) => doc(db, first, ...rest);
 

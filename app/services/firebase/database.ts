@@ -12,9 +12,9 @@ import {
   update,
   type Database,
 } from 'firebase/database';
-import type { EmulatorSettings } from '../../core/config';
+import type { EmulatorSettings } from '../../foundation/config';
 import { WriteRefusedError } from '../errors';
-import type { ContentDatabase } from '../types';
+import type { ContentDatabase } from '../../foundation/serviceTypes';
 import { createSnapshotReader } from './snapshotValue';
 import { prepareDatabaseTransport } from './transport';
 

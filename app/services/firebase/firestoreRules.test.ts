@@ -12,7 +12,7 @@ import { getApp } from 'firebase/app';
 import { deleteDoc, doc, getFirestore, increment, setDoc, updateDoc } from 'firebase/firestore';
 import { setLogLevel } from 'firebase/firestore';
 import { firebaseTestClient, missingServers, RULED_PROJECT_ID, testPorts } from '../testing/firebaseTestClients';
-import type { DocumentData, DocumentTransaction } from '../types';
+import type { DocumentData, DocumentTransaction } from '../../foundation/serviceTypes';
 import type { FirebaseServices } from './index';
 import { documentSize, FULL_DOCUMENT_SIZE } from '../documentSize';
 import { DocumentFullError } from '../errors';

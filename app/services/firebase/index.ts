@@ -1,6 +1,6 @@
-import type { EmulatorSettings, FirebaseSettings } from '../../core/config';
+import type { EmulatorSettings, FirebaseSettings } from '../../foundation/config';
 import type { FirebaseApp } from 'firebase/app';
-import type { CommentDatabase, OnlineServices } from '../types';
+import type { CommentDatabase, OnlineServices } from '../../foundation/serviceTypes';
 import { closeFirebaseApp, DEFAULT_APP_NAME, firebaseApp } from './app';
 import { createFirebaseAuth } from './auth';
 import type { createFirebaseComments } from './comments';

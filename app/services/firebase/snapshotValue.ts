@@ -1,5 +1,5 @@
 import type { DataSnapshot } from 'firebase/database';
-import { listOrRecord } from '../../core/databaseList';
+import { listOrRecord } from '../../foundation/databaseList';
 
 // The SDK keeps a node tree that it changes by copying only the path to what changed, so an
 // unchanged subtree is the same node from one delivery to the next. `snapshot.val()` builds

@@ -1,4 +1,4 @@
-import type { EmulatorSettings } from '../../core/config';
+import type { EmulatorSettings } from '../../foundation/config';
 
 /** Native clients speak WebSocket already; nothing to choose. */
 export function prepareDatabaseTransport(_emulators: EmulatorSettings | null): void {}

@@ -1,5 +1,5 @@
 import { forceWebSockets } from 'firebase/database';
-import type { EmulatorSettings } from '../../core/config';
+import type { EmulatorSettings } from '../../foundation/config';
 
 /**
  * The local database server (scripts/rtdb-server.mjs) serves WebSocket only, and a browser may

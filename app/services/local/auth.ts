@@ -1,4 +1,4 @@
-import type { AuthService } from '../types';
+import type { AuthService } from '../../foundation/serviceTypes';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import type { LocalStorage, StorageSharing } from './storage';
 

@@ -5,10 +5,10 @@
 
 import { documentSize, FULL_DOCUMENT_SIZE } from '../documentSize';
 import { DocumentFullError } from '../errors';
-import type { CommentDatabase, DocumentData, DocumentPath } from '../types';
+import type { CommentDatabase, DocumentData, DocumentPath } from '../../foundation/serviceTypes';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import type { LocalStorage, StorageSharing } from './storage';
-import { isRecord } from '../../core/isRecord';
+import { isRecord } from '../../foundation/isRecord';
 
 const copy = <T>(value: T): T => (value === null ? value : (JSON.parse(JSON.stringify(value)) as T));
 

@@ -5,7 +5,7 @@
 // database lock across tabs and reads the records it concerns fresh, so what another tab wrote
 // is its base; what another tab changes reaches the listeners here through the storage event.
 
-import type { ContentDatabase, Unsubscribe } from '../types';
+import type { ContentDatabase, Unsubscribe } from '../../foundation/serviceTypes';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import { migrateLegacyWrites } from './migration';
 import { commonPath, composeAt, overlaps, replacedBy, startsWith, withWrites, type Writes } from './overlay';

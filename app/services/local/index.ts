@@ -1,4 +1,4 @@
-import type { OnlineServices } from '../types';
+import type { OnlineServices } from '../../foundation/serviceTypes';
 import { createLocalAuth } from './auth';
 import { createLocalComments } from './comments';
 import { createLocalDatabase } from './database';

@@ -1,6 +1,6 @@
 // Versions before one record per path kept all database writes in one record.
 
-import { setLogSinks } from '../../core/log';
+import { setLogSinks } from '../../foundation/log';
 import { createMemoryStorage } from '../../test/memoryStorage';
 import { createLocalServices } from './index';
 

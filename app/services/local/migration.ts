@@ -1,7 +1,7 @@
 // Versions before one record per path kept all database writes in one record, written whole by
 // whichever tab wrote last. Its writes move into records of their own at the first start.
 
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import { LOCAL_KEYS } from './keys';
 import { startsWith } from './overlay';
 import { recordKey, recordPath } from './records';

@@ -1,7 +1,7 @@
 // The database writes in device storage: one record per written path (keys.ts), read and
 // written one by one, so writes to different paths never replace each other.
 
-import { log } from '../../core/log';
+import { log } from '../../foundation/log';
 import { LOCAL_KEYS } from './keys';
 import type { Writes } from './overlay';
 import type { LocalStorage } from './storage';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../core/persistence';
+import type { KeyValueStorage } from '../../foundation/keyValueStorage';
 import { onStorageChange } from '../../platform/storageChanges';
 import type { OnStorageChange } from '../../platform/storageChanges/types';
 import { withTabLockQueued } from '../../platform/tabLock';

@@ -2,8 +2,8 @@
 // (arrays become objects keyed "0", "1", ...), no null children, no empty objects. Reads turn
 // objects with mostly integer keys back into arrays, as the Firebase client does.
 
-import { listOrRecord, readsAsList } from '../../core/databaseList';
-import { isRecord } from '../../core/isRecord';
+import { listOrRecord, readsAsList } from '../../foundation/databaseList';
+import { isRecord } from '../../foundation/isRecord';
 
 export type Tree = string | number | boolean | { [key: string]: Tree };
 export type Node = { [key: string]: Tree };

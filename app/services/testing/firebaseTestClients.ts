@@ -6,7 +6,7 @@
 // Import './nodeFetch' before this file.
 
 import { createFirebaseServices, type FirebaseServices } from '../firebase';
-import { listOrRecord } from '../../core/databaseList';
+import { listOrRecord } from '../../foundation/databaseList';
 
 const env = process.env;
 const host = env.ZORVIK_TEST_HOST || '127.0.0.1';

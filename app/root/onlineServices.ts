@@ -1,0 +1,30 @@
+// Chooses the online services once, at app start (never from a screen): Firebase when a project
+// is configured (config.firebase), otherwise the embedded local backend over the bundled pack.
+// Either is loaded on first use (deferred.ts), so neither delays the first screen, and the
+// Firebase SDK is never loaded where no project is configured.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { config } from '../foundation/config';
+import { deferredServices } from '../services/deferred';
+import type { OnlineServices } from '../foundation/serviceTypes';
+
+export function createOnlineServices(): OnlineServices {
+  const firebase = config.firebase;
+  if (firebase) {
+    // Online, the database judges every write by the rules deployed with it.
+    return deferredServices(
+      async () => {
+        const { createFirebaseServices } = await import('../services/firebase');
+        return createFirebaseServices(firebase, config.emulators);
+      },
+      { judgesWrites: true },
+    );
+  }
+  return deferredServices(async () => {
+    const [{ createLocalServices }, { loadStarterPack }] = await Promise.all([
+      import('../services/local'),
+      import('../content/pack'),
+    ]);
+    return createLocalServices(await loadStarterPack(), AsyncStorage);
+  });
+}
