@@ -1,8 +1,8 @@
 /* Content at scale: run with `npm run bench`. Each figure is printed beside its floor; a miss fails. */
-import { saveDownloadedData, saveGameLevel } from '../app/core/actions';
+import { saveDownloadedData, saveGameLevel } from '../app/foundation/actions';
 import { loadCard, takeCard } from '../app/content/decks';
 import { validateTree } from '../app/content/validateTree';
-import type { LanguageTree } from '../app/core/types';
+import type { LanguageTree } from '../app/foundation/types';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
 import { againstFloor, printLines, underLimit, type Line } from './lib/sideBySide';

@@ -5,11 +5,11 @@
 import '../app/services/testing/nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
 import { getDatabase, onValue, ref, set, update } from 'firebase/database';
-import { updatePendingLike } from '../app/core/actions';
+import { updatePendingLike } from '../app/foundation/actions';
 import { downloadData } from '../app/content/download';
 import { upLikeToFirebase } from '../app/content/likes';
-import { setLogSinks } from '../app/core/log';
-import type { LanguageTree } from '../app/core/types';
+import { setLogSinks } from '../app/foundation/log';
+import type { LanguageTree } from '../app/foundation/types';
 import type { FirebaseServices } from '../app/services/firebase';
 import { firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
 import { createTestStore } from '../app/test/testStore';

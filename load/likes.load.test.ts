@@ -20,7 +20,7 @@ import {
   firebaseTestClient,
   missingServers,
 } from '../app/services/testing/firebaseTestClients';
-import type { ContentDatabase, OnlineServices } from '../app/services/types';
+import type { ContentDatabase, OnlineServices } from '../app/foundation/serviceTypes';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
 import { reportFigures } from './figures';

@@ -12,9 +12,9 @@ import { setLogLevel } from 'firebase/app';
 import { takeCard } from '../app/content/decks';
 import { downloadData } from '../app/content/download';
 import { likedKey, likeSwitch, upLike, upLikeToFirebase } from '../app/content/likes';
-import { saveDownloadedData, setCurrentLanguage } from '../app/core/actions';
-import { TRUTH } from '../app/core/constants';
-import type { LanguageTree } from '../app/core/types';
+import { saveDownloadedData, setCurrentLanguage } from '../app/foundation/actions';
+import { TRUTH } from '../app/foundation/constants';
+import type { LanguageTree } from '../app/foundation/types';
 import { CategoryScene } from '../app/game/CategoryScene';
 import { QuestionScene } from '../app/game/QuestionScene';
 import type { FirebaseServices } from '../app/services/firebase';
@@ -22,13 +22,13 @@ import { createLocalServices } from '../app/services/local';
 import { LOCAL_KEYS } from '../app/services/local/keys';
 import { startFaultyProxy, type FaultyProxy } from '../app/services/testing/faultyProxy';
 import { adminWrite, firebaseTestClient, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
-import type { OnlineServices } from '../app/services/types';
+import type { OnlineServices } from '../app/foundation/serviceTypes';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { renderInStore } from '../app/test/renderWithStore';
 import { createTestStore } from '../app/test/testStore';
 import { reportFigures } from './figures';
 
-jest.mock('../app/core/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
+jest.mock('../app/ui/sound', () => ({ playSound: jest.fn(), SOUND_CONFIRM: 'confirm.wav', SOUND_MODE: 'mode.mp3' }));
 jest.mock('../app/game/GameTop', () => ({ GameTop: () => null }));
 jest.mock('@expo/vector-icons', () => jest.requireActual('../app/test/iconStandIns'));
 

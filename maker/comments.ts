@@ -5,7 +5,7 @@
 import { FULL_DOCUMENT_SIZE, documentSize } from '../app/services/documentSize';
 import { MakerError } from './errors';
 import type { Output } from './output';
-import { isRecord } from '../app/core/isRecord';
+import { isRecord } from '../app/foundation/isRecord';
 
 type Json = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
 import type { Output } from './output';
 import { isLanguageCode, readPack, writeLanguage, type PackProblem } from './pack';
-import { isRecord } from '../app/core/isRecord';
+import { isRecord } from '../app/foundation/isRecord';
 
 /** The card fields the players' likes write online (see app/content/likeRecords.ts). */
 const LIKE_FIELDS = ['like', 'likeVersion'] as const;

@@ -7,7 +7,7 @@ import { LABEL_KEYS } from '../app/content/labelKeys';
 import { PLAYER_TOKEN, unknownTokens } from '../app/content/playerToken';
 import { validateTree, type TreeProblem } from '../app/content/validateTree';
 import { MakerError } from './errors';
-import { isRecord } from '../app/core/isRecord';
+import { isRecord } from '../app/foundation/isRecord';
 
 /** One thing wrong in a pack: where (a file, or a database path "en/cards/byId/x") and what. */
 export type PackProblem = { path: string; message: string };

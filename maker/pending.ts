@@ -3,12 +3,12 @@
 // id, unique across the tree; its whole path below "pending" is taken as well.
 
 import { readIdList } from '../app/content/idList';
-import { DARE, TRUTH } from '../app/core/constants';
+import { DARE, TRUTH } from '../app/foundation/constants';
 import { decodePathSegment } from '../app/custom-card/requestPath';
 import type { MakerDatabase } from './database';
 import { MakerError } from './errors';
 import { printable, type Output } from './output';
-import { isRecord } from '../app/core/isRecord';
+import { isRecord } from '../app/foundation/isRecord';
 
 export type PendingRequest = {
   key: string;

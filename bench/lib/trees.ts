@@ -1,5 +1,5 @@
 /* Content trees of a grown catalogue for the benchmarks. */
-import type { LanguageTree } from '../../app/core/types';
+import type { LanguageTree } from '../../app/foundation/types';
 import { STARTER_PACK } from '../../app/content/pack/all';
 
 const WORDS = ['who', 'would', 'you', 'rather', 'tell', 'the', 'group', 'about', 'your', 'last', 'secret', 'dance'];
