@@ -12,6 +12,7 @@
 // writes nothing more.
 
 import type { ContentDatabase } from '../foundation/serviceTypes';
+import { retry, RETRY } from '../foundation/retry';
 
 export const userLikePath = (language: string, cardId: string, userId: string): string =>
   `likes/${language}/${cardId}/users/${userId}`;
@@ -23,9 +24,6 @@ export function nextLikeCount(like: unknown, change: number): number {
   if (current <= 0) return change > 0 ? 1 : 0;
   return Math.max(0, current + change);
 }
-
-/** How often a write refused because the count moved meanwhile is read and written again. */
-const ATTEMPTS = 5;
 
 /**
  * The update that moves the card's count from `like` and sets the user's entry to `liked`. Also
@@ -70,15 +68,16 @@ export async function setSharedLike(
       // Refused or unanswered: read what is there, below.
     }
   }
-  for (let attempt = 1; ; attempt += 1) {
-    const [mine, like] = await Promise.all([database.get(userPath), database.get(likePath)]);
-    if ((mine === true) === liked) return;
-    try {
+  // Only a refused write is tried again; a failed read fails the like.
+  let isWriting = false;
+  await retry(
+    async () => {
+      isWriting = false;
+      const [mine, like] = await Promise.all([database.get(userPath), database.get(likePath)]);
+      if ((mine === true) === liked) return;
+      isWriting = true;
       await database.update(likeChanges(userPath, likePath, like, liked));
-      return;
-    } catch (error) {
-      // Refused: most likely another like moved the count since it was read.
-      if (attempt >= ATTEMPTS) throw error;
-    }
-  }
+    },
+    { ...RETRY.likeRecord, shouldRetry: () => isWriting },
+  );
 }

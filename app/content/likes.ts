@@ -2,6 +2,7 @@ import { resetPendingLike, setCountedLikes, toggleCardLike, updatePendingLike } 
 import { DEFAULT_NATIVE_LANGUAGE } from '../foundation/constants';
 import { notify } from '../foundation/errorReporting';
 import { log } from '../foundation/log';
+import { retry, RETRY } from '../foundation/retry';
 import { ownValue } from '../foundation/ownValue';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../foundation/thunk';
 import type { AppState } from '../foundation/types';
@@ -71,10 +72,6 @@ export async function updateFirebaseLike(
   if (isThere) await setSharedLike(extra.database, language, cardId, userId, change > 0);
 }
 
-/** How often a like whose send failed is tried again before it waits for the next upload. */
-const SEND_ATTEMPTS = 3;
-const RETRY_DELAY_MS = 300;
-
 // Card ids whose change is on its way, per store: no need to send one twice at once.
 const sendingByExtra = new WeakMap<ThunkExtra, Set<string>>();
 
@@ -100,21 +97,14 @@ function settle(dispatch: AppDispatch, getState: () => AppState, cardId: string,
   setPending(dispatch, left === 0 ? rest : { ...rest, [cardId]: left });
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Sends one change, trying again a few times; resolves to whether it is settled. */
 async function sendOne(cardId: string, change: number, extra: ThunkExtra, userId: string): Promise<boolean> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await updateFirebaseLike(cardId, change, extra, userId);
-      return true;
-    } catch (error) {
-      if (attempt >= SEND_ATTEMPTS) {
-        log.warn(`like of card ${cardId} not sent, kept for later`, error);
-        return false;
-      }
-    }
-    await pause(RETRY_DELAY_MS * attempt);
+  try {
+    await retry(() => updateFirebaseLike(cardId, change, extra, userId), RETRY.likeSend);
+    return true;
+  } catch (error) {
+    log.warn(`like of card ${cardId} not sent, kept for later`, error);
+    return false;
   }
 }
 

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { ContentStorage } from './types';
 
 const DATABASE = 'zorvik.content';
 const STORE = 'records';
 
-const request = <T>(req: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+/** The store once its database is open; null where IndexedDB cannot open (some private windows). */
+function openStore(factory: IDBFactory): Promise<UseStore | null> {
   const opening = factory.open(DATABASE, 1);
   opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-  return request(opening);
+  return promisifyRequest(opening).then(
+    (db): UseStore =>
+      (mode, callback) =>
+        Promise.resolve(callback(db.transaction(STORE, mode).objectStore(STORE))),
+    () => null,
+  );
 }
 
 /**
@@ -23,28 +24,27 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  * IndexedDB, everything stays in `fallback`.
  */
 export function createIndexedStorage(factory: IDBFactory | undefined, fallback: ContentStorage): ContentStorage {
-  let opened: Promise<IDBDatabase | null> | null = null;
-  const database = () => (opened ??= factory ? openDatabase(factory).catch(() => null) : Promise.resolve(null));
+  let opened: Promise<UseStore | null> | null = null;
+  const store = () => (opened ??= factory ? openStore(factory) : Promise.resolve(null));
   // Opened at once, while the rest of the app's code loads: the first read waits less.
-  void database();
-  const run = async <T>(mode: IDBTransactionMode, ask: (store: IDBObjectStore) => IDBRequest<T>) => {
-    const db = await database();
-    if (!db) return null;
-    return { value: await request(ask(db.transaction(STORE, mode).objectStore(STORE))) };
-  };
+  void store();
   return {
     async getItem(key) {
-      const found = await run('readonly', (store) => store.get(key) as IDBRequest<unknown>);
-      if (found && typeof found.value === 'string') return found.value;
+      const found = await store();
+      const value: unknown = found ? await get(key, found) : undefined;
+      if (typeof value === 'string') return value;
       return fallback.getItem(key);
     },
     async setItem(key, value) {
-      if (!(await run('readwrite', (store) => store.put(value, key)))) return fallback.setItem(key, value);
+      const found = await store();
+      if (!found) return fallback.setItem(key, value);
+      await set(key, value, found);
       // Only a leftover: written here, the record no longer needs it.
       await fallback.removeItem(key).catch(() => {});
     },
     async removeItem(key) {
-      await run('readwrite', (store) => store.delete(key));
+      const found = await store();
+      if (found) await del(key, found);
       await fallback.removeItem(key);
     },
   };

@@ -1,26 +1,30 @@
+import { Mutex } from 'async-mutex';
 import type { TabLocks } from './types';
 
 /** Locks that hold within this JavaScript process only; waiters get the lock in the order they asked. */
 export function createInProcessLocks(): TabLocks {
-  // Per held name: settles when the holder and everyone queued behind it are done.
-  const tails = new Map<string, Promise<void>>();
+  // Per name while held or waited for; dropped once free, so names used once do not pile up.
+  const mutexes = new Map<string, { mutex: Mutex; users: number }>();
 
-  const withTabLockQueued = <T>(name: string, fn: () => Promise<T>): Promise<T> => {
-    const previous = tails.get(name) ?? Promise.resolve();
-    let release = () => {};
-    const done = new Promise<void>((resolve) => (release = resolve));
-    const tail = previous.then(() => done);
-    tails.set(name, tail);
-    return previous.then(fn).finally(() => {
-      release();
-      if (tails.get(name) === tail) tails.delete(name);
-    });
+  const withTabLockQueued = async <T>(name: string, fn: () => Promise<T>): Promise<T> => {
+    let entry = mutexes.get(name);
+    if (!entry) {
+      entry = { mutex: new Mutex(), users: 0 };
+      mutexes.set(name, entry);
+    }
+    entry.users += 1;
+    try {
+      return await entry.mutex.runExclusive(fn);
+    } finally {
+      entry.users -= 1;
+      if (entry.users === 0) mutexes.delete(name);
+    }
   };
 
   return {
     withTabLockQueued,
     async withTabLock(name, fn) {
-      if (tails.has(name)) return null;
+      if (mutexes.has(name)) return null;
       return withTabLockQueued(name, fn);
     },
   };

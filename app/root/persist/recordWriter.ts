@@ -1,5 +1,6 @@
 import { log } from '../../foundation/log';
 import type { KeyValueStorage } from '../../foundation/keyValueStorage';
+import { RETRY, withPauses } from '../../foundation/retry';
 
 export type RecordWriter<T> = {
   /** Writes `value` unless it is what was written last. Settles once written or failed; never rejects. */
@@ -24,8 +25,6 @@ export type WriterOptions<T> = {
   retryDelays?: number[];
 };
 
-const RETRY_DELAYS = [1000, 4000, 15000, 60000];
-
 const isStorageFull = (error: unknown): boolean => {
   const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as Record<string, unknown>;
   return /quota|full/i.test(`${String(name)} ${String(message)}`);
@@ -33,7 +32,9 @@ const isStorageFull = (error: unknown): boolean => {
 
 /** Writes one stored record: the latest value only, one write at a time, failed writes tried again. */
 export function createRecordWriter<T>(options: WriterOptions<T>): RecordWriter<T> {
-  const { storage, key, encode, same, mayWrite, onWritten, makeRoom, retryDelays = RETRY_DELAYS } = options;
+  const { storage, key, encode, same, mayWrite, onWritten, makeRoom, retryDelays } = options;
+  // The writes are driven by offers and timers, not a loop: only the policy is shared.
+  const policy = retryDelays ? withPauses(retryDelays) : RETRY.recordWrite;
   let latest: T | undefined;
   let written: T | undefined;
   let running: Promise<void> | null = null;
@@ -46,15 +47,12 @@ export function createRecordWriter<T>(options: WriterOptions<T>): RecordWriter<T
   function tryLater() {
     failing = true;
     failures += 1;
-    if (failures > retryDelays.length) return;
-    timer = setTimeout(
-      () => {
-        timer = null;
-        failing = false;
-        void start();
-      },
-      retryDelays[failures - 1],
-    );
+    if (failures >= policy.attempts) return;
+    timer = setTimeout(() => {
+      timer = null;
+      failing = false;
+      void start();
+    }, policy.pause(failures));
   }
 
   async function run(): Promise<void> {

@@ -13,18 +13,13 @@ import {
 } from 'firebase/firestore';
 import type { EmulatorSettings } from '../../foundation/config';
 import { CommitOutcomeUnknownError, DocumentFullError, WriteRefusedError } from '../errors';
+import { retry, RETRY } from '../../foundation/retry';
 import type { CommentDatabase, DocumentData, DocumentPath } from '../../foundation/serviceTypes';
 
 const docRef = (db: Firestore, [first, ...rest]: DocumentPath) => doc(db, first, ...rest);
 
 /** Tries of one transaction after passing errors, as many as the client makes by itself. */
 const ATTEMPTS = 5;
-/**
- * Tries after commits refused because others wrote the document meanwhile. Nothing of them is
- * stored, so trying longer costs only time: on a busy card's document ten devices commenting at
- * once need more than five.
- */
-const CONFLICT_ATTEMPTS = 12;
 /**
  * Tries after commits answered "permission-denied" on a document as read. Under load the
  * Firestore emulator at times refuses a well-formed write so, once; a refusal is an answer, so
@@ -69,10 +64,6 @@ function isSameData(a: unknown, b: unknown): boolean {
   );
 }
 
-/** Pauses as the client's own backoff does: 1 s growing by half each time (to at most 4 s), give or take half. */
-const backoff = (attempt: number) =>
-  new Promise((resolve) => setTimeout(resolve, 1000 * Math.min(4, 1.5 ** (attempt - 1)) * (0.5 + Math.random())));
-
 export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSettings | null) {
   const db = getFirestore(app);
   if (emulators?.firestorePort) connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
@@ -103,10 +94,11 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
     async runTransaction(path, body) {
       const ref = docRef(db, path);
       let denials = 0;
-      for (let attempt = 1; ; attempt += 1) {
+      // The document as the last try's body read it (undefined: not read).
+      let read: DocumentData | null | undefined;
+      const attempt = async () => {
         let isCommitting = false;
-        // The document as this try's body read it (undefined: not read).
-        let read: DocumentData | null | undefined;
+        read = undefined;
         try {
           await runTransaction(
             db,
@@ -135,28 +127,29 @@ export function createFirebaseComments(app: FirebaseApp, emulators: EmulatorSett
             },
             { maxAttempts: 1 },
           );
-          return;
         } catch (error) {
-          const code = codeOf(error);
           if (isFull(error)) throw new DocumentFullError(error);
           // Under load a commit made on an older read of the document is at times answered
           // "permission-denied" (the rules' evaluation errs while others commit) rather than as
           // the conflict it is. It is an answer, so nothing is stored: when the document is no
           // longer as read, the body runs again on it; else the write itself is refused.
-          if (isCommitting && code === 'permission-denied') {
+          if (isCommitting && codeOf(error) === 'permission-denied') {
             denials += 1;
-            const isRetried =
-              attempt < CONFLICT_ATTEMPTS && (denials < DENIED_ATTEMPTS || (await hasChangedSince(path, read)));
-            if (!isRetried) throw new WriteRefusedError(error);
-            await backoff(attempt);
-            continue;
+            throw new WriteRefusedError(error);
           }
-          if (isCommitting && !REFUSED.has(code)) throw new CommitOutcomeUnknownError(error);
-          const limit = REFUSED.has(code) ? CONFLICT_ATTEMPTS : ATTEMPTS;
-          if (attempt >= limit || !(REFUSED.has(code) || PASSING.has(code))) throw error;
-          await backoff(attempt);
+          if (isCommitting && !REFUSED.has(codeOf(error))) throw new CommitOutcomeUnknownError(error);
+          throw error;
         }
-      }
+      };
+      await retry(attempt, {
+        ...RETRY.commit,
+        shouldRetry: async (error, failed) => {
+          if (error instanceof WriteRefusedError) return denials < DENIED_ATTEMPTS || hasChangedSince(path, read);
+          if (error instanceof DocumentFullError || error instanceof CommitOutcomeUnknownError) return false;
+          const code = codeOf(error);
+          return REFUSED.has(code) || (PASSING.has(code) && failed < ATTEMPTS);
+        },
+      });
     },
   };
   return { comments, close: () => terminate(db) };

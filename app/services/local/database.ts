@@ -5,13 +5,13 @@
 // database lock across tabs and reads the records it concerns fresh, so what another tab wrote
 // is its base; what another tab changes reaches the listeners here through the storage event.
 
+import { Mutex } from 'async-mutex';
 import type { ContentDatabase, Unsubscribe } from '../../foundation/serviceTypes';
 import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import { migrateLegacyWrites } from './migration';
 import { commonPath, composeAt, overlaps, replacedBy, startsWith, withWrites, type Writes } from './overlay';
 import { createPushIdGenerator } from './pushId';
 import { readRecords, recordPath, writeRecords } from './records';
-import { createSerialQueue } from './serial';
 import type { LocalStorage, StorageSharing } from './storage';
 import {
   checkedTree,
@@ -47,7 +47,9 @@ function seedTree(seed: unknown): Tree | null {
 
 export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharing: StorageSharing): ContentDatabase {
   const base = seedTree(seed);
-  const serial = createSerialQueue();
+  // Writes and their listeners' deliveries one after another, in order; a failed one does not stop the rest.
+  const inOrder = new Mutex();
+  const serial = <T>(task: () => Promise<T> | T): Promise<T> => inOrder.runExclusive(task);
   const nextPushId = createPushIdGenerator();
   const listeners = new Set<Listener>();
   let writes: Writes = new Map();

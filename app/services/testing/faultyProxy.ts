@@ -2,6 +2,7 @@
 // network can go down, come back, answer slowly or lose one answer. It knows nothing of the
 // protocol, so it serves HTTP, HTTP/2 and WebSockets alike.
 
+import { Mutex } from 'async-mutex';
 import net from 'node:net';
 
 export type FaultyProxy = {
@@ -41,7 +42,7 @@ export async function startFaultyProxy(targetPort: number, host = '127.0.0.1'): 
 
   // Chunks keep their order: each waits behind the one before it.
   const relay = (from: net.Socket, to: net.Socket, pair: Pair, isRequest: boolean) => {
-    let queue = Promise.resolve();
+    const inOrder = new Mutex();
     from.on('data', (chunk) => {
       if (isRequest && loseArmed !== null && !pair.isLosing) {
         const holdMs = loseArmed;
@@ -50,7 +51,7 @@ export async function startFaultyProxy(targetPort: number, host = '127.0.0.1'): 
         injected += 1;
         setTimeout(() => breakPair(pair), holdMs);
       }
-      queue = queue.then(async () => {
+      void inOrder.runExclusive(async () => {
         if (delayMs > 0) {
           injected += 1;
           await new Promise((resolve) => setTimeout(resolve, delayMs));
@@ -60,7 +61,7 @@ export async function startFaultyProxy(targetPort: number, host = '127.0.0.1'): 
       });
     });
     from.on('close', () => {
-      void queue.then(() => breakPair(pair));
+      void inOrder.runExclusive(() => breakPair(pair));
     });
     from.on('error', () => breakPair(pair));
   };
