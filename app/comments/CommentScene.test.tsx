@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { saveDownloadedData, setUserData } from '../foundation/actions';
+import { loadCommentData, saveDownloadedData, setUserData } from '../foundation/actions';
 import { COLOR_APPLE_GREEN, COLOR_DARK_RED, COLOR_SOFT_BLUE } from '../foundation/colors';
 import { MAX_COMMENT_LENGTH, MAX_NAME_LENGTH } from '../foundation/constants';
 import { withinLimit } from '../foundation/textLimit';
@@ -14,7 +14,6 @@ import type { OnlineServices } from '../foundation/serviceTypes';
 import { createMemoryStorage } from '../test/memoryStorage';
 import { NON_EMPTY_TEXTS } from '../test/peopleTexts';
 import { renderWithStore } from '../test/renderWithStore';
-import { loadCommentData } from './commentActions';
 import { commentDocumentPath } from './commentDocument';
 import { CommentScene } from './CommentScene';
 

@@ -3,7 +3,7 @@ import { log } from '../foundation/log';
 import type { DeferredAction } from '../foundation/thunk';
 import type { CommentEntry } from '../foundation/types';
 import type { CommentDatabase, DocumentData, DocumentPath, DocumentTransaction } from '../foundation/serviceTypes';
-import { addCommentData } from './commentActions';
+import { addCommentData } from '../foundation/actions';
 import { openCardDocument, withEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../foundation/ownValue';
 import { commentEntryId, isPathSafeId, readCommentMap } from './commentEntries';

@@ -2,7 +2,7 @@ import { notify } from '../foundation/errorReporting';
 import { log } from '../foundation/log';
 import type { DeferredAction } from '../foundation/thunk';
 import type { AppState, CommentEntry, CommentMap } from '../foundation/types';
-import { addCommentData, deleteCommentData, deleteCommentReplyData } from './commentActions';
+import { addCommentData, deleteCommentData, deleteCommentReplyData } from '../foundation/actions';
 import { openCardDocument, withEntry, withoutEntry, type EntryPlace } from './commentDocument';
 import { ownValue } from '../foundation/ownValue';
 import { updateRemoteComment } from './addComment';

@@ -4,7 +4,7 @@ import { QUESTION_SCENE } from '../foundation/navigation/sceneNames';
 import type { SceneNavigatorApi } from '../foundation/navigation/types';
 import type { DeferredAction } from '../foundation/thunk';
 import type { CommentMap } from '../foundation/types';
-import { loadCommentData } from './commentActions';
+import { loadCommentData } from '../foundation/actions';
 import { commentDocumentPath } from './commentDocument';
 import { readCommentMap } from './commentEntries';
 

@@ -5,7 +5,7 @@ import type { AppState } from '../foundation/types';
 import { documentSize, FULL_DOCUMENT_SIZE, textSize } from '../services/documentSize';
 import { CommitOutcomeUnknownError, DocumentFullError, WriteRefusedError } from '../services/errors';
 import type { DocumentData } from '../foundation/serviceTypes';
-import { updateVoteData, updateVoteReplyData } from './commentActions';
+import { updateVoteData, updateVoteReplyData } from '../foundation/actions';
 import { openCardDocument } from './commentDocument';
 import { ownValue } from '../foundation/ownValue';
 import { isPathSafeId } from './commentEntries';

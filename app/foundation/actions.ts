@@ -1,5 +1,14 @@
 import * as T from './actionTypes';
-import type { Action, CustomCardDetail, LabelTable, LanguageTree, OwnCard, Player, StoredChanges } from './types';
+import type {
+  Action,
+  CommentMap,
+  CustomCardDetail,
+  LabelTable,
+  LanguageTree,
+  OwnCard,
+  Player,
+  StoredChanges,
+} from './types';
 
 // Plain action builders: they only build the record.
 /** `language`: the tree's own language code, which becomes the language of the texts shown. */
@@ -42,3 +51,31 @@ export const setCustomCardDetail = (customCard: CustomCardDetail): Action => ({
   type: T.SET_CUSTOM_CARD_DETAIL,
   customCard,
 });
+
+// The comment slice's.
+export const loadCommentData = (username: string, cardId: string, comment: CommentMap): Action => ({
+  type: T.LOAD_COMMENT,
+  username,
+  cardId,
+  comment,
+});
+export const addCommentData = (commentData: CommentMap): Action => ({ type: T.ADD_COMMENT, commentData });
+export const deleteCommentData = (commentId: string): Action => ({ type: T.DELETE_COMMENT, commentId });
+export const deleteCommentReplyData = (commentId: string, replyCommentId: string): Action => ({
+  type: T.DELETE_COMMENT_REPLY,
+  commentId,
+  replyCommentId,
+});
+/** `increment` is the entry's new vote total; `isVoteUp` the direction, 1 or -1. */
+export const updateVoteData = (commentId: string, increment: number, isVoteUp: 1 | -1): Action => ({
+  type: T.UPDATE_VOTE,
+  commentId,
+  increment,
+  isVoteUp,
+});
+export const updateVoteReplyData = (
+  commentId: string,
+  replyCommentId: string,
+  increment: number,
+  isVoteUp: 1 | -1,
+): Action => ({ type: T.UPDATE_VOTE_REPLY, commentId, replyCommentId, increment, isVoteUp });

@@ -1,6 +1,7 @@
 import {
   changePoint,
   currentGameUpdate,
+  deleteCommentData,
   mergeStoredState,
   ownCardSent,
   removeOwnCard,
@@ -13,8 +14,8 @@ import {
   setUserData,
   toggleCardLike,
   totalGameUpdate,
+  updateVoteData,
 } from '../foundation/actions';
-import { deleteCommentData, updateVoteData } from '../comments/commentActions';
 import { rootReducer } from './rootReducer';
 import { createInitialState } from '../foundation/initialState';
 import type { AnyAction, AppState } from '../foundation/types';

@@ -1,5 +1,4 @@
-import { loadCommentData } from '../../comments/commentActions';
-import { setCountedLikes, toggleCardLike } from '../../foundation/actions';
+import { loadCommentData, setCountedLikes, toggleCardLike } from '../../foundation/actions';
 import type { KeyValueStorage } from '../../foundation/keyValueStorage';
 import { createAppStore } from '../store';
 import type { CommentMap } from '../../foundation/types';

@@ -6,7 +6,7 @@ import {
   loadCommentData,
   updateVoteData,
   updateVoteReplyData,
-} from '../../comments/commentActions';
+} from '../../foundation/actions';
 import { commentReducer } from './commentReducer';
 
 const entry = (userId: string, date: number, extra: Partial<CommentEntry> = {}): CommentEntry => ({
