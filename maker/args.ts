@@ -1,3 +1,4 @@
+import { parseArgs } from 'node:util';
 import { UsageError } from './errors';
 
 export type ParsedArgs = {
@@ -7,29 +8,33 @@ export type ParsedArgs = {
   options: Record<string, string>;
 };
 
-/** Splits a command line; `valued` are the options that take a value. */
-export function parseArgs(argv: readonly string[], valued: readonly string[]): ParsedArgs {
+/**
+ * Splits a command line; `valued` are the options that take a value. Unknown options are let
+ * through (as "true", or their `=value`) for `onlyOptions` to refuse once the command is known.
+ */
+export function parseCommandLine(argv: readonly string[], valued: readonly string[]): ParsedArgs {
+  const { tokens } = parseArgs({
+    // A request's key is a push id such as -Nx3f-q…, which would read as short options: any word
+    // with one dash but -h is an operand, handed to the parser as "-" (always one) and put back after.
+    args: argv.map((word) => (/^-[^-]/.test(word) && word !== '-h' ? '-' : word)),
+    options: {
+      help: { type: 'boolean', short: 'h' },
+      ...Object.fromEntries(valued.map((name) => [name, { type: 'string' as const }])),
+    },
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
   const positional: string[] = [];
   const options: Record<string, string> = {};
-  for (let i = 0; i < argv.length; i += 1) {
-    const word = argv[i];
-    if (word === '-h') {
-      options.help = 'true';
-    } else if (word.startsWith('--')) {
-      const [name, inline] = word.slice(2).split(/=(.*)/s, 2);
-      if (inline !== undefined) {
-        options[name] = inline;
-      } else if (!valued.includes(name)) {
-        options[name] = 'true';
-      } else {
-        const value = argv[i + 1];
-        if (value === undefined || value.startsWith('--')) throw new UsageError(`--${name} needs a value`);
-        options[name] = value;
-        i += 1;
-      }
-    } else {
-      positional.push(word);
-    }
+  for (const token of tokens) {
+    if (token.kind === 'positional') positional.push(argv[token.index]);
+    if (token.kind !== 'option') continue;
+    const value = token.inlineValue === false ? argv[token.index + 1] : token.value;
+    // Lenient parsing takes the next word whatever it is; an option there means the value was left out.
+    const missing = value === undefined || (!token.inlineValue && value.startsWith('--'));
+    if (valued.includes(token.name) && missing) throw new UsageError(`--${token.name} needs a value`);
+    options[token.name] = value ?? 'true';
   }
   return { positional, options };
 }

@@ -1,7 +1,7 @@
 // npm run maker -- <command>: the maker's tool for the content database (see docs/maker.md).
 // Exit codes: 0 done, 1 failed (the reason on stderr), 2 a bad command line.
 
-import { onlyOptions, parseArgs, type ParsedArgs } from './args';
+import { onlyOptions, parseCommandLine, type ParsedArgs } from './args';
 import { pullContent, pushContent, validateContent } from './content';
 import type { MakerDatabase } from './database';
 import { MakerError, UsageError } from './errors';
@@ -144,7 +144,7 @@ export async function runMaker(argv: readonly string[], env: NodeJS.ProcessEnv, 
   let comments: CommentStore | undefined;
   let command: Command | undefined;
   try {
-    const args = parseArgs(argv, [...new Set(Object.values(COMMANDS).flatMap((known) => known.options))]);
+    const args = parseCommandLine(argv, [...new Set(Object.values(COMMANDS).flatMap((known) => known.options))]);
     const [group, action] = args.positional;
     if (group === undefined || (group === 'help' && action === undefined)) {
       (args.options.help ? output.log : output.error)(overview());

@@ -1,10 +1,13 @@
+/**
+ * @jest-environment node
+ */
 // Finding the largest comment documents and removing entries from them with the maker's tool,
 // on the local backend's stored data.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import { LOCAL_KEYS } from '../app/services/local/keys';
-import { readJson, removeTempDirs, runCli, tempDir } from './testing/runCli';
+import { readJson, removeTempDirs, runCommand, tempDir } from './testing/runCommand';
 
 afterAll(removeTempDirs);
 
@@ -38,7 +41,7 @@ const stored = (file: string, card: string) =>
 
 test('list names the largest documents first, with their top writer, and prints ids escaped', async () => {
   const file = storeFile();
-  const result = await runCli(['comments', 'list'], { MAKER_LOCAL_STORE: file });
+  const result = await runCommand(['comments', 'list'], { MAKER_LOCAL_STORE: file });
   expect(result.code).toBe(0);
   const lines = result.stdout.trim().split('\n');
   expect(lines[0]).toMatch(/^2 comment documents, largest first/);
@@ -50,14 +53,14 @@ test('list names the largest documents first, with their top writer, and prints 
 test('remove --user takes every comment and reply of that user; --dry-run only tells', async () => {
   const file = storeFile();
   const before = fs.readFileSync(file, 'utf8');
-  const dry = await runCli(['comments', 'remove', 'en/k1t01', '--user', 'flood', '--dry-run'], {
+  const dry = await runCommand(['comments', 'remove', 'en/k1t01', '--user', 'flood', '--dry-run'], {
     MAKER_LOCAL_STORE: file,
   });
   expect(dry.code).toBe(0);
   expect(dry.stdout).toMatch(/^would remove 6 entries of "en"\/"k1t01" \(dry run, nothing changed\)/);
   expect(fs.readFileSync(file, 'utf8')).toBe(before);
 
-  const done = await runCli(['comments', 'remove', 'en/k1t01', '--user', 'flood'], { MAKER_LOCAL_STORE: file });
+  const done = await runCommand(['comments', 'remove', 'en/k1t01', '--user', 'flood'], { MAKER_LOCAL_STORE: file });
   expect(done.code).toBe(0);
   expect(done.stdout).toMatch(/^removed 6 entries of "en"\/"k1t01": \d+ bytes before, \d+ now/);
   expect(stored(file, 'k1t01')).toEqual({ ann_1: entry('ann', 1, 'real', { reply: { bob_3: entry('bob', 3) } }) });
@@ -69,7 +72,7 @@ test.each([
   ['neither --entry nor --user', [], null],
 ])('remove, %s', async (_case, options, left) => {
   const file = storeFile();
-  const result = await runCli(['comments', 'remove', 'en/k1t01', ...options], { MAKER_LOCAL_STORE: file });
+  const result = await runCommand(['comments', 'remove', 'en/k1t01', ...options], { MAKER_LOCAL_STORE: file });
   expect(result.code).toBe(left === null ? 1 : 0);
   if (left !== null) expect(Object.keys(stored(file, 'k1t01'))).toHaveLength(left);
 });

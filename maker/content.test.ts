@@ -13,7 +13,7 @@ import { STARTER_PACK } from '../app/content/pack/all';
 import { createLocalServices } from '../app/services/local';
 import { adminWrite, firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
 import { createMemoryStorage } from '../app/test/memoryStorage';
-import { packDir, readJson, removeTempDirs, runCli, serverEnv, tempDir } from './testing/runCli';
+import { packDir, readJson, removeTempDirs, runCommand, serverEnv, tempDir } from './testing/runCommand';
 
 type Tree = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- fixtures poke anywhere
 
@@ -35,7 +35,7 @@ describe('on the local database server', () => {
 
   test('a pack pushed and pulled back is equal, with the like counts online kept through a second push', async () => {
     const dir = packDir({ xa: 'en', xb: 'de' });
-    const first = await runCli(['content', 'push', dir], env);
+    const first = await runCommand(['content', 'push', dir], env);
     expect(first.code).toBe(0);
     const english = STARTER_PACK.en;
     const counts = `${Object.keys(english.cards?.byId ?? {}).length} cards, 6 categories, ${Object.keys(english.labels ?? {}).length} labels`;
@@ -51,12 +51,12 @@ describe('on the local database server', () => {
     const edited = packDir({ xa: 'en', xb: 'de' }, (code, tree: Tree) => {
       if (code === 'xa') tree.cards.byId.k1t01.content = 'What was the best moment of your week?';
     });
-    const second = await runCli(['content', 'push', edited], env);
+    const second = await runCommand(['content', 'push', edited], env);
     expect(second.code).toBe(0);
     expect(second.stderr).toMatch(/^\[1\/2\] xa: done in .*, like counts kept on 3 cards$/m);
 
     const pulled = tempDir();
-    const pull = await runCli(['content', 'pull', pulled], env);
+    const pull = await runCommand(['content', 'pull', pulled], env);
     expect(pull.code).toBe(0);
     expect(pull.stdout).toContain(
       `xa: ${Object.keys(english.cards?.byId ?? {}).length} cards -> ${path.join(pulled, 'xa.json')}`,
@@ -85,10 +85,10 @@ describe('on the local database server', () => {
 
   test('--language pushes and pulls that language only', async () => {
     const dir = packDir({ xc: 'fr', xd: 'pt' });
-    expect((await runCli(['content', 'push', dir, '--language', 'xd'], env)).code).toBe(0);
+    expect((await runCommand(['content', 'push', dir, '--language', 'xd'], env)).code).toBe(0);
     expect(await client.database.get('xc')).toBeNull();
     const pulled = tempDir();
-    expect((await runCli(['content', 'pull', pulled, '--language', 'xd'], env)).code).toBe(0);
+    expect((await runCommand(['content', 'pull', pulled, '--language', 'xd'], env)).code).toBe(0);
     expect(fs.readdirSync(pulled)).toEqual(['xd.json']);
     expect(readJson(path.join(pulled, 'xd.json'))).toEqual(STARTER_PACK.pt);
   });
@@ -98,7 +98,7 @@ describe('on the local database server', () => {
     ['a language that is no code', ['--language', 'english'], '--language takes a two-letter code'],
   ])('push with %s fails and writes nothing', async (_case, extra, message) => {
     const dir = packDir({ xe: 'es' });
-    const result = await runCli(['content', 'push', dir, ...extra], env);
+    const result = await runCommand(['content', 'push', dir, ...extra], env);
     expect(result.code).toBe(1);
     expect(result.stderr).toContain(message);
     expect(await client.database.get('xe')).toBeNull();
@@ -108,7 +108,7 @@ describe('on the local database server', () => {
     const dir = packDir({ xf: 'es', xg: 'es' }, (code, tree: Tree) => {
       if (code === 'xg') tree.categories.byId.k2.truthIds.push('nowhere');
     });
-    const result = await runCli(['content', 'push', dir], env);
+    const result = await runCommand(['content', 'push', dir], env);
     expect(result.code).toBe(1);
     expect(result.stderr).toContain('xg/categories/byId/k2/truthIds: truthIds of category k2: 1 ids name no card');
     expect(result.stderr).toContain('nothing pushed');
@@ -116,7 +116,7 @@ describe('on the local database server', () => {
   });
 
   test('pulling a language that is not online fails', async () => {
-    const result = await runCli(['content', 'pull', tempDir(), '--language', 'xy'], env);
+    const result = await runCommand(['content', 'pull', tempDir(), '--language', 'xy'], env);
     expect(result.code).toBe(1);
     expect(result.stderr).toContain('has no xy tree');
   });
@@ -128,10 +128,12 @@ describe("on the local backend's stored data", () => {
     const other = { 'persist:primary': '{"app":"{}"}', 'zorvik.local.auth.userId': '"u1"' };
     fs.writeFileSync(store, JSON.stringify(other));
     const dir = packDir({ xa: 'en' }, (_code, tree: Tree) => (tree.labels.go_btn = 'Start'));
-    expect((await runCli(['content', 'push', dir], { MAKER_LOCAL_STORE: store })).code).toBe(0);
+    expect((await runCommand(['content', 'push', dir], { MAKER_LOCAL_STORE: store })).code).toBe(0);
 
     const pulled = tempDir();
-    expect((await runCli(['content', 'pull', pulled, '--language', 'xa'], { MAKER_LOCAL_STORE: store })).code).toBe(0);
+    expect((await runCommand(['content', 'pull', pulled, '--language', 'xa'], { MAKER_LOCAL_STORE: store })).code).toBe(
+      0,
+    );
     const expected = structuredClone(STARTER_PACK.en) as Tree;
     expected.labels.go_btn = 'Start';
     expect(readJson(path.join(pulled, 'xa.json'))).toEqual(expected);

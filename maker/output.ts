@@ -17,8 +17,14 @@ export const printable = (text: string): string =>
 /** Each line of `text` made printable; the line breaks between them stay. */
 const printableLines = (text: string): string => text.split('\n').map(printable).join('\n');
 
-export const consoleOutput: Output = {
-  log: (line) => process.stdout.write(`${printableLines(line)}\n`),
-  error: (line) => process.stderr.write(`${printableLines(line)}\n`),
-  progress: (line) => process.stderr.write(`${printableLines(line)}\n`),
-};
+/** Results to `stdout`, problems and progress to `stderr`: each a line of printable text. */
+export const textOutput = (stdout: (text: string) => void, stderr: (text: string) => void): Output => ({
+  log: (line) => stdout(`${printableLines(line)}\n`),
+  error: (line) => stderr(`${printableLines(line)}\n`),
+  progress: (line) => stderr(`${printableLines(line)}\n`),
+});
+
+export const consoleOutput: Output = textOutput(
+  (text) => process.stdout.write(text),
+  (text) => process.stderr.write(text),
+);

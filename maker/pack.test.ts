@@ -1,8 +1,11 @@
+/**
+ * @jest-environment node
+ */
 import fs from 'node:fs';
 import path from 'node:path';
 import { STARTER_PACK } from '../app/content/pack/all';
 import { checkTree, readPack } from './pack';
-import { packDir, removeTempDirs, runCli, tempDir } from './testing/runCli';
+import { packDir, removeTempDirs, runCommand, tempDir } from './testing/runCommand';
 
 afterAll(removeTempDirs);
 
@@ -126,7 +129,7 @@ describe('npm run maker -- content validate', () => {
       if (code === 'de') delete tree.labels.go_btn;
     });
     fs.writeFileSync(path.join(dir, 'fr.json'), '[');
-    const result = await runCli(['content', 'validate', dir]);
+    const result = await runCommand(['content', 'validate', dir]);
     expect(result.code).toBe(1);
     const lines = result.stderr.trim().split('\n');
     expect(lines.slice(0, -1).map((line) => line.split(': ')[0])).toEqual([
@@ -140,7 +143,7 @@ describe('npm run maker -- content validate', () => {
   });
 
   test('passes the starter pack', async () => {
-    const result = await runCli(['content', 'validate', path.join('app', 'content', 'pack')]);
+    const result = await runCommand(['content', 'validate', path.join('app', 'content', 'pack')]);
     expect(result).toMatchObject({ code: 0, stderr: '' });
     expect(result.stdout).toContain('de, en, es, fr, pt valid');
   });

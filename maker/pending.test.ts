@@ -17,7 +17,7 @@ import { adminRead, adminWrite, firebaseTestClient, missingServers } from '../ap
 import type { ContentDatabase } from '../app/foundation/serviceTypes';
 import { createMemoryStorage } from '../app/test/memoryStorage';
 import { createTestStore } from '../app/test/testStore';
-import { packDir, removeTempDirs, runCli, serverEnv, tempDir } from './testing/runCli';
+import { packDir, removeTempDirs, runCommand, serverEnv, tempDir } from './testing/runCommand';
 
 jest.mock('../app/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -48,7 +48,7 @@ describe('on the local database server', () => {
   }
   const client = firebaseTestClient('maker-pending');
   const env = serverEnv();
-  const maker = (...args: string[]) => runCli(args, env);
+  const maker = (...args: string[]) => runCommand(args, env);
   // The maker's view: past the rules, which let no client read requests.
   const tree = async () => (await adminRead(LANGUAGE)) as Tree;
   const pendingKeys = async () => {
@@ -225,10 +225,10 @@ describe("on the local backend's stored data", () => {
 
     const file = path.join(tempDir(), 'store.json');
     fs.writeFileSync(file, JSON.stringify(Object.fromEntries(storage.data)));
-    const list = await runCli(['pending', 'list'], { MAKER_LOCAL_STORE: file });
+    const list = await runCommand(['pending', 'list'], { MAKER_LOCAL_STORE: file });
     const key = list.stdout.split('\n')[1].split('  ')[0];
     expect(list.stdout).toContain(`${key}  en  WARM-UP  TRUTH`);
-    const approved = await runCli(['pending', 'approve', key], { MAKER_LOCAL_STORE: file });
+    const approved = await runCommand(['pending', 'approve', key], { MAKER_LOCAL_STORE: file });
     expect(approved.stdout).toContain('card k1t81 added to the truth cards of k1');
 
     const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;

@@ -18,7 +18,7 @@ import { uploadRequestCard } from '../app/custom-card/uploadRequestCard';
 import { eventually } from '../app/services/testing/eventually';
 import { firebaseTestClient, missingServers } from '../app/services/testing/firebaseTestClients';
 import { createTestStore } from '../app/test/testStore';
-import { packDir, readJson, removeTempDirs, runCli, serverEnv, tempDir } from './testing/runCli';
+import { packDir, readJson, removeTempDirs, runCommand, serverEnv, tempDir } from './testing/runCommand';
 
 jest.mock('../app/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -37,7 +37,7 @@ const missing = missingServers.database ?? missingServers.auth;
 
   test('is approved with the tool into its category and dealt in the following game', async () => {
     const env = serverEnv();
-    expect((await runCli(['content', 'push', packDir({ [LANGUAGE]: 'en' })], env)).code).toBe(0);
+    expect((await runCommand(['content', 'push', packDir({ [LANGUAGE]: 'en' })], env)).code).toBe(0);
 
     // The device starts as the app does: its language, sign-in, the live tree.
     const { store } = await createTestStore({ ...client, getPreferredLanguages: async () => [`${LANGUAGE}-ZZ`] });
@@ -55,7 +55,7 @@ const missing = missingServers.database ?? missingServers.auth;
     let key = '';
     const waitForList = Date.now() + 10000;
     while (!key && Date.now() < waitForList) {
-      const list = await runCli(['pending', 'list', '--language', LANGUAGE], env);
+      const list = await runCommand(['pending', 'list', '--language', LANGUAGE], env);
       key =
         list.stdout
           .split('\n')
@@ -63,7 +63,7 @@ const missing = missingServers.database ?? missingServers.auth;
           ?.split('  ')[0] ?? '';
     }
     expect(key).not.toBe('');
-    const approved = await runCli(['pending', 'approve', key], env);
+    const approved = await runCommand(['pending', 'approve', key], env);
     expect(approved.stdout).toContain(`approved ${key}: card k1t81 added to the truth cards of k1`);
 
     // The new tree reaches the device by its subscription.
@@ -83,7 +83,7 @@ const missing = missingServers.database ?? missingServers.auth;
 
     // And the maker's next pull has it too.
     const pulled = tempDir();
-    expect((await runCli(['content', 'pull', pulled, '--language', LANGUAGE], env)).code).toBe(0);
+    expect((await runCommand(['content', 'pull', pulled, '--language', LANGUAGE], env)).code).toBe(0);
     const tree = readJson(path.join(pulled, `${LANGUAGE}.json`)) as Tree;
     expect(tree.cards.byId.k1t81).toEqual({ content: CARD_TEXT, request: key });
   });

@@ -8,7 +8,7 @@ import '../app/services/testing/nodeFetch';
 import fs from 'node:fs';
 import path from 'node:path';
 import { adminRead, missingServers, testPorts } from '../app/services/testing/firebaseTestClients';
-import { removeTempDirs, runCli, serverEnv, tempDir } from './testing/runCli';
+import { removeTempDirs, runCommand, serverEnv, tempDir } from './testing/runCommand';
 
 afterAll(removeTempDirs);
 
@@ -18,7 +18,7 @@ if (missing) test.skip(`${missing}: rules check skipped`, () => {});
 
 describeServers('rules check', () => {
   test('under the rules: every probe judged as the app expects, and the probe card removed', async () => {
-    const result = await runCli(['rules', 'check'], serverEnv());
+    const result = await runCommand(['rules', 'check'], serverEnv());
     // The database client warns of each refused write on stderr; the tool itself says nothing there.
     expect(result.stderr).not.toMatch(/^maker:/m);
     expect(result.code).toBe(0);
@@ -34,7 +34,7 @@ describeServers('rules check', () => {
 
   test('without the rules: fails, naming the stale like it accepted', async () => {
     const host = `${process.env.ZORVIK_TEST_HOST || '127.0.0.1'}:${testPorts.openDatabase}`;
-    const result = await runCli(['rules', 'check'], { ...serverEnv(), MAKER_DATABASE_EMULATOR_HOST: host });
+    const result = await runCommand(['rules', 'check'], { ...serverEnv(), MAKER_DATABASE_EMULATOR_HOST: host });
     expect(result.code).toBe(1);
     expect(result.stdout).toContain('accepted: a like from a stale count (wrong)');
     expect(result.stderr).toMatch(
@@ -46,7 +46,7 @@ describeServers('rules check', () => {
 test("on the embedded backend's stored data: fails, as it has no rules to check", async () => {
   const file = path.join(tempDir(), 'store.json');
   fs.writeFileSync(file, '{}');
-  const result = await runCli(['rules', 'check'], { MAKER_LOCAL_STORE: file });
+  const result = await runCommand(['rules', 'check'], { MAKER_LOCAL_STORE: file });
   expect(result.code).toBe(1);
   expect(result.stderr).toMatch(/rules check needs a Firebase database/);
 });
