@@ -1,6 +1,6 @@
 // Local stand-ins for the online services, for tests and development:
 // - Realtime Database: npm firebase-server 1.1.0, in this process, with its mends (see
-//   rtdb-server.mjs), checking requests against database.rules.json; a second one without rules
+//   rtdb/server.mjs), checking requests against database.rules.json; a second one without rules
 //   (`openDatabase`) serves the tests of the database operations themselves at paths of their own;
 // - Authentication: the Auth emulator of firebase-tools, as a child process;
 // - Cloud Firestore: the emulator jar of google-cloud-cli-firestore-emulator, when the machine has
@@ -16,7 +16,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startRealtimeDatabase } from './rtdb-server.mjs';
+import { startRealtimeDatabase } from './rtdb/server.mjs';
 
 export const HOST = '127.0.0.1';
 export const PROJECT_ID = 'demo-zorvik';

@@ -6,7 +6,16 @@
 import './nodeFetch';
 import { getApp, setLogLevel } from 'firebase/app';
 import { get, getDatabase, increment, onValue, ref, set, update, type Database } from 'firebase/database';
-import { adminRead, adminWrite, firebaseTestClient, missingServers, testPorts } from './firebaseTestClients';
+import { deleteApp as deleteAdminApp, initializeApp as initializeAdminApp } from 'firebase-admin/app';
+import { getDatabase as getAdminDatabase, ServerValue } from 'firebase-admin/database';
+import {
+  adminRead,
+  adminWrite,
+  firebaseTestClient,
+  missingServers,
+  RULED_PROJECT_ID,
+  testPorts,
+} from './firebaseTestClients';
 import type { FirebaseServices } from '../firebase';
 
 const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
@@ -200,5 +209,36 @@ describeOnServer('local database server: server values', () => {
     // What another client is sent: the numbers, not the instructions.
     const other = client().database;
     expect((await get(ref(other, 'server/counter'))).val()).toEqual({ a: 2, b: 5, c: { deep: 3 } });
+  });
+});
+
+const describeAdmin = missingServers.database ? describe.skip : describe;
+
+describeAdmin('local database server: the Admin SDK', () => {
+  const emulatorHost = process.env.FIREBASE_DATABASE_EMULATOR_HOST;
+  afterAll(() => {
+    if (emulatorHost === undefined) delete process.env.FIREBASE_DATABASE_EMULATOR_HOST;
+    else process.env.FIREBASE_DATABASE_EMULATOR_HOST = emulatorHost;
+  });
+
+  test('its ServerValue.increment under the rules is answered and adds up', async () => {
+    // The Admin SDK takes the emulator's address from the environment, and then signs in as an admin.
+    process.env.FIREBASE_DATABASE_EMULATOR_HOST = `${host}:${testPorts.database}`;
+    const app = initializeAdminApp(
+      { projectId: RULED_PROJECT_ID, databaseURL: `http://${host}:${testPorts.database}?ns=${RULED_PROJECT_ID}` },
+      'rtdb-server-admin',
+    );
+    const database = getAdminDatabase(app);
+    try {
+      await answered(database.ref('server/admin').set({ a: 1 }));
+      await answered(database.ref('server/admin/a').set(ServerValue.increment(2)));
+      await answered(
+        database.ref('server/admin').update({ a: ServerValue.increment(-1), b: ServerValue.increment(5) }),
+      );
+      expect(await adminRead('server/admin')).toEqual({ a: 2, b: 5 });
+    } finally {
+      await adminWrite('server/admin', null);
+      await deleteAdminApp(app);
+    }
   });
 });
