@@ -5,12 +5,16 @@ import { until } from './waits.mjs';
 
 const likedKeys = async (page) => Object.entries((await readPersisted(page))?.cards?.liked ?? {});
 
-/** From the roster to a truth card; liked or not, it is judged and the hand-over shows. */
-async function playOneTurn(page, { like }) {
+/**
+ * From the roster to a card of `kind`; liked or not, it is judged and the hand-over shows. The
+ * turns after a like play a dare: never the truth card liked, so their own entry in the liked map
+ * tells that the tab has written the turn.
+ */
+async function playOneTurn(page, { like, kind = 'truth' }) {
   await page.bringToFront();
   await page.getByTestId('go-button').click();
   await page.getByTestId('category-k1').click();
-  await page.getByTestId('truth-button').click();
+  await page.getByTestId(`${kind}-button`).click();
   await page.getByTestId('question-scene').waitFor();
   if (like) await page.getByTestId('like-button').click();
   await page.getByTestId('judge-right').click();
@@ -54,7 +58,7 @@ test('with the content past the storage quota, a like still survives a restart',
   // judged, keeps it.
   await page.reload();
   await page.getByTestId('go-button').waitFor({ timeout: 30000 });
-  await playOneTurn(page, { like: false });
+  await playOneTurn(page, { like: false, kind: 'dare' });
   await until(async () => (await likedKeys(page)).length > 1);
   assert.equal((await readPersisted(page)).cards.liked[key], true);
   await screenshot(page, 'storage-full-handover');
@@ -75,7 +79,7 @@ test('two tabs keep each other’s likes instead of writing over them', async ({
     const entries = (await likedKeys(first)).filter(([, liked]) => liked);
     return entries.length > 0 ? entries : null;
   });
-  await playOneTurn(second, { like: false });
+  await playOneTurn(second, { like: false, kind: 'dare' });
   // The second tab's next write, the one that records its turn, must keep the like.
   await until(async () => (await likedKeys(second)).length > 1);
   assert.equal((await readPersisted(second)).cards.liked[key], true);
