@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, accessibilityProblems, byTestId, openApp } from './browser.mjs';
+import { accessibilityProblems } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { leaveResult } from './play.mjs';
+import { fadesDone, settle } from './waits.mjs';
 
-let app;
-before(async () => {
-  app = await openApp();
-});
-after(async () => {
-  await app?.browser.close();
-});
-
-test('every scene and dialog of a game has no serious or critical accessibility violation', async () => {
-  const { page } = app;
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
+test('every scene and dialog of a game has no serious or critical accessibility violation', async ({ page }) => {
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
   const found = {};
-  const audit = async (scene) => {
-    await page.waitForTimeout(450); // dialogs fade in
+  // Dialogs fade in, the card is dealt in: read at rest. The hand-over is over once at rest, so
+  // it is read as soon as nothing fades.
+  const audit = async (scene, until = settle) => {
+    await until(page);
     found[scene] = await accessibilityProblems(page);
   };
 
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
   await audit('roster');
   await tid('go-button').click();
@@ -41,7 +36,7 @@ test('every scene and dialog of a game has no serious or critical accessibility 
   await tid('howto-close').click();
   await tid('judge-right').click();
   await tid('handover-figure').waitFor();
-  await audit('hand-over');
+  await audit('hand-over', fadesDone);
   await tid('truth-or-dare-scene').waitFor();
   await tid('header-quit').click();
   await tid('close-modal').waitFor();
@@ -49,8 +44,7 @@ test('every scene and dialog of a game has no serious or critical accessibility 
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
   await audit('result');
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-  await tid('result-home').click();
+  await leaveResult(page, 'result-home');
   await tid('review-modal').waitFor();
   await audit('review prompt');
 
@@ -58,12 +52,11 @@ test('every scene and dialog of a game has no serious or critical accessibility 
   for (const [scene, problems] of Object.entries(found)) assert.deepEqual(problems, [], scene);
 });
 
-test('the side menu, its panels, custom cards, comments and the support address have none either', async () => {
-  const { page } = app;
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
+test('the side menu, its panels, custom cards, comments and the support address have none either', async ({ page }) => {
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
   const found = {};
   const audit = async (scene) => {
-    await page.waitForTimeout(450); // panels and dialogs fade in
+    await settle(page); // panels and dialogs fade in, the menu slides in
     found[scene] = await accessibilityProblems(page);
   };
   const closeAlert = async () => {
@@ -78,7 +71,7 @@ test('the side menu, its panels, custom cards, comments and the support address 
     };
   });
 
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
   await tid('go-button').click();
   await tid('category-scene').waitFor();

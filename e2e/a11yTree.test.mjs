@@ -1,29 +1,23 @@
 // What a screen reader is given on the result, hand-over, custom card and comment scenes: the
 // browser's accessibility tree, read through playwright's aria snapshots.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+import { expect, test } from './fixtures.mjs';
+import { screenshot } from './browser.mjs';
+import { settle } from './waits.mjs';
 
-let app;
-let page;
-before(async () => {
-  app = await openApp();
-  page = app.page;
-});
-after(async () => {
-  await app?.browser.close();
-});
+test('screen readers: result list and guard, hand-over cross, custom card kind, comment controls', async ({
+  app,
+  page,
+}) => {
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
+  /** The scene's aria snapshot; printed, so a run shows what a screen reader meets. */
+  const tree = async (scene) => {
+    const snapshot = await tid(scene).ariaSnapshot();
+    console.log(`--- ${scene}\n${snapshot}`);
+    return snapshot;
+  };
 
-const tid = (id) => byTestId(page, id).filter({ visible: true });
-/** The scene's aria snapshot; printed, so a run shows what a screen reader meets. */
-async function tree(scene) {
-  const snapshot = await tid(scene).ariaSnapshot();
-  console.log(`--- ${scene}\n${snapshot}`);
-  return snapshot;
-}
-
-async function run() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('player-input-0').waitFor({ timeout: 30000 });
   await tid('player-input-0').fill('Ann');
   await tid('add-player').click();
@@ -70,7 +64,8 @@ async function run() {
   assert.match(guarded, /button "New game with new players" \[disabled\]/);
   assert.match(guarded, /button "Another category with the same players" \[disabled\]/);
   await screenshot(page, 'a11y-tree-result-guard');
-  await page.waitForTimeout(1600); // the guard ends
+  await expect(tid('result-home')).toBeEnabled(); // the guard ends
+  await expect(tid('result-next')).toBeEnabled();
   const awake = await tree('result-scene');
   assert.match(awake, /button "New game with new players"(?! \[disabled\])/);
   await tid('result-next').click();
@@ -94,14 +89,14 @@ async function run() {
   // menu hides the menu too.
   await tid('header-menu').click();
   await tid('drawer-menu').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page); // the menu slides in
   const withMenu = await page.locator('body').ariaSnapshot();
   console.log(`--- body with the menu open\n${withMenu}`);
   assert.match(withMenu, /navigation "Menu"/);
   assert.doesNotMatch(withMenu, /Write your own card/);
   await tid('menu-about-us').click();
   await tid('about-us-modal').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page); // the panel fades in
   const withPanel = await page.locator('body').ariaSnapshot();
   console.log(`--- body with About Us up\n${withPanel}`);
   assert.match(withPanel, /About Us/);
@@ -110,12 +105,4 @@ async function run() {
   await tid('about-us-modal').waitFor({ state: 'detached' });
   assert.match(await page.locator('body').ariaSnapshot(), /navigation "Menu"/);
   assert.deepEqual(app.errors, []);
-}
-
-test('screen readers: result list and guard, hand-over cross, custom card kind, comment controls', async () => {
-  await run().catch(async (error) => {
-    await screenshot(page, 'a11y-tree-failure');
-    console.log(app.consoleLines.slice(-20).join('\n'));
-    throw error;
-  });
 });

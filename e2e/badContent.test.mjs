@@ -2,8 +2,10 @@
 // and card texts with markup, script and 10,000 characters, a huge like count. Every scene of a
 // turn shows, as plain text, nothing runs, and no control is pushed off screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, overflowingTexts, screenshot } from './browser.mjs';
+import { overflowingTexts, screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { leaveResult } from './play.mjs';
+import { settle } from './waits.mjs';
 
 const WIDTH = 320;
 const HEIGHT = 568;
@@ -56,11 +58,10 @@ const WRITES = {
   'en/cards/byId/k1d01': { content: `${SCRIPT} <b>bold</b>`, like: 100 },
 };
 
-let app;
-let page;
-before(async () => {
-  app = await openApp({ width: WIDTH, height: HEIGHT });
-  page = app.page;
+test.use({ viewport: { width: WIDTH, height: HEIGHT } });
+
+/** Lays the writes over the content before the app first starts. */
+async function writeBadContent(page) {
   await page.addInitScript((writes) => {
     window.__injected = 0;
     if (localStorage.getItem('bad-content-written')) return;
@@ -69,18 +70,16 @@ before(async () => {
     }
     localStorage.setItem('bad-content-written', '1');
   }, WRITES);
-});
-after(async () => {
-  await app?.browser.close();
-});
+}
 
-const tid = (id) => byTestId(page, id).filter({ visible: true });
+const visibleIn = (page) => (id) => page.getByTestId(id).filter({ visible: true });
 
-/** Every layout problem found on the way; the test reports them all at its end. */
-const problems = [];
-
-/** Nothing runs or is injected (at once fatal), no sideways scroll, each control inside the window. */
-async function expectFits(where, ids) {
+/**
+ * Nothing runs or is injected (at once fatal), no sideways scroll, each control inside the
+ * window; layout problems go to `problems`, which the test reports all at its end.
+ */
+async function expectFitsIn(page, problems, where, ids) {
+  const tid = visibleIn(page);
   const found = await page.evaluate(() => ({
     injected: window.__injected,
     elements: document.querySelectorAll('[onerror], img[src="x"], b').length,
@@ -98,8 +97,10 @@ async function expectFits(where, ids) {
   }
 }
 
-async function run() {
-  await page.goto(BASE_URL);
+async function run(page, problems) {
+  const tid = visibleIn(page);
+  const expectFits = (where, ids) => expectFitsIn(page, problems, where, ids);
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
   await page.waitForFunction((label) => document.body.innerText.includes(label), SCRIPT.toUpperCase());
   await screenshot(page, 'bad-content-roster');
@@ -133,21 +134,20 @@ async function run() {
 
   await tid('header-quit').click();
   await tid('close-modal').waitFor();
-  await page.waitForTimeout(400); // the dialog fades in
+  await settle(page); // the dialog fades in
   await screenshot(page, 'bad-content-quit');
   await expectFits('quit dialog', ['close-confirm', 'close-cancel']);
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
   await screenshot(page, 'bad-content-result');
   await expectFits('result', ['result-name-0', 'result-home', 'result-next']);
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-  await tid('result-home').click();
+  await leaveResult(page, 'result-home');
   await tid('review-modal').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page); // the dialog fades in
   await screenshot(page, 'bad-content-review');
   await expectFits('review prompt', ['review-rate', 'review-decline']);
 
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').click();
   await tid('custom-card-button').click();
   await tid('custom-card-scene').waitFor();
@@ -168,12 +168,13 @@ async function run() {
   ]);
 }
 
-test('bad content at 320 × 568: every scene of a turn shows it as plain text and keeps its controls on screen', async () => {
-  await run().catch(async (error) => {
-    await screenshot(page, 'bad-content-failure').catch(() => {});
-    console.log(app.consoleLines.slice(-30).join('\n'));
-    throw error;
-  });
+test('bad content at 320 × 568: every scene of a turn shows it as plain text and keeps its controls on screen', async ({
+  app,
+  page,
+}) => {
+  const problems = [];
+  await writeBadContent(page);
+  await run(page, problems);
   assert.deepEqual(problems, []);
   assert.deepEqual(app.errors, []);
 });

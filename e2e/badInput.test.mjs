@@ -3,8 +3,9 @@
 // as plain text, inject nothing, run nothing, are stored as typed (cut at the limits the security
 // rules hold: names 50, comments 1,000, card creators 100) and push no control off screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, overflowingTexts, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { overflowingTexts, readPersisted, screenshot } from './browser.mjs';
+import { expect, test } from './fixtures.mjs';
+import { until } from './waits.mjs';
 
 const WIDTH = 320;
 const HEIGHT = 568;
@@ -24,20 +25,20 @@ const CONTROL = 'a\u0007b\u001b[31mc\td';
 const NAMES = [SCRIPT, LONG, RTL_EMOJI, CONTROL];
 const KEPT_NAMES = NAMES.map((name) => name.slice(0, NAME_LIMIT));
 
+test.use({ viewport: { width: WIDTH, height: HEIGHT } });
+
+// The test's app and page: the helpers below work on them.
 let app;
 let page;
-before(async () => {
-  app = await openApp({ width: WIDTH, height: HEIGHT });
-  page = app.page;
+test.beforeEach(async ({ app: opened }) => {
+  app = opened;
+  page = opened.page;
   await page.addInitScript(() => {
     window.__injected = 0;
   });
 });
-after(async () => {
-  await app?.browser.close();
-});
 
-const tid = (id) => byTestId(page, id).filter({ visible: true });
+const tid = (id) => page.getByTestId(id).filter({ visible: true });
 
 /** Nothing typed became an element, and none of it ran. */
 async function expectNothingInjected(where) {
@@ -77,16 +78,10 @@ const storedDocument = (cardId) =>
     `zorvik.local.document:data/comment/en/${cardId}`,
   );
 
-async function withFailure(error) {
-  await screenshot(page, 'bad-input-failure').catch(() => {});
-  console.log(app.consoleLines.slice(-30).join('\n'));
-  throw error;
-}
-
 async function roster() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
-  await waitFor(async () => (await readPersisted(page))?.app?.isConnected === true);
+  await until(async () => (await readPersisted(page))?.app?.isConnected === true);
   for (const [index, name] of NAMES.entries()) {
     if (index > 0) {
       await tid('add-player').click();
@@ -122,7 +117,7 @@ async function questionAndComments() {
       .first()
       .waitFor();
   }
-  await waitFor(async () => (await tid('comment-entry').count()) === 6);
+  await expect(tid('comment-entry')).toHaveCount(6);
   const { cardId } = (await readPersisted(page)).comment;
   const stored = Object.values(await storedDocument(cardId));
   assert.deepEqual(
@@ -167,7 +162,7 @@ async function nextTurnsAndResult() {
 }
 
 async function customCard() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
   await tid('go-button').click();
   await tid('custom-card-button').click();
@@ -185,7 +180,7 @@ async function customCard() {
   await expectFits('custom card text', ['custom-card-content', 'custom-card-next', 'custom-card-truth']);
   await tid('custom-card-next').click();
   await tid('close-notify-modal').waitFor();
-  const request = await waitFor(() =>
+  const request = await until(() =>
     page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.startsWith('zorvik.local.database:pending/'));
       return key ? JSON.parse(localStorage.getItem(key)) : null;
@@ -197,9 +192,9 @@ async function customCard() {
 }
 
 test('bad input at 320 × 568: plain text, stored as typed, nothing off screen', async () => {
-  await roster().catch(withFailure);
-  await questionAndComments().catch(withFailure);
-  await nextTurnsAndResult().catch(withFailure);
-  await customCard().catch(withFailure);
+  await roster();
+  await questionAndComments();
+  await nextTurnsAndResult();
+  await customCard();
   assert.deepEqual(app.errors, []);
 });

@@ -1,56 +1,9 @@
-// Shared by the browser tests: Debian's chromium driven by playwright-core.
+// Shared by the browser tests: what they read off the page.
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/ensure-chromium.mjs';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+/** Named screenshots of the scenes, for people to look at; kept from run to run. */
 export const ARTIFACTS = 'e2e/artifacts';
-
-/** A fresh browser and page with a phone-sized window. */
-export async function openApp({ width = 390, height = 844, locale = 'en-US' } = {}) {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? 'chromium',
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width, height }, locale });
-  const popups = [];
-  const page = await context.newPage();
-  // Store pages and mail open in a new tab, as for a user; close it and come back, or the
-  // game's tab is throttled as a background tab.
-  let isOpeningTab = false;
-  context.on('page', async (popup) => {
-    if (popup === page || isOpeningTab) return;
-    popups.push(popup.url());
-    await popup.close().catch(() => {});
-    await page.bringToFront().catch(() => {});
-  });
-  const errors = [];
-  const consoleLines = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text().slice(0, 300)}`));
-  /** A second tab of the app, as a user opens one; kept open, unlike the app's own popups. */
-  const openTab = async () => {
-    isOpeningTab = true;
-    try {
-      const tab = await context.newPage();
-      tab.on('pageerror', (error) => errors.push(error));
-      return tab;
-    } finally {
-      isOpeningTab = false;
-    }
-  };
-  return { browser, context, page, errors, consoleLines, popups, openTab };
-}
-
-export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -105,16 +58,6 @@ export async function readPersisted(page) {
       comment: { ...small?.comment, comment: cached },
     };
   });
-}
-
-export async function waitFor(check, { timeout = 15000, interval = 100 } = {}) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, interval));
-  }
 }
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp } from './browser.mjs';
+import { test } from './fixtures.mjs';
 import { contrastAroundGlyphs } from './pixels.mjs';
 import { quitToReviewPrompt } from './play.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-let app;
-before(async () => {
-  app = await openApp({ width: 320, height: 568 });
-});
-after(async () => {
-  await app?.browser.close();
-});
+test.use({ viewport: { width: 320, height: 568 } });
 
 /**
  * Runs in the page. The contrast of a text against what is right round its glyphs: an outline
@@ -82,9 +75,8 @@ async function contrast(page) {
   }, ownContrast.toString());
 }
 
-test('texts on the card colours read at 4.5:1 or more with their outlines', async () => {
-  const { page } = app;
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
+test('texts on the card colours read at 4.5:1 or more with their outlines', async ({ page }) => {
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
   const found = {};
   // The text fitted, and the card dealt in: no ancestor still fading it in.
   const fitted = () =>
@@ -98,7 +90,7 @@ test('texts on the card colours read at 4.5:1 or more with their outlines', asyn
       }),
     );
 
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').click();
   await tid('category-k1').click();
   await tid('truth-or-dare-scene').waitFor();
@@ -128,10 +120,9 @@ test('texts on the card colours read at 4.5:1 or more with their outlines', asyn
   assert.deepEqual(problems, []);
 });
 
-test('the texts of the review prompt read at 4.5:1 and more against the hearts behind them', async () => {
-  const { page } = app;
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
-  await page.goto(BASE_URL);
+test('the texts of the review prompt read at 4.5:1 and more against the hearts behind them', async ({ page }) => {
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
+  await page.goto('/');
   await quitToReviewPrompt(page);
   const found = {};
   for (const id of ['review-title', 'review-subtitle']) {

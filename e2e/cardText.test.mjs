@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
 
 const LANGUAGES = ['en', 'de', 'es', 'fr', 'pt'];
 /** Windows that walk the cards side by side (each a fresh browser context), and their languages. */
@@ -16,25 +16,13 @@ const packCards = (language) =>
     (card) => card.content,
   );
 
-let app;
-/** The game at the question card in a window of each size, and the local record of its text. */
-const windows = [];
-before(async () => {
-  app = await openApp({ width: WINDOWS[0].width, height: WINDOWS[0].height });
-  for (const { width, height, languages } of WINDOWS) {
-    const page =
-      windows.length === 0 ? app.page : await (await app.browser.newContext({ viewport: { width, height } })).newPage();
-    windows.push({ width, height, languages, page, key: await openCard(page) });
-  }
-});
-after(async () => {
-  await app?.browser.close();
-});
+// The test's own window is the first size.
+test.use({ viewport: { width: WINDOWS[0].width, height: WINDOWS[0].height } });
 
 /** Opens a truth card in `page`; resolves to the local backend's record of the card's text. */
 async function openCard(page) {
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
-  await page.goto(BASE_URL);
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
+  await page.goto('/');
   await tid('go-button').click();
   await tid('category-k1').click();
   await tid('truth-button').click();
@@ -116,7 +104,14 @@ function showTexts({ key, texts }) {
   })();
 }
 
-test('every card of every language reads in full at 320×568 and 390×844', async () => {
+test('every card of every language reads in full at 320×568 and 390×844', async ({ app, page, openApp }) => {
+  test.setTimeout(6 * 60 * 1000); // some two thousand card texts, each fitted
+  // The game at the question card in a window of each size, and the local record of its text.
+  const windows = [];
+  for (const { width, height, languages } of WINDOWS) {
+    const shown = windows.length === 0 ? page : (await openApp({ viewport: { width, height } })).page;
+    windows.push({ width, height, languages, page: shown, key: await openCard(shown) });
+  }
   const problems = [];
   const summary = [];
   // The two windows walk the cards side by side.
@@ -148,8 +143,8 @@ test('every card of every language reads in full at 320×568 and 390×844', asyn
   assert.deepEqual(app.errors, []);
 });
 
-test('a text too long for the smallest size scrolls, with a cue until its end', async () => {
-  const [{ page, key }] = windows;
+test('a text too long for the smallest size scrolls, with a cue until its end', async ({ page }) => {
+  const key = await openCard(page);
   const long = Array.from({ length: 12 }, (_, i) => `Sentence ${i + 1} of a card that goes on and on.`).join(' ');
   const [result] = await page.evaluate(showTexts, { key, texts: [long] });
   assert.equal(result.fontSize, 15);
@@ -163,11 +158,12 @@ test('a text too long for the smallest size scrolls, with a cue until its end', 
     while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
     scroller.scrollTop = scroller.scrollHeight;
   });
-  await byTestId(page, 'card-content-more').waitFor({ state: 'detached' });
+  await page.getByTestId('card-content-more').waitFor({ state: 'detached' });
 });
 
-test('a card whose window changes size fits its text again', async () => {
-  const [{ page, key, width, height }] = windows;
+test('a card whose window changes size fits its text again', async ({ page }) => {
+  const [{ width, height }] = WINDOWS;
+  const key = await openCard(page);
   const text = packCards('de').reduce((a, b) => (b.length > a.length ? b : a));
   const [small] = await page.evaluate(showTexts, { key, texts: [text] });
   await page.setViewportSize({ width: 390, height: 844 });

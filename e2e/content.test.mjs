@@ -1,58 +1,57 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
 
-/** Opens the app with the browser's language set and every address but the app's own refused. */
-async function startOffline(locale) {
-  const app = await openApp({ locale });
+/** Opens the app with every address but the app's own refused; resolves to the refused ones. */
+async function startOffline({ context, page }) {
   const outside = [];
-  await app.context.route('**/*', (route) => {
+  await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1') return route.continue();
     outside.push(url.href);
     return route.abort();
   });
-  await app.page.goto(BASE_URL);
-  await byTestId(app.page, 'go-button').waitFor({ timeout: 30000 });
-  return { ...app, outside };
+  await page.goto('/');
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  return outside;
 }
 
-test('with no network, a device language without content falls back to English and keeps its code', async () => {
-  const app = await startOffline('it-IT');
-  try {
-    const record = await waitFor(async () => {
-      const stored = await readPersisted(app.page);
-      return stored?.cards?.byId?.k1t01 ? stored : null;
-    });
+test.describe('a device language without content', () => {
+  test.use({ locale: 'it-IT' });
+
+  test('with no network, a device language without content falls back to English and keeps its code', async ({
+    context,
+    page,
+    storage,
+  }) => {
+    const outside = await startOffline({ context, page });
+    const record = await storage.until((stored) => (stored?.cards?.byId?.k1t01 ? stored : null));
     assert.equal(record.cards.currentLanguage, 'it');
     assert.equal(record.labels.go_btn, 'Go');
-    assert.equal((await byTestId(app.page, 'roster-heading').innerText()).trim(), 'PLAYERS');
+    assert.equal((await page.getByTestId('roster-heading').innerText()).trim(), 'PLAYERS');
     assert.ok(record.user.isLogin, 'signed in on the local backend');
-    assert.deepEqual(app.outside, []);
-  } finally {
-    await app.browser.close();
-  }
+    assert.deepEqual(outside, []);
+  });
 });
 
-test('a device language with its own tree shows its labels and categories', async () => {
-  const app = await startOffline('de-DE');
-  try {
+test.describe('a device language with content', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a device language with its own tree shows its labels and categories', async ({ context, page, storage }) => {
+    await startOffline({ context, page });
     // Labels and the card tree are kept in two records, written each in its own time.
-    const stored = await waitFor(async () => {
-      const found = await readPersisted(app.page);
-      return found?.labels?.go_btn && found?.categories?.byId?.k1 ? found : null;
-    });
+    const stored = await storage.until((found) =>
+      found?.labels?.go_btn && found?.categories?.byId?.k1 ? found : null,
+    );
     assert.equal(stored.cards.currentLanguage, 'de');
-    const heading = (await byTestId(app.page, 'roster-heading').innerText()).trim();
+    const heading = (await page.getByTestId('roster-heading').innerText()).trim();
     assert.equal(heading, stored.labels.player_label.toUpperCase());
-    await byTestId(app.page, 'go-button').click();
-    await byTestId(app.page, 'category-k1').waitFor();
+    await page.getByTestId('go-button').click();
+    await page.getByTestId('category-k1').waitFor();
     assert.equal(
-      (await byTestId(app.page, 'category-k1').innerText()).trim(),
+      (await page.getByTestId('category-k1').innerText()).trim(),
       stored.categories.byId.k1.name.toUpperCase(),
     );
-    await screenshot(app.page, 'content-german-categories');
-  } finally {
-    await app.browser.close();
-  }
+    await screenshot(page, 'content-german-categories');
+  });
 });

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { readPersisted, screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { settle, until } from './waits.mjs';
 
+// The test's app and page: the helpers below work on them.
 let app;
 let page;
-before(async () => {
-  app = await openApp();
-  page = app.page;
-});
-after(async () => {
-  await app?.browser.close();
+test.beforeEach(({ app: opened }) => {
+  app = opened;
+  page = opened.page;
 });
 
-const tid = (id) => byTestId(page, id);
+const tid = (id) => page.getByTestId(id);
 const PENDING_PREFIX = 'zorvik.local.database:pending/';
 
 /** The requests in the local backend's pending tree: path below "pending" to the stored record. */
@@ -49,10 +48,10 @@ async function chooseCategory(index) {
   await tid(`category-option-${index}`).waitFor({ state: 'detached' });
 }
 
-async function run() {
-  await page.goto(BASE_URL);
+test('a custom card from the category scene to the pending tree, online and offline', async () => {
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
-  await waitFor(async () => (await readPersisted(page))?.app?.isConnected === true);
+  await until(async () => (await readPersisted(page))?.app?.isConnected === true);
   await tid('go-button').click();
   await openCustomCard();
   await screenshot(page, 'custom-card-empty');
@@ -66,7 +65,7 @@ async function run() {
     options.map((text) => text.trim()),
     ['WARM-UP', 'FRIENDS', 'PARTY', 'COUPLES', 'FAMILY', 'AFTER DARK'],
   );
-  await page.waitForTimeout(400); // the list fades in
+  await settle(page); // the list fades in
   await screenshot(page, 'custom-card-dropdown');
   await tid('category-option-2').click();
   // The list fades out, then gives the focus back to the field.
@@ -81,7 +80,7 @@ async function run() {
   await tid('custom-card-creator').click();
   const selection = () =>
     tid('custom-card-creator').evaluate((input) => [input.selectionStart, input.selectionEnd].join('-'));
-  await waitFor(async () => (await selection()) === '0-3');
+  await until(async () => (await selection()) === '0-3');
   await page.keyboard.type('  ');
   assert.equal(await tid('custom-card-creator').inputValue(), '  ');
   await tid('custom-card-submit').click();
@@ -98,13 +97,13 @@ async function run() {
   await tid('custom-card-next').click();
   await tid('close-notify-modal').waitFor();
   assert.equal((await tid('close-notify-text').innerText()).trim(), 'Thanks! Your card has been sent.');
-  await page.waitForTimeout(400);
+  await settle(page); // the notice fades in
   await screenshot(page, 'custom-card-notice');
   await tid('close-notify-ok').click();
   await tid('category-scene').waitFor();
   assert.equal(await tid('custom-card-detail-scene').count(), 0);
 
-  const records = await waitFor(async () => {
+  const records = await until(async () => {
     const found = await pendingRecords();
     return Object.keys(found).length === 1 ? found : null;
   });
@@ -117,7 +116,7 @@ async function run() {
 
   // Offline: the alert, and the notice all the same; nothing is written.
   await app.context.setOffline(true);
-  await waitFor(async () => (await readPersisted(page))?.app?.isConnected === false);
+  await until(async () => (await readPersisted(page))?.app?.isConnected === false);
   await openCustomCard();
   await chooseCategory(0);
   await tid('custom-card-creator').fill('Bo');
@@ -126,7 +125,7 @@ async function run() {
   await tid('custom-card-content').fill('Why?');
   await tid('custom-card-next').click();
   await tid('close-notify-modal').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page); // the notice and the alert over it fade in
   await screenshot(page, 'custom-card-offline');
   assert.equal(await closeAlert(), 'No Internet Connection!');
   await tid('close-notify-ok').click();
@@ -139,12 +138,4 @@ async function run() {
     app.errors.filter((error) => !/no supported source/.test(error.message)),
     [],
   );
-}
-
-test('a custom card from the category scene to the pending tree, online and offline', async () => {
-  await run().catch(async (error) => {
-    await screenshot(page, 'custom-card-failure');
-    console.log(app.consoleLines.slice(-30).join('\n'));
-    throw error;
-  });
 });

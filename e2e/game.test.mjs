@@ -1,27 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { readPersisted, screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { leaveResult as leave } from './play.mjs';
+import { fadesDone, settle, until } from './waits.mjs';
 
 const GREEN = 'rgb(136, 168, 13)';
 const RED = 'rgb(242, 74, 74)';
 
+// The test's app and page: the helpers below work on them.
 let app;
 let page;
-before(async () => {
-  app = await openApp();
-  page = app.page;
-});
-after(async () => {
-  await app?.browser.close();
+test.beforeEach(({ app: opened }) => {
+  app = opened;
+  page = opened.page;
 });
 
-const tid = (id) => byTestId(page, id);
+const tid = (id) => page.getByTestId(id);
 const text = async (id) => (await tid(id).innerText()).trim();
 const shots = new Set();
 async function shot(name) {
   if (shots.has(name)) return;
   shots.add(name);
-  await page.waitForTimeout(450); // let dialogs finish fading in
+  // Dialogs fade in, cards are dealt in; the hand-over ends once at rest, so it is taken as soon
+  // as nothing fades.
+  await (name === 'handover' ? fadesDone(page) : settle(page));
   await screenshot(page, `game-${name}`);
 }
 
@@ -33,7 +35,8 @@ async function dragCard(direction) {
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) {
     await page.mouse.move(startX + direction * step * (box.width / 20), y + step);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's: the card follows each before the next.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
   }
   await page.mouse.up();
 }
@@ -101,10 +104,7 @@ async function chooseCategory(id) {
 }
 
 /** The result's buttons wake up after a short guard. */
-async function leaveResult(button) {
-  await page.waitForTimeout(1600);
-  await tid(button).click();
-}
+const leaveResult = (button) => leave(page, button);
 
 async function progressShare() {
   return tid('progress-fill').evaluate(
@@ -113,17 +113,7 @@ async function progressShare() {
 }
 
 test('whole games: roster, turns by buttons and swipes, result, review prompt, adult category, quitting', async () => {
-  const failure = async (error) => {
-    await screenshot(page, 'game-failure');
-    console.log(app.consoleLines.slice(-30).join('\n'));
-    console.log(app.errors);
-    throw error;
-  };
-  await run().catch(failure);
-});
-
-async function run() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
   assert.equal(await tid('player-input-0').inputValue(), 'Player');
   assert.equal(await tid('player-delete-0').count(), 0);
@@ -181,8 +171,8 @@ async function run() {
   await leaveResult('result-home');
   await tid('review-modal').waitFor();
   await tid('review-rate').click();
-  await waitFor(async () => (await readPersisted(page))?.app?.haveClickedRateMe === true);
-  await waitFor(async () => app.popups.length === 1); // the store page opened
+  await until(async () => (await readPersisted(page))?.app?.haveClickedRateMe === true);
+  await until(async () => app.popups.length === 1); // the store page opened
   assert.equal(await tid('review-modal').count(), 1);
   await tid('review-decline').click();
   await tid('roster-scene').waitFor();
@@ -197,4 +187,4 @@ async function run() {
   await leaveResult('result-next');
   await tid('category-scene').waitFor();
   assert.equal(await tid('review-modal').count(), 0);
-}
+});

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
 import { contrastAroundGlyphs } from './pixels.mjs';
 
-let app;
-before(async () => {
-  app = await openApp();
-  await app.page.emulateMedia({ reducedMotion: 'reduce' });
-});
-after(async () => {
-  await app?.browser.close();
-});
+test.use({ reducedMotion: 'reduce' });
 
-const tid = (id) => byTestId(app.page, id).filter({ visible: true });
+const visibleIn = (page) => (id) => page.getByTestId(id).filter({ visible: true });
 
-async function judgeAndMeasure(side) {
-  const { page } = app;
+async function judgeAndMeasure(page, side) {
+  const tid = visibleIn(page);
   const pressed = Date.now();
   await tid(side).click();
   const figure = tid('handover-figure');
@@ -32,9 +25,12 @@ async function judgeAndMeasure(side) {
   return { text, ...measured, shownMs: Date.now() - pressed };
 }
 
-test('with reduced motion the point change stands still as long as the spring runs, readable at 3:1', async () => {
-  const { page } = app;
-  await page.goto(BASE_URL);
+test('with reduced motion the point change stands still as long as the spring runs, readable at 3:1', async ({
+  app,
+  page,
+}) => {
+  const tid = visibleIn(page);
+  await page.goto('/');
   await tid('go-button').click();
   await tid('category-k1').click();
   const found = [];
@@ -42,7 +38,7 @@ test('with reduced motion the point change stands still as long as the spring ru
     await tid('truth-or-dare-scene').waitFor();
     await tid('truth-button').click();
     await tid('question-scene').waitFor();
-    found.push(await judgeAndMeasure(side));
+    found.push(await judgeAndMeasure(page, side));
   }
   console.log(`hand-over figure: ${JSON.stringify(found)}`);
   for (const row of found) {

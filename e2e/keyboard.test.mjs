@@ -1,16 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, openApp, screenshot, waitFor } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { expect, test } from './fixtures.mjs';
+import { settle, until } from './waits.mjs';
 
 // A whole game and the side menu with the keyboard alone: no pointer, no click.
+// The test's app and page: the helpers below work on them.
 let app;
 let page;
-before(async () => {
-  app = await openApp();
-  page = app.page;
+test.beforeEach(({ app: opened }) => {
+  app = opened;
+  page = opened.page;
 });
-after(async () => {
-  await app?.browser.close();
+// A failure says where the focus was.
+// eslint-disable-next-line no-empty-pattern -- a hook names the fixtures it uses, here none
+test.afterEach(async ({}, testInfo) => {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const where = await focused().catch((error) => ({ error: error.message }));
+  await testInfo.attach('focused', { body: JSON.stringify(where), contentType: 'application/json' });
 });
 
 /** The visible element of a test id (covered scenes of the stack keep theirs). */
@@ -52,7 +58,7 @@ async function tabTo(id, { back = false, max = 25, within } = {}) {
 /** The scene shows, and the focus is on its heading (and stays there). */
 async function headingHasFocus(scene, heading) {
   await tid(scene).waitFor({ timeout: 30000 });
-  await waitFor(async () => {
+  await until(async () => {
     const now = await focused();
     return now.role === 'heading' && now.scene === scene;
   }).catch(async () => {
@@ -63,17 +69,27 @@ async function headingHasFocus(scene, heading) {
   return now;
 }
 
+/**
+ * A focused name field selects its text, so typing replaces the default name. It selects on a
+ * zero timer: a person's first key comes long after, the test's could come before it.
+ */
+const fieldSelectsAll = () =>
+  until(() =>
+    page.evaluate(() => {
+      const field = document.activeElement;
+      return field?.tagName === 'INPUT' && field.selectionStart === 0 && field.selectionEnd === field.value.length;
+    }),
+  );
+
 async function typeName(index, name) {
   await tabTo(`player-input-${index}`, { back: index > 0 });
-  // The field selects its text when focused, so typing replaces the default name. It selects on
-  // a zero timer: a person's first key comes long after, the test's could come before it.
-  await page.waitForTimeout(50);
+  await fieldSelectsAll();
   await page.keyboard.type(name);
   assert.equal(await tid(`player-input-${index}`).inputValue(), name);
 }
 
 /** A dialog takes the focus when it opens. */
-const focusIsInDialog = () => waitFor(async () => (await focused()).dialog);
+const focusIsInDialog = () => until(async () => (await focused()).dialog);
 
 async function playTurn(turn, names) {
   const badge = await headingHasFocus('truth-or-dare-scene', 'player-badge');
@@ -108,7 +124,7 @@ async function headerDialogs() {
   await focusIsInDialog();
   await page.keyboard.press('Escape');
   await tid('close-modal').waitFor({ state: 'detached' });
-  await waitFor(async () => (await focused()).id === 'header-quit');
+  await until(async () => (await focused()).id === 'header-quit');
 
   await tabTo('header-howto');
   await page.keyboard.press(' ');
@@ -117,11 +133,11 @@ async function headerDialogs() {
   await tabTo('howto-close', { within: (now) => now.dialog });
   await page.keyboard.press('Enter');
   await tid('howto-modal').waitFor({ state: 'detached' });
-  await waitFor(async () => (await focused()).id === 'header-howto');
+  await until(async () => (await focused()).id === 'header-howto');
 }
 
 async function run() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await headingHasFocus('roster-scene', 'roster-heading');
 
   // The roster: names typed, a player added with the keyboard.
@@ -129,8 +145,8 @@ async function run() {
   await tabTo('add-player');
   await page.keyboard.press('Enter');
   // The new row's field has the focus.
-  await waitFor(async () => (await focused()).id === 'player-input-1');
-  await page.waitForTimeout(50);
+  await until(async () => (await focused()).id === 'player-input-1');
+  await fieldSelectsAll();
   await page.keyboard.type('Bea');
   assert.equal(await tid('player-input-1').inputValue(), 'Bea');
   await tabTo('go-button');
@@ -147,7 +163,7 @@ async function run() {
   await screenshot(page, 'keyboard-result');
   assert.equal((await tid('result-name-0').innerText()).trim(), 'Ann');
   assert.equal((await tid('result-name-1').innerText()).trim(), 'Bea');
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
+  await expect(tid('result-home')).toBeEnabled(); // the result's buttons wake up after a short guard
   await tabTo('result-home');
   await page.keyboard.press('Enter');
   await tid('review-modal').waitFor();
@@ -165,7 +181,7 @@ const ITEMS = ['menu-about-us', 'menu-other-apps', 'menu-rate', 'menu-contact', 
 const inMenu = (now) => ITEMS.includes(now.id);
 
 async function menu() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await headingHasFocus('roster-scene', 'roster-heading');
   await tabTo('go-button');
   await page.keyboard.press('Enter');
@@ -175,8 +191,8 @@ async function menu() {
   await tabTo('header-menu', { back: true });
   await page.keyboard.press('Enter');
   await tid('drawer-menu').waitFor();
-  await waitFor(async () => (await focused()).id === ITEMS[0]);
-  await page.waitForTimeout(400); // let the drawer finish sliding in
+  await until(async () => (await focused()).id === ITEMS[0]);
+  await settle(page); // let the drawer finish sliding in
   await screenshot(page, 'keyboard-menu');
 
   // Tab walks the five items and wraps round; Shift+Tab wraps back. Never outside the menu.
@@ -190,13 +206,13 @@ async function menu() {
   await focusIsInDialog();
   await page.keyboard.press('Escape');
   await tid('about-us-modal').waitFor({ state: 'detached' });
-  await waitFor(async () => (await focused()).id === ITEMS[0]);
+  await until(async () => (await focused()).id === ITEMS[0]);
   assert.equal(await tid('drawer-menu').count(), 1, 'the menu stays open under a closed panel');
 
   // Escape closes the menu; the focus is back on the menu button.
   await page.keyboard.press('Escape');
   await tid('drawer-menu').waitFor({ state: 'detached' });
-  await waitFor(async () => (await focused()).id === 'header-menu');
+  await until(async () => (await focused()).id === 'header-menu');
   // And the scene is where it was: nothing slid aside.
   const box = await tid('category-scene').boundingBox();
   assert.equal(box.x, 0);
@@ -204,9 +220,9 @@ async function menu() {
   // Open again with Space, then back to the roster with the scene's own back control.
   await page.keyboard.press(' ');
   await tid('drawer-menu').waitFor();
-  await waitFor(async () => (await focused()).id === ITEMS[0]);
+  await until(async () => (await focused()).id === ITEMS[0]);
   await page.keyboard.press('Escape');
-  await waitFor(async () => (await focused()).id === 'header-menu');
+  await until(async () => (await focused()).id === 'header-menu');
   await tabTo('header-back', { back: true });
   await page.keyboard.press('Enter');
   await headingHasFocus('roster-scene', 'roster-heading');
@@ -215,7 +231,7 @@ async function menu() {
 
 /** Dialogs that lead to another scene: the new scene's heading gets the focus, not the old opener. */
 async function dialogsThatLeave() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await headingHasFocus('roster-scene', 'roster-heading');
   await tabTo('go-button');
   await page.keyboard.press('Enter');
@@ -228,7 +244,7 @@ async function dialogsThatLeave() {
   await focusIsInDialog();
   await page.keyboard.press('Escape');
   await tid('adult-modal').waitFor({ state: 'detached' });
-  await waitFor(async () => (await focused()).id === 'category-k6');
+  await until(async () => (await focused()).id === 'category-k6');
   await page.keyboard.press('Enter');
   await tid('adult-modal').waitFor();
   await focusIsInDialog();
@@ -244,29 +260,23 @@ async function dialogsThatLeave() {
   await tabTo('close-confirm', { within: (now) => now.dialog });
   await page.keyboard.press('Enter');
   await headingHasFocus('result-scene', 'result-heading');
-  // Held there once the dialog has faded out.
-  await page.waitForTimeout(600);
+  // Held there once the dialog has faded out (the focus could go back to its opener then).
+  await tid('close-modal').waitFor({ state: 'detached' });
+  await settle(page);
   assert.equal((await focused()).id, 'result-heading');
   assert.deepEqual(app.errors, []);
 }
 
-const failing = (name) => async (error) => {
-  await screenshot(page, `keyboard-${name}-failure`);
-  console.log(app.consoleLines.slice(-30).join('\n'));
-  console.log(JSON.stringify(await focused()));
-  throw error;
-};
-
 test('a whole game by keyboard alone; each new scene gives the focus to its heading', async () => {
-  await run().catch(failing('game'));
+  await run();
 });
 
 test('the side menu by keyboard: focus moves in, stays in, Escape closes it and gives the focus back', async () => {
-  await menu().catch(failing('menu'));
+  await menu();
 });
 
 test('dialogs that lead on: the adult question and quitting; the next scene takes the focus', async () => {
-  await dialogsThatLeave().catch(failing('dialogs'));
+  await dialogsThatLeave();
 });
 
 /** The focus ring drawn on the element that has the focus. */
@@ -293,50 +303,51 @@ async function assertRing(where) {
 const rowCount = () => page.locator('[data-testid^="player-input-"]:visible').count();
 
 async function roster() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await headingHasFocus('roster-scene', 'roster-heading');
 
   // Enter in the last name field adds a player and the new row's field takes the focus.
   await typeName(0, 'Ann');
   await assertRing('a name field');
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await focused()).id === 'player-input-1');
-  await page.waitForTimeout(50);
+  await until(async () => (await focused()).id === 'player-input-1');
+  await fieldSelectsAll();
   await page.keyboard.type('Bea');
-  // Enter in a field above the last moves on to the next field and adds nobody.
+  // Enter in a field above the last moves on to the next field and adds nobody: counted once
+  // the roster is at rest again.
   await tabTo('player-input-0', { back: true });
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await focused()).id === 'player-input-1');
-  await page.waitForTimeout(300);
+  await until(async () => (await focused()).id === 'player-input-1');
+  await settle(page);
   assert.equal(await rowCount(), 2);
 
   // Add by keyboard: the focus goes to the new row.
   await tabTo('add-player');
   await assertRing('the add control');
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await focused()).id === 'player-input-2');
+  await until(async () => (await focused()).id === 'player-input-2');
 
   // Deleting a row hands the focus to the next row (its cross has moved up), never the page.
   await tabTo('player-delete-0', { back: true });
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await rowCount()) === 2);
-  await waitFor(async () => (await focused()).id === 'player-delete-0');
+  await until(async () => (await rowCount()) === 2);
+  await until(async () => (await focused()).id === 'player-delete-0');
   assert.equal(await tid('player-input-0').inputValue(), 'Bea');
   // The last row: the focus goes to Add.
   await tabTo('player-delete-1');
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await rowCount()) === 1);
-  await waitFor(async () => (await focused()).id === 'add-player');
+  await until(async () => (await rowCount()) === 1);
+  await until(async () => (await focused()).id === 'add-player');
 
   // Ten players by Enter; the tenth Enter adds none, and Add shows that it is disabled.
   assert.equal(await tid('add-player').getAttribute('aria-disabled'), null);
   await tabTo('player-input-0', { back: true });
   for (let n = 1; n < 10; n += 1) {
     await page.keyboard.press('Enter');
-    await waitFor(async () => (await focused()).id === `player-input-${n}`);
+    await until(async () => (await focused()).id === `player-input-${n}`);
   }
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(400);
+  await settle(page); // a row it added would be there now
   assert.equal(await rowCount(), 10);
   assert.equal(await tid('add-player').getAttribute('aria-disabled'), 'true');
   const opacity = await tid('add-player').evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -350,7 +361,7 @@ async function roster() {
 }
 
 async function firstFocus() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await headingHasFocus('roster-scene', 'roster-heading');
   await tabTo('go-button');
   await page.keyboard.press('Enter');
@@ -363,10 +374,10 @@ async function firstFocus() {
   await tabTo('custom-card-submit');
   await page.keyboard.press('Enter');
   await tid('alert-dialog').waitFor();
-  await waitFor(async () => (await focused()).dialog);
+  await until(async () => (await focused()).dialog);
   assert.equal((await focused()).id, 'alert-button-0');
   await assertRing('the alert button');
-  await page.waitForTimeout(300);
+  await settle(page); // the alert fades in
   await screenshot(page, 'keyboard-alert-focus');
   await page.keyboard.press('Enter');
   await tid('alert-dialog').waitFor({ state: 'detached' });
@@ -375,30 +386,30 @@ async function firstFocus() {
   await tabTo('category-dropdown', { back: true });
   await page.keyboard.press('Enter');
   await tid('category-option-0').waitFor();
-  await waitFor(async () => (await focused()).dialog);
+  await until(async () => (await focused()).dialog);
   assert.equal((await focused()).id, 'category-option-0');
   await page.keyboard.press('Escape');
   await tid('category-option-0').waitFor({ state: 'detached' });
-  await waitFor(async () => (await focused()).id === 'category-dropdown');
+  await until(async () => (await focused()).id === 'category-dropdown');
 
   // About Us, whose ring was nearly invisible on its picture.
   await tabTo('header-menu', { back: true });
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await focused()).id === 'menu-about-us');
+  await until(async () => (await focused()).id === 'menu-about-us');
   await page.keyboard.press('Enter');
   await tid('about-us-modal').waitFor();
-  await waitFor(async () => (await focused()).name === 'Website');
+  await until(async () => (await focused()).name === 'Website');
   await page.keyboard.press('Tab');
   await assertRing('an About Us link');
-  await page.waitForTimeout(400);
+  await settle(page); // the panel fades in
   await screenshot(page, 'keyboard-about-us-ring');
   assert.deepEqual(app.errors, []);
 }
 
 test('the roster by keyboard: Enter moves on and adds, focus follows adds and deletes, Add full at ten', async () => {
-  await roster().catch(failing('roster'));
+  await roster();
 });
 
 test('first focus on a real button in alerts and the category list; a visible ring everywhere', async () => {
-  await firstFocus().catch(failing('first-focus'));
+  await firstFocus();
 });

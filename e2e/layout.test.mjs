@@ -3,8 +3,8 @@
 // label breaks inside a word, and on a large window the game is drawn larger.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
 
 /** A card text of everyday length, put on every card these tests look at. */
 const TEXT = 'Which song do you secretly know every word of? Sing the chorus for us.';
@@ -20,22 +20,11 @@ const SIZES = {
   desktop: { width: 1440, height: 900 },
 };
 
-let app;
-before(async () => {
-  app = await openApp();
-});
-after(async () => {
-  await app?.browser.close();
-});
-
-/** A new tab of the given size and language, at the first turn choice of a game. */
-async function openTurn({ width, height }, locale = 'en-US', reducedMotion = 'no-preference') {
-  const context = await app.browser.newContext({ viewport: { width, height }, locale, reducedMotion });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(BASE_URL);
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
+/** A new window (`openApp`) of the given size and language, at the first turn choice of a game. */
+async function openTurn(openApp, { width, height }, locale = 'en-US', reducedMotion = 'no-preference') {
+  const { context, page, errors } = await openApp({ viewport: { width, height }, locale, reducedMotion });
+  await page.goto('/');
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
   await tid('go-button').click();
   await tid('category-k1').click();
   await tid('truth-or-dare-scene').waitFor();
@@ -66,7 +55,7 @@ async function settle(page) {
 
 /** The local backend's record of the text of the card shown, found from the pack by its text. */
 async function cardRecordKey(page, language) {
-  const shown = (await byTestId(page, 'card-content').filter({ visible: true }).innerText()).trim();
+  const shown = (await page.getByTestId('card-content').filter({ visible: true }).innerText()).trim();
   const pack = JSON.parse(readFileSync(`app/content/pack/${language}.json`, 'utf8'));
   const labels = pack.labels ?? JSON.parse(readFileSync('app/content/pack/en-labels.json', 'utf8'));
   const byId = pack.cards.byId;
@@ -211,11 +200,11 @@ function overlaps({ controls, window }) {
 const TURN_BUTTONS = ['truth-button', 'dare-button', 'random-button'];
 const LAYOUT_SIZES = ['phone', 'small', 'narrow', 'landscape', 'zoomed', 'tablet', 'desktop'];
 
-test('the turn choice shows all three buttons, whole and apart, without scrolling', async () => {
+test('the turn choice shows all three buttons, whole and apart, without scrolling', async ({ openApp }) => {
   const problems = [];
   for (const name of LAYOUT_SIZES) {
     const size = SIZES[name];
-    const turn = await openTurn(size);
+    const turn = await openTurn(openApp, size);
     const scene = await turn.page.evaluate(readScene);
     const ids = scene.controls.map((control) => control.id);
     for (const id of TURN_BUTTONS) if (!ids.includes(id)) problems.push(`${name}: ${id} missing`);
@@ -229,12 +218,12 @@ test('the turn choice shows all three buttons, whole and apart, without scrollin
   assert.deepEqual(problems, []);
 });
 
-test('the card, its controls and the judge buttons never lie over each other', async () => {
+test('the card, its controls and the judge buttons never lie over each other', async ({ openApp }) => {
   const problems = [];
   for (const name of LAYOUT_SIZES) {
     for (const button of ['truth-button', 'dare-button']) {
       const size = SIZES[name];
-      const turn = await openTurn(size);
+      const turn = await openTurn(openApp, size);
       await openCard(turn, button);
       const scene = await turn.page.evaluate(readScene);
       for (const id of ['card-face', 'like-button', 'comment-button', 'share-button', 'judge-left', 'judge-right']) {
@@ -256,13 +245,13 @@ test('the card, its controls and the judge buttons never lie over each other', a
   assert.deepEqual(problems, []);
 });
 
-test('German judge labels read whole at 320×568, on a truth and a dare card', async () => {
+test('German judge labels read whole at 320×568, on a truth and a dare card', async ({ openApp }) => {
   const problems = [];
   for (const button of ['truth-button', 'dare-button']) {
-    const turn = await openTurn(SIZES.small, 'de-DE');
+    const turn = await openTurn(openApp, SIZES.small, 'de-DE');
     await openCard(turn, button);
     assert.match(
-      await byTestId(turn.page, 'judge-right').filter({ visible: true }).innerText(),
+      await turn.page.getByTestId('judge-right').filter({ visible: true }).innerText(),
       /Geschafft|geantwortet/,
     );
     problems.push(...(await turn.page.evaluate(splitLabels, ['judge-left', 'judge-right', 'card-title'])));
@@ -273,9 +262,9 @@ test('German judge labels read whole at 320×568, on a truth and a dare card', a
   assert.deepEqual(problems, []);
 });
 
-test('on a desktop window the game grows: card text, judge and turn labels a group can read', async () => {
+test('on a desktop window the game grows: card text, judge and turn labels a group can read', async ({ openApp }) => {
   const measure = async (size) => {
-    const turn = await openTurn(size);
+    const turn = await openTurn(openApp, size);
     const turnLabel = await fontSizeOf(turn.page, 'truth-button');
     // The span of the three buttons, in a column or side by side.
     const turnWidth = await turn.page.evaluate(() => {
@@ -339,13 +328,15 @@ function recordDeal(ms) {
   });
 }
 
-test('the card is dealt in a short motion and a random one turns over; none with reduced motion', async () => {
+test('the card is dealt in a short motion and a random one turns over; none with reduced motion', async ({
+  openApp,
+}) => {
   for (const [button, reducedMotion] of [
     ['truth-button', 'no-preference'],
     ['random-button', 'no-preference'],
     ['random-button', 'reduce'],
   ]) {
-    const turn = await openTurn(SIZES.phone, 'en-US', reducedMotion);
+    const turn = await openTurn(openApp, SIZES.phone, 'en-US', reducedMotion);
     const recording = turn.page.evaluate(recordDeal, 900);
     await turn.tid(button).click();
     const samples = await recording;

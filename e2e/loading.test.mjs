@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { BASE_URL, byTestId, openApp, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
 
 /** One raw request to the app's server: status, headers and the body as sent. */
 function fetchRaw(path, headers = {}) {
   return new Promise((resolve, reject) => {
-    const req = request(`${BASE_URL}${path}`, { headers }, (res) => {
+    const req = request(`${process.env.E2E_BASE_URL}${path}`, { headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -54,16 +54,10 @@ test('a malformed address is refused and the server keeps serving', async () => 
   assert.equal((await fetchRaw('/')).status, 200);
 });
 
-let app;
-before(async () => {
-  app = await openApp();
-});
-after(async () => {
-  await app?.browser.close();
-});
-
-test('the page shows its loading screen before the code runs, and the first screen replaces it', async () => {
-  const { page } = app;
+test('the page shows its loading screen before the code runs, and the first screen replaces it', async ({
+  app,
+  page,
+}) => {
   // Hold the code back, as a slow network does.
   let release;
   const held = new Promise((resolve) => (release = resolve));
@@ -71,7 +65,7 @@ test('the page shows its loading screen before the code runs, and the first scre
     await held;
     await route.continue();
   });
-  await page.goto(BASE_URL, { waitUntil: 'commit' });
+  await page.goto('/', { waitUntil: 'commit' });
   const boot = page.getByRole('status');
   await boot.waitFor();
   assert.equal((await boot.innerText()).trim(), 'Zorvik');
@@ -79,8 +73,8 @@ test('the page shows its loading screen before the code runs, and the first scre
   await screenshot(page, 'loading-screen');
 
   release();
-  await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
   await page.locator('#boot').waitFor({ state: 'detached' });
-  await byTestId(page, 'player-input-0').click();
+  await page.getByTestId('player-input-0').click();
   assert.deepEqual(app.errors, []);
 });

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot, waitFor } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { expect, test } from './fixtures.mjs';
+import { settle, until } from './waits.mjs';
 
+// A French device: the app's labels are French, the panels' own table has no "fr" entry.
+test.use({ locale: 'fr-FR' });
+
+// The test's app and page: the helpers below work on them.
 let app;
 let page;
-before(async () => {
-  // A French device: the app's labels are French, the panels' own table has no "fr" entry.
-  app = await openApp({ locale: 'fr-FR' });
-  page = app.page;
-});
-after(async () => {
-  await app?.browser.close();
+test.beforeEach(({ app: opened }) => {
+  app = opened;
+  page = opened.page;
 });
 
 /** The visible element of a test id (covered scenes of the stack keep theirs). */
@@ -18,7 +19,7 @@ const tid = (id) => page.locator(`[data-testid="${id}"]:visible`);
 /** The visible text, without icon glyphs (private-use characters of the icon font). */
 const text = async (id) => (await tid(id).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 const shot = async (name) => {
-  await page.waitForTimeout(400); // let panels finish fading in
+  await settle(page); // let panels finish fading in
   await screenshot(page, `menu-${name}`);
 };
 
@@ -44,8 +45,8 @@ const drawerIsOpen = async () => (await page.getByRole('button', { name: 'Close 
 const pageScale = (index) =>
   tid(`promo-page-${index}`).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
 
-async function run() {
-  await page.goto(BASE_URL);
+test('the menu from the category scene: About Us and the other apps, by pointer and keyboard', async () => {
+  await page.goto('/');
   await tid('go-button').waitFor({ timeout: 30000 });
   await tid('go-button').click();
   await tid('category-scene').waitFor();
@@ -74,14 +75,14 @@ async function run() {
   assert.deepEqual(await unnamedControls(), []);
   await page.keyboard.press('Escape');
   await tid('about-us-modal').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settle(page); // a drawer closing with it would be closed by now
   assert.equal(await drawerIsOpen(), true, 'Escape closes the panel, not the drawer under it');
   await tid('menu-about-us').focus();
   await page.keyboard.press(' ');
   await tid('about-us-modal').waitFor();
   // Tab walks the six links to the exit button, inside the panel only.
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-  await waitFor(async () => (await focused()) === 'Website');
+  await until(async () => (await focused()) === 'Website');
   for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
   assert.equal(await focused(), 'Exit');
   await page.keyboard.press('Tab');
@@ -102,8 +103,8 @@ async function run() {
   for (let i = 0; i < 7; i += 1) {
     const group = page.getByRole('group', { name: `page ${i + 1} of 7` });
     assert.equal(await group.count(), 1, `page ${i + 1} is announced`);
-    assert.equal(await byTestId(page, `promo-previous-${i}`).count(), i === 0 ? 0 : 1, `previous arrow on ${i}`);
-    assert.equal(await byTestId(page, `promo-next-${i}`).count(), i === 6 ? 0 : 1, `next arrow on ${i}`);
+    assert.equal(await page.getByTestId(`promo-previous-${i}`).count(), i === 0 ? 0 : 1, `previous arrow on ${i}`);
+    assert.equal(await page.getByTestId(`promo-next-${i}`).count(), i === 6 ? 0 : 1, `next arrow on ${i}`);
   }
   assert.equal(await text('promo-download-CHARADOO'), 'Download Now');
   assert.equal(await text('cross-promo-skip'), 'Skip');
@@ -114,15 +115,15 @@ async function run() {
 
   // The arrows page on, by pointer and by keyboard; the page that comes to rest is announced.
   await tid('promo-next-0').click();
-  await waitFor(async () => (await tid('promo-page-status').textContent()) === 'page 2 of 7');
-  await waitFor(async () => (await pageScale(1)) > 0.99);
+  await until(async () => (await tid('promo-page-status').textContent()) === 'page 2 of 7');
+  await until(async () => (await pageScale(1)) > 0.99);
   assert.ok((await pageScale(0)) < 0.3, 'the first page is shrunk');
-  await byTestId(page, 'promo-next-1').focus();
+  await page.getByTestId('promo-next-1').focus();
   await page.keyboard.press('Enter');
-  await waitFor(async () => (await tid('promo-page-status').textContent()) === 'page 3 of 7');
-  await byTestId(page, 'promo-previous-2').focus();
+  await until(async () => (await tid('promo-page-status').textContent()) === 'page 3 of 7');
+  await page.getByTestId('promo-previous-2').focus();
   await page.keyboard.press(' ');
-  await waitFor(async () => (await tid('promo-page-status').textContent()) === 'page 2 of 7');
+  await until(async () => (await tid('promo-page-status').textContent()) === 'page 2 of 7');
   await shot('cross-promo-page-2');
 
   // A download opens the store page in a new tab (the address is asked for, never loaded).
@@ -132,7 +133,7 @@ async function run() {
     return route.abort();
   });
   await tid('promo-download-BLUFFJAR').click();
-  await waitFor(async () => app.popups.length === 1 && storeRequests.length === 1);
+  await until(async () => app.popups.length === 1 && storeRequests.length === 1);
   assert.match(
     storeRequests[0],
     /^https:\/\/play\.google\.com\/.*[?&]referrer=utm_source%3Dapp%26utm_medium%3Din-app$/,
@@ -140,7 +141,7 @@ async function run() {
 
   await page.keyboard.press('Escape');
   await tid('cross-promo-modal').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settle(page); // a drawer closing with it would be closed by now
   assert.equal(await drawerIsOpen(), true);
   await tid('menu-other-apps').click();
   await tid('cross-promo-modal').waitFor();
@@ -150,7 +151,7 @@ async function run() {
 
   // The custom card screens have the menu too.
   await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 20, y: 400 } });
-  await waitFor(async () => !(await drawerIsOpen()));
+  await expect(page.getByRole('button', { name: 'Close drawer' })).toHaveCount(0);
   await tid('custom-card-button').click();
   await tid('custom-card-scene').waitFor();
   assert.deepEqual(await unnamedControls(), []);
@@ -161,12 +162,4 @@ async function run() {
   await tid('about-us-exit').click();
   await tid('about-us-modal').waitFor({ state: 'detached' });
   assert.deepEqual(app.errors, []);
-}
-
-test('the menu from the category scene: About Us and the other apps, by pointer and keyboard', async () => {
-  await run().catch(async (error) => {
-    await screenshot(page, 'menu-failure');
-    console.log(app.consoleLines.slice(-30).join('\n'));
-    throw error;
-  });
 });

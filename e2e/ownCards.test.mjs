@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, accessibilityProblems, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { accessibilityProblems, readPersisted, screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { leaveResult } from './play.mjs';
+import { settle, until } from './waits.mjs';
 
+// The test's app and page: the helpers below work on them.
 let app;
 let page;
-before(async () => {
-  app = await openApp();
-  page = app.page;
-});
-after(async () => {
-  await app?.browser.close();
+test.beforeEach(({ app: opened }) => {
+  app = opened;
+  page = opened.page;
 });
 
-const tid = (id) => byTestId(page, id).filter({ visible: true });
+const tid = (id) => page.getByTestId(id).filter({ visible: true });
 const PENDING_PREFIX = 'zorvik.local.database:pending/';
 const CONTENT_ROWS = ['category-k1', 'category-k2', 'category-k3', 'category-k4', 'category-k5', 'category-k6'];
 
@@ -40,7 +40,7 @@ const categoryRows = async () => {
 
 /** Resolves once the focus has moved into the open dialog, as a keyboard user finds it. */
 const focusIsInDialog = () =>
-  waitFor(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))));
+  until(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))));
 const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 async function closeAlert() {
@@ -73,7 +73,7 @@ async function writeCard(mode, text, { expectAlert = null } = {}) {
 
 async function toCategories() {
   await tid('go-button').waitFor({ timeout: 30000 });
-  await waitFor(async () => (await readPersisted(page))?.app?.isConnected === true);
+  await until(async () => (await readPersisted(page))?.app?.isConnected === true);
   await tid('go-button').click();
   await tid('category-scene').waitFor();
 }
@@ -85,7 +85,7 @@ const OFFLINE_TRUTH = 'What did you eat for breakfast?';
 /** How often each pending request was written to storage in this page's life. */
 const pendingWrites = () => page.evaluate(() => ({ ...window.pendingWrites }));
 
-async function run() {
+test('own cards: written online and offline, sent once each, played as a game, kept, removed', async () => {
   // Every write of a request record counted, so that "sent once" is seen, not inferred.
   await page.addInitScript((prefix) => {
     window.pendingWrites = {};
@@ -98,14 +98,14 @@ async function run() {
       return setItem.call(this, key, value);
     };
   }, PENDING_PREFIX);
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await toCategories();
   assert.deepEqual(await categoryRows(), CONTENT_ROWS);
 
   // Online: sent at once, under the card's own key.
   await writeCard('DARE', ONLINE_DARE);
   await writeCard('TRUTH', ONLINE_TRUTH);
-  const sentIds = await waitFor(async () => {
+  const sentIds = await until(async () => {
     const own = await ownCards();
     const ids = Object.keys(own).filter((id) => own[id].isSent);
     return ids.length === 2 ? ids : null;
@@ -120,7 +120,7 @@ async function run() {
 
   // Offline: the alert, the card kept and not sent.
   await app.context.setOffline(true);
-  await waitFor(async () => (await readPersisted(page))?.app?.isConnected === false);
+  await until(async () => (await readPersisted(page))?.app?.isConnected === false);
   await writeCard('TRUTH', OFFLINE_TRUTH, { expectAlert: 'No Internet Connection!' });
   const own = await ownCards();
   const offlineId = Object.keys(own).find((id) => own[id].content === OFFLINE_TRUTH);
@@ -143,7 +143,7 @@ async function run() {
 
   // The network back: the offline card goes up once, the others are not sent again.
   await app.context.setOffline(false);
-  const records = await waitFor(async () => {
+  const records = await until(async () => {
     const found = await pendingRecords();
     return Object.keys(found).length === 3 ? found : null;
   });
@@ -157,7 +157,7 @@ async function run() {
       ['en/PARTY/TRUTH', ONLINE_TRUTH],
     ].sort(),
   );
-  await waitFor(async () => Object.values(await ownCards()).every((card) => card.isSent));
+  await until(async () => Object.values(await ownCards()).every((card) => card.isSent));
   for (const [path, request] of Object.entries(online)) assert.deepEqual(records[path], request);
   assert.deepEqual(await pendingWrites(), Object.fromEntries(Object.keys(records).map((path) => [path, 1])));
 
@@ -171,7 +171,7 @@ async function run() {
     await tid('truth-or-dare-scene').waitFor();
     await tid(`${kind}-button`).click();
     await tid('question-scene').waitFor();
-    await waitFor(async () => (await tid('card-content').evaluate((node) => getComputedStyle(node).opacity)) === '1');
+    await until(async () => (await tid('card-content').evaluate((node) => getComputedStyle(node).opacity)) === '1');
     dealt.push((await tid('card-content').innerText()).trim());
     assert.equal(await tid('like-button').count(), 0);
     assert.equal(await tid('comment-button').count(), 0);
@@ -191,14 +191,13 @@ async function run() {
   assert.deepEqual((await readPersisted(page)).cards.liked, {});
 
   // Removed: by touch, and by keyboard (Escape keeps the card, Enter on "Yes" removes it).
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-  await tid('result-next').click();
+  await leaveResult(page, 'result-next');
   await tid('review-decline').click();
   await tid('custom-card-button').click();
   await tid('own-card-list').waitFor();
   await tid(`own-card-delete-${offlineId}`).click();
   await tid('own-card-delete-dialog').waitFor();
-  await page.waitForTimeout(450); // the dialog fades in
+  await settle(page); // the dialog fades in
   assert.deepEqual(await accessibilityProblems(page), []);
   await tid('own-card-delete-confirm').click();
   await tid('own-card-delete-dialog').waitFor({ state: 'detached' });
@@ -212,7 +211,7 @@ async function run() {
     await tid('own-card-delete-dialog').waitFor({ state: 'detached' });
     assert.equal(id in (await ownCards()), true);
     // The focus is back on the card's delete control.
-    await waitFor(async () => (await focusedId()) === `own-card-delete-${id}`);
+    await until(async () => (await focusedId()) === `own-card-delete-${id}`);
     await page.keyboard.press('Enter');
     await focusIsInDialog();
     for (let tab = 0; tab < 5 && (await focusedId()) !== 'own-card-delete-confirm'; tab += 1) {
@@ -222,7 +221,7 @@ async function run() {
     await page.keyboard.press('Enter');
     await tid('own-card-delete-dialog').waitFor({ state: 'detached' });
   }
-  await waitFor(async () => Object.keys(await ownCards()).length === 0);
+  await until(async () => Object.keys(await ownCards()).length === 0);
   assert.equal(await tid('own-card-list').count(), 0);
   await tid('header-back').click();
   assert.deepEqual(await categoryRows(), CONTENT_ROWS);
@@ -235,12 +234,4 @@ async function run() {
     app.errors.filter((error) => !/no supported source/.test(error.message)),
     [],
   );
-}
-
-test('own cards: written online and offline, sent once each, played as a game, kept, removed', async () => {
-  await run().catch(async (error) => {
-    await screenshot(page, 'own-cards-failure');
-    console.log(app.consoleLines.slice(-30).join('\n'));
-    throw error;
-  });
 });

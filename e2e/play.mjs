@@ -1,18 +1,27 @@
 // Shared by the browser tests: short ways through the game, as a player would take them.
-import { byTestId, readPersisted, waitFor } from './browser.mjs';
+import { expect } from '@playwright/test';
+import { readPersisted } from './browser.mjs';
+import { settle, until } from './waits.mjs';
+
+/** Leaves the result by `button` once its short guard is over (the buttons are disabled till then). */
+export async function leaveResult(page, button) {
+  const control = page.getByTestId(button).filter({ visible: true });
+  await expect(control).toBeEnabled();
+  await control.click();
+}
 
 /**
  * Likes the first truth card of a category in `page`, judges it, then quits back to the roster,
  * where the like is sent; resolves to the card id. `onLiked(cardId)` runs before the roster shows.
  */
 export async function likeOneCard(page, category, onLiked = async () => {}) {
-  const tid = (id) => byTestId(page, id);
+  const tid = (id) => page.getByTestId(id);
   await tid('go-button').click();
   await tid(`category-${category}`).click();
   await tid('truth-button').click();
   await tid('question-scene').waitFor();
   await tid('like-button').click();
-  const cardId = await waitFor(async () => {
+  const cardId = await until(async () => {
     const pending = (await readPersisted(page))?.cards?.pendingLiked ?? {};
     return Object.keys(pending).find((id) => pending[id] === 1);
   });
@@ -22,8 +31,7 @@ export async function likeOneCard(page, category, onLiked = async () => {}) {
   await tid('header-quit').click();
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-  await tid('result-home').click();
+  await leaveResult(page, 'result-home');
   await tid('review-decline').click();
   await tid('roster-scene').waitFor();
   return cardId;
@@ -31,15 +39,14 @@ export async function likeOneCard(page, category, onLiked = async () => {}) {
 
 /** From the roster in `page`: a game quit at once, then home, up to the review prompt shown. */
 export async function quitToReviewPrompt(page) {
-  const tid = (id) => byTestId(page, id).filter({ visible: true });
+  const tid = (id) => page.getByTestId(id).filter({ visible: true });
   await tid('go-button').click();
   await tid('category-k1').click();
   await tid('truth-or-dare-scene').waitFor();
   await tid('header-quit').click();
   await tid('close-confirm').click();
   await tid('result-scene').waitFor();
-  await page.waitForTimeout(1600); // the result's buttons wake up after a short guard
-  await tid('result-home').click();
+  await leaveResult(page, 'result-home');
   await tid('review-modal').waitFor();
-  await page.waitForTimeout(450); // the dialog fades in
+  await settle(page); // the dialog fades in
 }

@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, screenshot, waitFor } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { expect, test } from './fixtures.mjs';
+import { settle, until } from './waits.mjs';
 
 const COLOURS = { TRUTH: [0x4a, 0xd5, 0xd8], DARE: [0xb3, 0x15, 0x87] };
 
+// The test's app and page, and the scripts its page fetched: the helpers below work on them.
 let app;
 let page;
-const scripts = [];
-before(async () => {
-  app = await openApp();
-  page = app.page;
+let scripts;
+test.beforeEach(async ({ app: opened }) => {
+  app = opened;
+  page = opened.page;
+  scripts = [];
   page.on('response', async (response) => {
     if (!response.url().endsWith('.js')) return;
     scripts.push({ url: response.url(), hasCapture: (await response.text()).includes('html2canvas') });
@@ -34,11 +37,8 @@ before(async () => {
     };
   });
 });
-after(async () => {
-  await app?.browser.close();
-});
 
-const tid = (id) => byTestId(page, id);
+const tid = (id) => page.getByTestId(id);
 const asDataUrl = (buffer, type) => `data:${type};base64,${buffer.toString('base64')}`;
 const faceShot = async () => asDataUrl(await tid('card-face').screenshot(), 'image/png');
 const setShareMode = (mode) => page.evaluate((next) => (window.shareMode = next), mode);
@@ -114,20 +114,20 @@ async function openCard(kind) {
   await tid(`${kind.toLowerCase()}-button`).click();
   await tid('question-scene').waitFor();
   assert.equal((await tid('card-title').innerText()).trim(), kind);
-  await page.waitForTimeout(400); // the card's entrance settles
+  await settle(page); // the card's entrance settles
 }
 
 /** Shares the shown card with the Web Share API accepting; resolves to what was offered. */
 async function shareAccepted() {
   const before = await page.evaluate(() => window.shared.length);
   await tid('share-button').click();
-  await waitFor(() => page.evaluate((n) => window.shared.length > n, before));
+  await until(() => page.evaluate((n) => window.shared.length > n, before));
   return page.evaluate(() => window.shared.at(-1));
 }
 
 /** A new game from a fresh load of the app, up to the turn choice. */
 async function startGame() {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await tid('go-button').click({ timeout: 30000 });
   await tid('category-k1').click();
 }
@@ -148,7 +148,8 @@ test('a truth card and a dare card are shared as JPEG pictures of their faces, l
     const countBefore = Number((await tid('like-count').innerText()).trim());
     const unliked = await faceShot();
     await tid('like-button').click();
-    await page.waitForTimeout(300);
+    await expect(tid('like-count')).toHaveText(String(countBefore + 1));
+    await settle(page); // the heart's answer to the press ends
     assert.equal(Number((await tid('like-count').innerText()).trim()), countBefore + 1);
     const liked = await faceShot();
     const offered = await shareAccepted();
@@ -189,7 +190,7 @@ test('a cancelled, unsupported or failed share changes nothing on the card, whic
 
   await setShareMode('cancel');
   await tid('share-button').click();
-  await waitFor(() => app.consoleLines.some((line) => line.startsWith('warning: parseAndShare: not shared')));
+  await until(() => app.consoleLines.some((line) => line.startsWith('warning: parseAndShare: not shared')));
   assert.equal(await sceneText(), shown);
 
   // Without file sharing, or when sharing is refused, the picture is offered as a download.
@@ -230,7 +231,7 @@ test('a cancelled, unsupported or failed share changes nothing on the card, whic
   });
   const sharedBefore = await page.evaluate(() => window.shared.length);
   await tid('share-button').click();
-  await waitFor(() => app.consoleLines.some((line) => line.startsWith('error: Oops, snapshot failed')));
+  await until(() => app.consoleLines.some((line) => line.startsWith('error: Oops, snapshot failed')));
   await page.evaluate(() => (HTMLCanvasElement.prototype.toDataURL = window.toDataURL));
   assert.equal(await page.evaluate(() => window.shared.length), sharedBefore);
   assert.equal(await sceneText(), shown);

@@ -1,101 +1,95 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
+import { readPersisted, screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { until } from './waits.mjs';
 
 const likedKeys = async (page) => Object.entries((await readPersisted(page))?.cards?.liked ?? {});
 
-/** From the roster to a truth card; liked or not, it is judged and the hand-over shows. */
-async function playOneTurn(page, { like }) {
+/**
+ * From the roster to a card of `kind`; liked or not, it is judged and the hand-over shows. The
+ * turns after a like play a dare: never the truth card liked, so their own entry in the liked map
+ * tells that the tab has written the turn.
+ */
+async function playOneTurn(page, { like, kind = 'truth' }) {
   await page.bringToFront();
-  await byTestId(page, 'go-button').click();
-  await byTestId(page, 'category-k1').click();
-  await byTestId(page, 'truth-button').click();
-  await byTestId(page, 'question-scene').waitFor();
-  if (like) await byTestId(page, 'like-button').click();
-  await byTestId(page, 'judge-right').click();
-  await byTestId(page, 'handover-figure').waitFor();
+  await page.getByTestId('go-button').click();
+  await page.getByTestId('category-k1').click();
+  await page.getByTestId(`${kind}-button`).click();
+  await page.getByTestId('question-scene').waitFor();
+  if (like) await page.getByTestId('like-button').click();
+  await page.getByTestId('judge-right').click();
+  await page.getByTestId('handover-figure').waitFor();
 }
 
-test('with the content past the storage quota, a like still survives a restart', async () => {
-  const app = await openApp();
-  const { page, context } = app;
-  try {
-    // Before the app first starts, fill localStorage but for about 20,000 characters: room for
-    // the small record, none for the English content (about 70,000).
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('filled')) return;
-      sessionStorage.setItem('filled', '1');
-      localStorage.setItem('reserve', 'r'.repeat(20000));
-      for (let size = 1 << 20, i = 0; size >= 512;) {
-        try {
-          localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
-          i += 1;
-        } catch {
-          size >>= 1;
-        }
+test('with the content past the storage quota, a like still survives a restart', async ({ app, page, context }) => {
+  // Before the app first starts, fill localStorage but for about 20,000 characters: room for
+  // the small record, none for the English content (about 70,000).
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
+    localStorage.setItem('reserve', 'r'.repeat(20000));
+    for (let size = 1 << 20, i = 0; size >= 512;) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
+        i += 1;
+      } catch {
+        size >>= 1;
       }
-      localStorage.removeItem('reserve');
-    });
-    await page.goto(BASE_URL);
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
-    await waitFor(async () => (await readPersisted(page))?.user?.isLogin);
-    assert.equal(
-      await page.evaluate(() => localStorage.getItem('persist:content')),
-      null,
-      'the content is not in localStorage',
-    );
+    }
+    localStorage.removeItem('reserve');
+  });
+  await page.goto('/');
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  await until(async () => (await readPersisted(page))?.user?.isLogin);
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('persist:content')),
+    null,
+    'the content is not in localStorage',
+  );
 
-    await playOneTurn(page, { like: true });
-    const [[key, liked]] = await waitFor(async () => {
-      const entries = await likedKeys(page);
-      return entries.length > 0 ? entries : null;
-    });
-    assert.equal(liked, true);
+  await playOneTurn(page, { like: true });
+  const [[key, liked]] = await until(async () => {
+    const entries = await likedKeys(page);
+    return entries.length > 0 ? entries : null;
+  });
+  assert.equal(liked, true);
 
-    // Restarted, the app must hold the like: its next write keeps it.
-    await page.reload();
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
-    await playOneTurn(page, { like: false });
-    await page.waitForTimeout(500);
-    assert.equal((await readPersisted(page)).cards.liked[key], true);
-    await screenshot(page, 'storage-full-handover');
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.browser.close();
-  }
+  // Restarted, the app must hold the like: its next write, the one that records the turn just
+  // judged, keeps it.
+  await page.reload();
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  await playOneTurn(page, { like: false, kind: 'dare' });
+  await until(async () => (await likedKeys(page)).length > 1);
+  assert.equal((await readPersisted(page)).cards.liked[key], true);
+  await screenshot(page, 'storage-full-handover');
+  assert.deepEqual(app.errors, []);
 });
 
-test('two tabs keep each other’s likes instead of writing over them', async () => {
-  const app = await openApp();
+test('two tabs keep each other’s likes instead of writing over them', async ({ app }) => {
   const { page: first } = app;
-  try {
-    await first.goto(BASE_URL);
-    await byTestId(first, 'go-button').waitFor({ timeout: 30000 });
-    const second = await app.openTab();
-    await second.goto(BASE_URL);
-    await byTestId(second, 'go-button').waitFor({ timeout: 30000 });
+  await first.goto('/');
+  await first.getByTestId('go-button').waitFor({ timeout: 30000 });
+  const second = await app.openTab();
+  await second.goto('/');
+  await second.getByTestId('go-button').waitFor({ timeout: 30000 });
 
-    // The second tab started before this like; its next write must not drop it.
-    await playOneTurn(first, { like: true });
-    const [[key]] = await waitFor(async () => {
-      const entries = (await likedKeys(first)).filter(([, liked]) => liked);
-      return entries.length > 0 ? entries : null;
-    });
-    await playOneTurn(second, { like: false });
-    await second.waitForTimeout(1500);
-    assert.equal((await readPersisted(second)).cards.liked[key], true);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.browser.close();
-  }
+  // The second tab started before this like; its next write must not drop it.
+  await playOneTurn(first, { like: true });
+  const [[key]] = await until(async () => {
+    const entries = (await likedKeys(first)).filter(([, liked]) => liked);
+    return entries.length > 0 ? entries : null;
+  });
+  await playOneTurn(second, { like: false, kind: 'dare' });
+  // The second tab's next write, the one that records its turn, must keep the like.
+  await until(async () => (await likedKeys(second)).length > 1);
+  assert.equal((await readPersisted(second)).cards.liked[key], true);
+  assert.deepEqual(app.errors, []);
 });
 
 const smallRecord = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('persist:primary') ?? 'null'));
 const likedIn = (record) => (record?.cards ? JSON.parse(record.cards).liked : {});
 
-test('another user’s comments of control characters leave the device saving likes', async () => {
-  const app = await openApp();
-  const { page, context } = app;
+test('another user’s comments of control characters leave the device saving likes', async ({ app, page, context }) => {
   // 80 entries of 3,000 control characters: the embedded backend stores them as JSON (six
   // characters each); room is left for that and 150,000 characters more.
   const document = Object.fromEntries(
@@ -105,113 +99,107 @@ test('another user’s comments of control characters leave the device saving li
     ]),
   );
   const documentText = JSON.stringify(document);
-  try {
-    await context.addInitScript((reserve) => {
-      if (sessionStorage.getItem('filled')) return;
-      sessionStorage.setItem('filled', '1');
-      localStorage.setItem('reserve', 'r'.repeat(reserve));
-      for (let size = 1 << 20, i = 0; size >= 512;) {
-        try {
-          localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
-          i += 1;
-        } catch {
-          size >>= 1;
-        }
+  await context.addInitScript((reserve) => {
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
+    localStorage.setItem('reserve', 'r'.repeat(reserve));
+    for (let size = 1 << 20, i = 0; size >= 512;) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
+        i += 1;
+      } catch {
+        size >>= 1;
       }
-      localStorage.removeItem('reserve');
-    }, documentText.length + 150000);
-    await page.goto(BASE_URL);
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
-    await byTestId(page, 'go-button').click();
-    await byTestId(page, 'category-k1').click();
-    await byTestId(page, 'truth-button').click();
-    await byTestId(page, 'question-scene').waitFor();
-    await byTestId(page, 'like-button').click();
-    const cardId = await waitFor(async () => {
-      const pending = (await readPersisted(page))?.cards?.pendingLiked ?? {};
-      return Object.keys(pending).find((id) => pending[id] === 1);
-    });
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key, text),
-      [`zorvik.local.document:data/comment/en/${cardId}`, documentText],
-    );
-    await byTestId(page, 'comment-button').click();
-    await byTestId(page, 'comment-scene').waitFor();
-    await byTestId(page, 'comment-entry').first().waitFor();
-    await byTestId(page, 'comment-back').click();
-    await byTestId(page, 'judge-right').click();
-    await byTestId(page, 'handover-figure').waitFor();
-    await waitFor(async () => likedIn(await smallRecord(page))[`en_${cardId}`] === true);
-    assert.ok((await page.evaluate(() => localStorage.getItem('persist:primary').length)) < 10000);
+    }
+    localStorage.removeItem('reserve');
+  }, documentText.length + 150000);
+  await page.goto('/');
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  await page.getByTestId('go-button').click();
+  await page.getByTestId('category-k1').click();
+  await page.getByTestId('truth-button').click();
+  await page.getByTestId('question-scene').waitFor();
+  await page.getByTestId('like-button').click();
+  const cardId = await until(async () => {
+    const pending = (await readPersisted(page))?.cards?.pendingLiked ?? {};
+    return Object.keys(pending).find((id) => pending[id] === 1);
+  });
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`zorvik.local.document:data/comment/en/${cardId}`, documentText],
+  );
+  await page.getByTestId('comment-button').click();
+  await page.getByTestId('comment-scene').waitFor();
+  await page.getByTestId('comment-entry').first().waitFor();
+  await page.getByTestId('comment-back').click();
+  await page.getByTestId('judge-right').click();
+  await page.getByTestId('handover-figure').waitFor();
+  await until(async () => likedIn(await smallRecord(page))[`en_${cardId}`] === true);
+  assert.ok((await page.evaluate(() => localStorage.getItem('persist:primary').length)) < 10000);
 
-    await page.reload();
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
-    assert.equal(likedIn(await smallRecord(page))[`en_${cardId}`], true);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.browser.close();
-  }
+  await page.reload();
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  assert.equal(likedIn(await smallRecord(page))[`en_${cardId}`], true);
+  assert.deepEqual(app.errors, []);
 });
 
-test('without IndexedDB, a content record filling localStorage gives way to the small record', async () => {
-  const app = await openApp();
-  const { page, context } = app;
-  try {
-    await context.addInitScript(() => {
-      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
-      if (sessionStorage.getItem('filled')) return;
-      sessionStorage.setItem('filled', '1');
-      // A content record of an earlier start, its labels as large as the storage takes.
-      const record = (size) =>
-        JSON.stringify({
-          cards: { byId: {} },
-          categories: { byId: {}, allIds: [] },
-          labels: { filler: 'f'.repeat(size) },
-          _persist: { version: 3 },
-        });
-      // Room left for the embedded backend's user id, none for the small record.
-      localStorage.setItem('reserve', 'r'.repeat(200));
-      let [low, high] = [0, 6 << 20];
-      while (low < high) {
-        const middle = Math.ceil((low + high) / 2);
-        try {
-          localStorage.setItem('persist:content', record(middle));
-          low = middle;
-        } catch {
-          high = middle - 1;
-        }
+test('without IndexedDB, a content record filling localStorage gives way to the small record', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
+    // A content record of an earlier start, its labels as large as the storage takes.
+    const record = (size) =>
+      JSON.stringify({
+        cards: { byId: {} },
+        categories: { byId: {}, allIds: [] },
+        labels: { filler: 'f'.repeat(size) },
+        _persist: { version: 3 },
+      });
+    // Room left for the embedded backend's user id, none for the small record.
+    localStorage.setItem('reserve', 'r'.repeat(200));
+    let [low, high] = [0, 6 << 20];
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      try {
+        localStorage.setItem('persist:content', record(middle));
+        low = middle;
+      } catch {
+        high = middle - 1;
       }
-      localStorage.setItem('persist:content', record(low));
-      localStorage.removeItem('reserve');
-    });
-    await page.goto(BASE_URL);
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
-    await playOneTurnNoticed(page);
-    const liked = await waitFor(async () => {
-      const entries = Object.entries(likedIn(await smallRecord(page)));
-      return entries.length > 0 ? entries : null;
-    });
-    assert.deepEqual(
-      liked.map(([, value]) => value),
-      [true],
-    );
+    }
+    localStorage.setItem('persist:content', record(low));
+    localStorage.removeItem('reserve');
+  });
+  await page.goto('/');
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  await playOneTurnNoticed(page);
+  const liked = await until(async () => {
+    const entries = Object.entries(likedIn(await smallRecord(page)));
+    return entries.length > 0 ? entries : null;
+  });
+  assert.deepEqual(
+    liked.map(([, value]) => value),
+    [true],
+  );
 
-    await page.reload();
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
-    assert.equal(likedIn(await smallRecord(page))[liked[0][0]], true);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.browser.close();
-  }
+  await page.reload();
+  await page.getByTestId('go-button').waitFor({ timeout: 30000 });
+  assert.equal(likedIn(await smallRecord(page))[liked[0][0]], true);
+  assert.deepEqual(app.errors, []);
 });
 
 /** A liked turn, judged; read from localStorage only, as there is no IndexedDB. */
 async function playOneTurnNoticed(page) {
-  await byTestId(page, 'go-button').click();
-  await byTestId(page, 'category-k1').click();
-  await byTestId(page, 'truth-button').click();
-  await byTestId(page, 'question-scene').waitFor();
-  await byTestId(page, 'like-button').click();
-  await byTestId(page, 'judge-right').click();
-  await byTestId(page, 'handover-figure').waitFor();
+  await page.getByTestId('go-button').click();
+  await page.getByTestId('category-k1').click();
+  await page.getByTestId('truth-button').click();
+  await page.getByTestId('question-scene').waitFor();
+  await page.getByTestId('like-button').click();
+  await page.getByTestId('judge-right').click();
+  await page.getByTestId('handover-figure').waitFor();
 }

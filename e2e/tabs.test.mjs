@@ -1,48 +1,45 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, byTestId, openApp, readPersisted, screenshot, waitFor } from './browser.mjs';
-import { likeOneCard } from './play.mjs';
+import { readPersisted, screenshot } from './browser.mjs';
+import { test } from './fixtures.mjs';
+import { leaveResult, likeOneCard } from './play.mjs';
+import { expectSteady, until } from './waits.mjs';
 
-let app;
-before(async () => {
-  app = await openApp();
-});
-after(async () => {
-  await app?.browser.close();
-});
+/** The like counts of the cards as the tabs' embedded backend stores them (JSON texts). */
+const storedCounts = (page, ids) =>
+  page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key)),
+    ids.map((id) => `zorvik.local.database:en/cards/byId/${id}/like`),
+  );
 
-test("two tabs: a like count one tab stores reaches the other tab's cards", async () => {
-  // A context of its own: the shared one closes every page but the first, as popups.
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const [first, second] = [await context.newPage(), await context.newPage()];
+test("two tabs: a like count one tab stores reaches the other tab's cards", async ({ app }) => {
+  const [first, second] = [app.page, await app.openTab()];
   for (const page of [first, second]) {
-    await page.goto(BASE_URL);
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    await page.goto('/');
+    await page.getByTestId('go-button').waitFor({ timeout: 30000 });
   }
   assert.deepEqual(await second.evaluate(() => ({ secure: isSecureContext, locks: Boolean(navigator.locks) })), {
     secure: true,
     locks: true,
   });
-  const stored = await waitFor(async () => (await readPersisted(second))?.cards?.byId?.k1t01);
+  const stored = await until(async () => (await readPersisted(second))?.cards?.byId?.k1t01);
   assert.equal(stored.like ?? 0, 0);
 
   // The record the first tab's backend keeps for the card's like count, as it stores it.
   await first.evaluate(() => localStorage.setItem('zorvik.local.database:en/cards/byId/k1t01/like', '41'));
-  const card = await waitFor(async () => {
+  const card = await until(async () => {
     const record = await readPersisted(second);
     return record?.cards?.byId?.k1t01?.like === 41 ? record.cards.byId.k1t01 : null;
   });
   assert.equal(card.content, stored.content);
-  await context.close();
 });
 
-test('two tabs: likes made in both survive a reload and each counts once', async () => {
+test('two tabs: likes made in both survive a reload and each counts once', async ({ app }) => {
   const { page: first } = app;
-  await first.goto(BASE_URL);
-  await byTestId(first, 'go-button').waitFor({ timeout: 30000 });
+  await first.goto('/');
+  await first.getByTestId('go-button').waitFor({ timeout: 30000 });
   const second = await app.openTab();
-  await second.goto(BASE_URL);
-  await byTestId(second, 'go-button').waitFor({ timeout: 30000 });
+  await second.goto('/');
+  await second.getByTestId('go-button').waitFor({ timeout: 30000 });
 
   const liked = [await likeOneCard(first, 'k1'), await likeOneCard(second, 'k2')];
   assert.notEqual(liked[0], liked[1]);
@@ -63,15 +60,17 @@ test('two tabs: likes made in both survive a reload and each counts once', async
     const counted = liked.every((id) => cards?.byId?.[id]?.like === 1 && cards.countedLikes?.[`en_${id}`] === true);
     return counted && Object.keys(cards.pendingLiked).length === 0 ? cards : null;
   };
-  await waitFor(() => settled(first)).catch((error) => {
+  await until(() => settled(first)).catch((error) => {
     throw new Error(`${error.message}: ${JSON.stringify(last)}`);
   });
 
   await Promise.all([first.reload(), second.reload()]);
-  await byTestId(first, 'go-button').waitFor();
-  await byTestId(second, 'go-button').waitFor();
-  await first.waitForTimeout(1000); // a second send, if any, would land now
-  const after = await waitFor(() => settled(second)).catch((error) => {
+  await first.getByTestId('go-button').waitFor();
+  await second.getByTestId('go-button').waitFor();
+  // Both started again with nothing pending: a second send, had either kept one, would move a
+  // stored count within this time.
+  await expectSteady(() => storedCounts(first, liked), ['1', '1'], 1000, 'the stored counts after the reloads');
+  const after = await until(() => settled(second)).catch((error) => {
     throw new Error(`${error.message}: ${JSON.stringify(last)}`);
   });
   for (const id of liked) assert.equal(after.liked[`en_${id}`], true, `like of ${id} kept`);
@@ -79,8 +78,8 @@ test('two tabs: likes made in both survive a reload and each counts once', async
   assert.deepEqual(app.errors, []);
 });
 
-test('three tabs liking the same card at once: the shared count changes once', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+test('three tabs liking the same card at once: the shared count changes once', async ({ app }) => {
+  const { context } = app;
   // The same deck order in every tab, so all three are dealt the same card; and a count of the
   // writes each tab makes to the like records.
   await context.addInitScript(() => {
@@ -92,12 +91,10 @@ test('three tabs liking the same card at once: the shared count changes once', a
       return setItem.call(this, key, value);
     };
   });
-  const tabs = [await context.newPage(), await context.newPage(), await context.newPage()];
-  const errors = [];
+  const tabs = [app.page, await app.openTab(), await app.openTab()];
   for (const page of tabs) {
-    page.on('pageerror', (error) => errors.push(error));
-    await page.goto(BASE_URL);
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    await page.goto('/');
+    await page.getByTestId('go-button').waitFor({ timeout: 30000 });
   }
   // Each likes the card and waits on it until all three have: then all go back to the roster,
   // where each sends what it has pending.
@@ -121,8 +118,9 @@ test('three tabs liking the same card at once: the shared count changes once', a
     const cards = (await readPersisted(page))?.cards;
     return cards?.byId?.[cardId]?.like === 1 && Object.keys(cards.pendingLiked ?? {}).length === 0 ? cards : null;
   };
-  for (const page of tabs) await waitFor(() => settled(page));
-  await tabs[0].waitForTimeout(1500); // a second send, if any, would land now
+  for (const page of tabs) await until(() => settled(page));
+  // All settled, nothing pending: a second send would move the stored count within this time.
+  await expectSteady(() => storedCounts(tabs[0], [cardId]), ['1'], 1500, 'the stored count once all settled');
   for (const page of tabs) assert.ok(await settled(page), 'still counted once');
   // Who likes the card, as the local backend stores it: one user's entry, written once.
   const likers = await tabs[0].evaluate((id) => {
@@ -134,24 +132,21 @@ test('three tabs liking the same card at once: the shared count changes once', a
   // The entry made by one tab; the others found it so.
   assert.equal(writes.filter((made) => made > 0).length, 1, `like record writes by tab: ${writes.join(', ')}`);
   console.log(`three tabs, one card: like record writes by tab ${writes.join(', ')}; shared count 1`);
-  assert.deepEqual(errors, []);
-  await context.close();
+  assert.deepEqual(app.errors, []);
 });
 
-test('two tabs, the database slow to answer one: a like taken back in the other ends not counted', async () => {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+test('two tabs, the database slow to answer one: a like taken back in the other ends not counted', async ({ app }) => {
+  const { context } = app;
   // The same deck order in both tabs, so both are dealt the same card.
   await context.addInitScript(() => {
     crypto.getRandomValues = (array) => array.fill(0);
   });
-  const [first, second] = [await context.newPage(), await context.newPage()];
-  const errors = [];
+  const [first, second] = [app.page, await app.openTab()];
   for (const page of [first, second]) {
-    page.on('pageerror', (error) => errors.push(error));
-    await page.goto(BASE_URL);
-    await byTestId(page, 'go-button').waitFor({ timeout: 30000 });
+    await page.goto('/');
+    await page.getByTestId('go-button').waitFor({ timeout: 30000 });
   }
-  const tid = (page, id) => byTestId(page, id);
+  const tid = (page, id) => page.getByTestId(id);
   const likeRecord = (id) => `zorvik.local.database:en/cards/byId/${id}/like`;
   const before = await first.evaluate(() => ({ ...localStorage }));
 
@@ -170,26 +165,38 @@ test('two tabs, the database slow to answer one: a like taken back in the other 
   await tid(second, 'truth-button').click();
   await tid(second, 'question-scene').waitFor();
   await tid(second, 'like-button').click(); // it shows the first tab's like: taken back
-  await waitFor(async () => (await readPersisted(second))?.cards?.pendingLiked?.[cardId] === 0);
+  await until(async () => (await readPersisted(second))?.cards?.pendingLiked?.[cardId] === 0);
+  // Its roster's send of what is pending asks for the card's like lock, which the first tab holds.
+  await second.evaluate(() => {
+    window.likeLockRequests = 0;
+    const request = navigator.locks.request.bind(navigator.locks);
+    navigator.locks.request = (name, ...rest) => {
+      if (String(name).startsWith('zorvik.like.')) window.likeLockRequests += 1;
+      return request(name, ...rest);
+    };
+  });
   await tid(second, 'judge-right').click();
   await tid(second, 'truth-or-dare-scene').waitFor();
   await tid(second, 'header-quit').click();
   await tid(second, 'close-confirm').click();
   await tid(second, 'result-scene').waitFor();
-  await second.waitForTimeout(1600);
-  await tid(second, 'result-home').click();
+  await leaveResult(second, 'result-home');
   await tid(second, 'review-decline').click();
   await tid(second, 'roster-scene').waitFor();
-  await second.waitForTimeout(1000); // its send of what is pending has run
+  await until(() => second.evaluate(() => window.likeLockRequests > 0)); // its send of what is pending has run
 
   await second.evaluate(() => window.answer());
-  // Network again: both rosters send what is pending.
+  // Network again: both rosters send what is pending. Back online once both tabs are offline
+  // and the app has stored that it is.
   await context.setOffline(true);
-  await first.waitForTimeout(300);
+  await until(async () => {
+    const offline = await Promise.all([first, second].map((page) => page.evaluate(() => !navigator.onLine)));
+    return offline.every(Boolean) && (await readPersisted(first))?.app?.isConnected === false;
+  });
   await context.setOffline(false);
 
   let last = null;
-  await waitFor(async () => {
+  await until(async () => {
     const states = await Promise.all([first, second].map(readPersisted));
     const count = await first.evaluate((key) => localStorage.getItem(key), likeRecord(cardId));
     last = { count, states: states.map(({ cards }) => [cards.liked, cards.countedLikes, cards.pendingLiked]) };
@@ -205,6 +212,5 @@ test('two tabs, the database slow to answer one: a like taken back in the other 
   }).catch((error) => {
     throw new Error(`${error.message}: ${JSON.stringify(last)}`);
   });
-  assert.deepEqual(errors, []);
-  await context.close();
+  assert.deepEqual(app.errors, []);
 });
