@@ -186,6 +186,8 @@ test('two tabs, the database slow to answer one: a like taken back in the other 
   await until(() => second.evaluate(() => window.likeLockRequests > 0)); // its send of what is pending has run
 
   await second.evaluate(() => window.answer());
+  // The first tab's send settles: the second tab's 0 asks for the like to be taken back.
+  await until(async () => (await readPersisted(first))?.cards?.pendingLiked?.[cardId] === -1);
   // Network again: both rosters send what is pending. Back online once both tabs are offline
   // and the app has stored that it is.
   await context.setOffline(true);
