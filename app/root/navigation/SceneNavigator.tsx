@@ -1,14 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type Theme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import { palette } from '../../foundation/colors';
 import { APP_NAME } from '../../foundation/constants';
 import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { lazyComponent } from '../../ui/lazyComponent';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
-import { preloadGameScenes, SCENE_COMPONENTS } from './sceneComponents';
+import { DrawerMenu, preloadCategoryScene, preloadLaterScenes, SCENE_COMPONENTS } from './sceneComponents';
 import type { DRAWER_CONTENT, DrawerSceneKey, SceneKey } from '../../foundation/navigation/sceneNames';
 import type { SceneParamList, SceneProps } from '../../foundation/navigation/types';
 
@@ -21,9 +20,6 @@ function withParams<K extends SceneKey>(Scene: ComponentType<SceneProps<K>>) {
     return <Scene params={(route.params ?? {}) as SceneParamList[K]} />;
   };
 }
-
-// The menu and its panels are fetched when the drawer first opens.
-const DrawerMenu = lazyComponent(() => import('../../menu/DrawerMenu').then((m) => m.DrawerMenu));
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -98,12 +94,25 @@ export type SceneNavigatorProps = { onReady?: () => void };
 export function SceneNavigator({ onReady }: SceneNavigatorProps) {
   const ready = useCallback(() => {
     onReady?.();
-    // Once the roster has been drawn and can take a tap; a tap before that loads them itself.
-    setTimeout(preloadGameScenes, PRELOAD_AFTER_MS);
+    // Once the roster has been drawn and can take a tap; a tap before that loads it itself.
+    setTimeout(preloadCategoryScene, PRELOAD_AFTER_MS);
   }, [onReady]);
+  // The first scene past the roster has been shown: the rest comes while it is in use.
+  const hasLeftRoster = useRef(false);
+  const stateChanged = useCallback(() => {
+    if (hasLeftRoster.current) return;
+    hasLeftRoster.current = true;
+    setTimeout(preloadLaterScenes, PRELOAD_AFTER_MS);
+  }, []);
   return (
     <ErrorBoundary>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={ready} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={ready}
+        onStateChange={stateChanged}
+        documentTitle={DOCUMENT_TITLE}
+      >
         <Stack.Navigator
           id={undefined}
           initialRouteName="AddPlayerScene"

@@ -20,22 +20,34 @@ const CustomCardDetailScene = lazyComponent<SceneProps<'drawerCustomCardDetail'>
   import('../../custom-card/CustomCardDetailScene').then((m) => m.CustomCardDetailScene),
 );
 
-// The rest of a game's scenes: not needed to draw the roster, so fetched (and their styles
-// built) after it shows; `preloadGameScenes` starts that right after the first display.
-const loadGameScenes = () => import('../../game/gameScenes');
-const CategoryScene = lazyComponent<SceneProps<'drawerHome'>>(() => loadGameScenes().then((m) => m.CategoryScene));
-const TruthOrDareScene = lazyComponent<SceneProps<'TruthOrDareScene'>>(() =>
-  loadGameScenes().then((m) => m.TruthOrDareScene),
-);
-const QuestionScene = lazyComponent<SceneProps<'QuestionScene'>>(() => loadGameScenes().then((m) => m.QuestionScene));
-const AnimationScene = lazyComponent<SceneProps<'AnimationScene'>>(() =>
-  loadGameScenes().then((m) => m.AnimationScene),
-);
-const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadGameScenes().then((m) => m.ResultScene));
+// The category scene, which go shows: not needed to draw the roster, so fetched (and its styles
+// built) after it shows; `preloadCategoryScene` starts that right after the first display.
+const loadCategoryScene = () => import('../../game/CategoryScene');
+const CategoryScene = lazyComponent<SceneProps<'drawerHome'>>(() => loadCategoryScene().then((m) => m.CategoryScene));
 
-/** Fetches the game's scenes ahead of the first tap on the roster; a failure is tried again when drawn. */
-export function preloadGameScenes(): void {
-  loadGameScenes().catch(() => undefined);
+// The scenes of a turn and the menu: with the gesture and animation libraries, a third of the
+// code, fetched once a scene past the roster shows (`preloadLaterScenes`) or when first drawn.
+const loadLaterScenes = () => import('./laterScenes');
+const TruthOrDareScene = lazyComponent<SceneProps<'TruthOrDareScene'>>(() =>
+  loadLaterScenes().then((m) => m.TruthOrDareScene),
+);
+const QuestionScene = lazyComponent<SceneProps<'QuestionScene'>>(() => loadLaterScenes().then((m) => m.QuestionScene));
+const AnimationScene = lazyComponent<SceneProps<'AnimationScene'>>(() =>
+  loadLaterScenes().then((m) => m.AnimationScene),
+);
+const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadLaterScenes().then((m) => m.ResultScene));
+
+/** The menu, opened from the drawer scenes. */
+export const DrawerMenu = lazyComponent(() => loadLaterScenes().then((m) => m.DrawerMenu));
+
+/** Fetches the category scene ahead of the first press of go; a failure is tried again when drawn. */
+export function preloadCategoryScene(): void {
+  loadCategoryScene().catch(() => undefined);
+}
+
+/** Fetches the turn's scenes and the menu ahead of their first use; a failure is tried again when drawn. */
+export function preloadLaterScenes(): void {
+  loadLaterScenes().catch(() => undefined);
 }
 
 /** The scene table: what each scene key shows. */
