@@ -21,10 +21,12 @@ export function createOnlineServices(): OnlineServices {
     );
   }
   return deferredServices(async () => {
-    const [{ createLocalServices }, { loadStarterPack }] = await Promise.all([
+    const [{ createLocalServices, SeedInParts }, { STARTER_LANGUAGES, loadPackLanguage }] = await Promise.all([
       import('../services/local'),
       import('../content/pack'),
     ]);
-    return createLocalServices(await loadStarterPack(), AsyncStorage);
+    // A language's pack is fetched when first read: the device's language, and English where that
+    // has no tree.
+    return createLocalServices(new SeedInParts(STARTER_LANGUAGES, loadPackLanguage), AsyncStorage);
   });
 }
