@@ -1,5 +1,5 @@
-// The scenes of a turn and the game's end: they hold the gesture and animation libraries.
+// The scenes of a dealt card, the hand-over and the game's end: they hold the gesture and
+// animation libraries.
 export { AnimationScene } from './AnimationScene';
 export { QuestionScene } from './QuestionScene';
 export { ResultScene } from './ResultScene';
-export { TruthOrDareScene } from './TruthOrDareScene';

@@ -6,9 +6,9 @@ import { APP_NAME } from '../../foundation/constants';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
 import { lazyComponent } from '../../ui/lazyComponent';
-import { preloadCategoryScene, preloadLaterScenes, SCENE_COMPONENTS } from './sceneComponents';
+import { preloadChoiceScenes, preloadLaterScenes, SCENE_COMPONENTS } from './sceneComponents';
 import { withParams, type RouteProps } from './withParams';
-import type { DrawerSceneKey } from '../../foundation/navigation/sceneNames';
+import { TRUTH_OR_DARE_SCENE, type DrawerSceneKey } from '../../foundation/navigation/sceneNames';
 
 const Stack = createNativeStackNavigator();
 
@@ -60,15 +60,15 @@ export function SceneNavigator({ onReady }: SceneNavigatorProps) {
     onReady?.();
     // Once the roster has been drawn and can take a tap; a tap before that loads them itself.
     setTimeout(() => {
-      preloadCategoryScene();
+      preloadChoiceScenes();
       loadDrawerScenes().catch(() => undefined);
     }, PRELOAD_AFTER_MS);
   }, [onReady]);
-  // The first scene past the roster has been shown: the rest comes while it is in use.
-  const hasLeftRoster = useRef(false);
+  // Truth or dare has been shown: the dealt card's code comes while the players choose.
+  const isLaterLoading = useRef(false);
   const stateChanged = useCallback(() => {
-    if (hasLeftRoster.current) return;
-    hasLeftRoster.current = true;
+    if (isLaterLoading.current || navigationRef.getCurrentRoute()?.name !== TRUTH_OR_DARE_SCENE) return;
+    isLaterLoading.current = true;
     setTimeout(preloadLaterScenes, PRELOAD_AFTER_MS);
   }, []);
   return (

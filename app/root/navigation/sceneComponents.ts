@@ -20,17 +20,19 @@ const CustomCardDetailScene = lazyComponent<SceneProps<'drawerCustomCardDetail'>
   import('../../custom-card/CustomCardDetailScene').then((m) => m.CustomCardDetailScene),
 );
 
-// The category scene, which go shows: not needed to draw the roster, so fetched (and its styles
-// built) after it shows; `preloadCategoryScene` starts that right after the first display.
-const loadCategoryScene = () => import('../../game/CategoryScene');
-const CategoryScene = lazyComponent<SceneProps<'drawerHome'>>(() => loadCategoryScene().then((m) => m.CategoryScene));
-
-// The scenes of a turn and the menu: with the gesture and animation libraries, a third of the
-// code, fetched once a scene past the roster shows (`preloadLaterScenes`) or when first drawn.
-const loadLaterScenes = () => import('./laterScenes');
+// The scenes where players choose, a category (which go shows) and then truth or dare: not
+// needed to draw the roster, so fetched (and their styles built) after it shows;
+// `preloadChoiceScenes` starts that right after the first display.
+const loadChoiceScenes = () => import('../../game/choiceScenes');
+const CategoryScene = lazyComponent<SceneProps<'drawerHome'>>(() => loadChoiceScenes().then((m) => m.CategoryScene));
 const TruthOrDareScene = lazyComponent<SceneProps<'TruthOrDareScene'>>(() =>
-  loadLaterScenes().then((m) => m.TruthOrDareScene),
+  loadChoiceScenes().then((m) => m.TruthOrDareScene),
 );
+
+// The dealt card, the hand-over, the result and the menu: with the gesture and animation
+// libraries, a third of the code, fetched while players choose truth or dare
+// (`preloadLaterScenes`) or when first drawn.
+const loadLaterScenes = () => import('./laterScenes');
 const QuestionScene = lazyComponent<SceneProps<'QuestionScene'>>(() => loadLaterScenes().then((m) => m.QuestionScene));
 const AnimationScene = lazyComponent<SceneProps<'AnimationScene'>>(() =>
   loadLaterScenes().then((m) => m.AnimationScene),
@@ -40,12 +42,12 @@ const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadLaterScen
 /** The menu, opened from the drawer scenes. */
 export const DrawerMenu = lazyComponent(() => loadLaterScenes().then((m) => m.DrawerMenu));
 
-/** Fetches the category scene ahead of the first press of go; a failure is tried again when drawn. */
-export function preloadCategoryScene(): void {
-  loadCategoryScene().catch(() => undefined);
+/** Fetches the choice scenes ahead of the first press of go; a failure is tried again when drawn. */
+export function preloadChoiceScenes(): void {
+  loadChoiceScenes().catch(() => undefined);
 }
 
-/** Fetches the turn's scenes and the menu ahead of their first use; a failure is tried again when drawn. */
+/** Fetches the dealt card's scenes and the menu ahead of their first use; a failure is tried again when drawn. */
 export function preloadLaterScenes(): void {
   loadLaterScenes().catch(() => undefined);
 }
