@@ -1,8 +1,9 @@
-// In a browser the pictures are the page's own SVG elements, each made by react-native-web's
-// createElement as react-native-svg makes them there (style, test id, pointer events and
-// accessibility props resolved the same way, the other props set as attributes), without that
-// library: it is 13 KB compressed on the first screen, and its per-element preparation is work
-// at every scene's mount.
+// In a browser the pictures are the page's own SVG elements, made as react-native-svg makes them
+// there (the root by react-native-web's createElement, which resolves a view's style, test id,
+// pointer events and accessibility props; the other props set as attributes), without that
+// library: it is 13 KB compressed on the first screen, and its preparation of each element is
+// work at every scene's mount, where the pictures are most of the elements.
+import type { ReactElement } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
 import type NativeCircle from 'react-native-svg/lib/typescript/elements/Circle';
 import type NativeDefs from 'react-native-svg/lib/typescript/elements/Defs';
@@ -18,23 +19,22 @@ import type NativeSvg from 'react-native-svg/lib/typescript/elements/Svg';
 
 type Props = Record<string, unknown>;
 
-function element<T>(tag: string): T {
-  function SvgElement(props: Props) {
-    return createElement(tag, props);
-  }
-  SvgElement.displayName = tag;
-  return SvgElement as unknown as T;
+function Svg(props: Props): ReactElement {
+  return createElement('svg', props);
 }
 
-const Svg = element<typeof NativeSvg>('svg');
-export default Svg;
-export const Circle = element<typeof NativeCircle>('circle');
-export const Defs = element<typeof NativeDefs>('defs');
-export const Ellipse = element<typeof NativeEllipse>('ellipse');
-export const G = element<typeof NativeG>('g');
-export const LinearGradient = element<typeof NativeLinearGradient>('linearGradient');
-export const Path = element<typeof NativePath>('path');
-export const Polygon = element<typeof NativePolygon>('polygon');
-export const RadialGradient = element<typeof NativeRadialGradient>('radialGradient');
-export const Rect = element<typeof NativeRect>('rect');
-export const Stop = element<typeof NativeStop>('stop');
+// The shapes inside take only SVG attributes, which React sets as they are: each is its tag, with
+// no component of its own.
+const part = <T>(tag: string) => tag as unknown as T;
+
+export default Svg as unknown as typeof NativeSvg;
+export const Circle = part<typeof NativeCircle>('circle');
+export const Defs = part<typeof NativeDefs>('defs');
+export const Ellipse = part<typeof NativeEllipse>('ellipse');
+export const G = part<typeof NativeG>('g');
+export const LinearGradient = part<typeof NativeLinearGradient>('linearGradient');
+export const Path = part<typeof NativePath>('path');
+export const Polygon = part<typeof NativePolygon>('polygon');
+export const RadialGradient = part<typeof NativeRadialGradient>('radialGradient');
+export const Rect = part<typeof NativeRect>('rect');
+export const Stop = part<typeof NativeStop>('stop');
