@@ -1,6 +1,5 @@
-// The scenes of a game past the roster: one chunk, fetched after the roster shows.
+// The scenes of a dealt card, the hand-over and the game's end: they hold the gesture and
+// animation libraries.
 export { AnimationScene } from './AnimationScene';
-export { CategoryScene } from './CategoryScene';
 export { QuestionScene } from './QuestionScene';
 export { ResultScene } from './ResultScene';
-export { TruthOrDareScene } from './TruthOrDareScene';

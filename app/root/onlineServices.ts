@@ -10,7 +10,10 @@ import type { OnlineServices } from '../foundation/serviceTypes';
 
 export function createOnlineServices(): OnlineServices {
   const firebase = config.firebase;
-  if (firebase) {
+  // Read literally here, where the import is: a build without a database address then has this
+  // branch folded away, and none of the Firebase code (nor what its chunks share, which a
+  // browser would load at start) in its bundle. Without the address there is no project anyway.
+  if (process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL && firebase) {
     // Online, the database judges every write by the rules deployed with it.
     return deferredServices(
       async () => {
@@ -21,10 +24,12 @@ export function createOnlineServices(): OnlineServices {
     );
   }
   return deferredServices(async () => {
-    const [{ createLocalServices }, { loadStarterPack }] = await Promise.all([
+    const [{ createLocalServices, SeedInParts }, { STARTER_LANGUAGES, loadPackLanguage }] = await Promise.all([
       import('../services/local'),
       import('../content/pack'),
     ]);
-    return createLocalServices(await loadStarterPack(), AsyncStorage);
+    // A language's pack is fetched when first read: the device's language, and English where that
+    // has no tree.
+    return createLocalServices(new SeedInParts(STARTER_LANGUAGES, loadPackLanguage), AsyncStorage);
   });
 }

@@ -11,7 +11,7 @@ import { createFakeLockManager, installLockManager } from '../test/fakeLockManag
 import { decodePathSegment, requestPath } from '../custom-card/requestPath';
 import type { FirebaseServices } from './firebase';
 import { denyReads, firebaseTestClient, missingServers } from './testing/firebaseTestClients';
-import { createLocalServices } from './local';
+import { createLocalServices, SeedInParts } from './local';
 import { createBrowserTabs } from './testing/browserTabs';
 import { withFailingReads } from './testing/failingReads';
 import { createMemoryStorage as memoryStorage } from '../test/memoryStorage';
@@ -574,6 +574,55 @@ describe('local backend on the device', () => {
     expect(german.values).toHaveLength(1);
     expect(card.values).toEqual([{ content: 'Truth?' }, { content: 'Truth?', like: 1 }]);
     [english, german, card].forEach((l) => l.unsubscribe());
+  });
+
+  describe('over a seed fetched in parts', () => {
+    const GERMAN = { labels: { truth_btn: 'Wahrheit' }, cards: { byId: { g: { content: 'Wahrheit?' } } } };
+    const inParts = () => {
+      const fetched: string[] = [];
+      const seed = new SeedInParts(['en', 'de'], async (key) => {
+        fetched.push(key);
+        return key === 'en' ? TREE : GERMAN;
+      });
+      return { seed, fetched };
+    };
+
+    it('fetches a part only when an operation concerns it, and all of them for the root', async () => {
+      const { seed, fetched } = inParts();
+      const services = createLocalServices(seed, memoryStorage());
+      const english = listen(services.database, 'en');
+      expect(await english.until((v) => v !== null)).toEqual(TREE);
+      expect(await services.database.childExists('en/cards/byId', 'x')).toBe(true);
+      expect(await services.database.get('pending')).toBeNull();
+      expect(fetched).toEqual(['en']);
+      expect(await services.database.get('')).toEqual({ en: TREE, de: GERMAN });
+      expect(fetched).toEqual(['en', 'de']);
+      english.unsubscribe();
+    });
+
+    it.each([
+      ['a transaction', (db: ContentDatabase) => db.transaction('de/cards/byId/g', addLike)],
+      ['an update', (db: ContentDatabase) => db.update({ 'de/cards/byId/g/like': 1 })],
+    ])('lays %s in an unfetched part over its seed, before and after a restart', async (_name, write) => {
+      const storage = memoryStorage();
+      await write(createLocalServices(inParts().seed, storage).database);
+      const expected = { content: 'Wahrheit?', like: 1 };
+      const after = createLocalServices(inParts().seed, storage);
+      expect(await after.database.get('de/cards/byId/g')).toEqual(expected);
+      expect(await after.database.get('de/labels')).toEqual(GERMAN.labels);
+    });
+
+    it('fails an operation whose part cannot be fetched, and fetches it again for the next', async () => {
+      let attempts = 0;
+      const seed = new SeedInParts(['de'], async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('offline');
+        return GERMAN;
+      });
+      const services = createLocalServices(seed, memoryStorage());
+      await expect(services.database.get('de/labels')).rejects.toThrow('offline');
+      expect(await services.database.get('de/labels')).toEqual(GERMAN.labels);
+    });
   });
 
   it('refuses values the Realtime Database refuses, and writes nothing', async () => {

@@ -1,76 +1,36 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type Theme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import { palette } from '../../foundation/colors';
 import { APP_NAME } from '../../foundation/constants';
-import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { lazyComponent } from '../../ui/lazyComponent';
 import { sceneNavigator, navigationRef } from './sceneNavigator';
-import { preloadGameScenes, SCENE_COMPONENTS } from './sceneComponents';
-import type { DRAWER_CONTENT, DrawerSceneKey, SceneKey } from '../../foundation/navigation/sceneNames';
-import type { SceneParamList, SceneProps } from '../../foundation/navigation/types';
-
-type RouteProps = { route: { params?: object } };
-
-/** Scene components take their navigation parameters as `params`. */
-function withParams<K extends SceneKey>(Scene: ComponentType<SceneProps<K>>) {
-  return function SceneRoute({ route }: RouteProps) {
-    // What the navigator's push, replace and reset were given for this key, which their types check.
-    return <Scene params={(route.params ?? {}) as SceneParamList[K]} />;
-  };
-}
-
-// The menu and its panels are fetched when the drawer first opens.
-const DrawerMenu = lazyComponent(() => import('../../menu/DrawerMenu').then((m) => m.DrawerMenu));
+import { lazyComponent } from '../../ui/lazyComponent';
+import { preloadChoiceScenes, preloadLaterScenes, SCENE_COMPONENTS } from './sceneComponents';
+import { withParams, type RouteProps } from './withParams';
+import { TRUTH_OR_DARE_SCENE, type DrawerSceneKey } from '../../foundation/navigation/sceneNames';
 
 const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-
-const DRAWER_WIDTH = 300;
-
-/** One drawer scene: the scene inside it, the menu on the right, opened only on request. */
-function drawerScene<K extends DrawerSceneKey>(
-  innerName: (typeof DRAWER_CONTENT)[K],
-  Inner: ComponentType<SceneProps<K>>,
-) {
-  const InnerRoute = withParams(Inner);
-  return function DrawerScene({ route }: RouteProps) {
-    return (
-      <Drawer.Navigator
-        drawerContent={({ navigation }) => (
-          <ClosedDrawerGate onClose={() => navigation.closeDrawer()}>
-            <DrawerMenu />
-          </ClosedDrawerGate>
-        )}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'right',
-          drawerType: 'front',
-          swipeEnabled: false,
-          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: palette.panelBackground },
-        }}
-      >
-        <Drawer.Screen name={innerName} component={InnerRoute} initialParams={route.params} />
-      </Drawer.Navigator>
-    );
-  };
-}
 
 // The browser tab names the app, never a scene key.
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.sceneBackground } };
 
+// The drawer scenes (the drawer's code with them) are fetched with the category scene, which go
+// shows: the roster is no drawer scene.
+const loadDrawerScenes = () => import('./drawerScenes');
+const drawerRoute = (name: DrawerSceneKey) =>
+  lazyComponent<RouteProps>(() => loadDrawerScenes().then((m) => m.DRAWER_SCENES[name]));
+
 const S = SCENE_COMPONENTS;
 const routes = {
   AddPlayerScene: withParams(S.AddPlayerScene),
-  drawerHome: drawerScene('CategoryScene', S.CategoryScene),
-  drawerComment: drawerScene('CommentScene', S.CommentScene),
+  drawerHome: drawerRoute('drawerHome'),
+  drawerComment: drawerRoute('drawerComment'),
   AnimationScene: withParams(S.AnimationScene),
-  drawerCustomCard: drawerScene('CustomCardScene', S.CustomCardScene),
-  drawerCustomCardDetail: drawerScene('CustomCardDetailScene', S.CustomCardDetailScene),
+  drawerCustomCard: drawerRoute('drawerCustomCard'),
+  drawerCustomCardDetail: drawerRoute('drawerCustomCardDetail'),
   ResultScene: withParams(S.ResultScene),
   TruthOrDareScene: withParams(S.TruthOrDareScene),
   QuestionScene: withParams(S.QuestionScene),
@@ -99,11 +59,27 @@ export function SceneNavigator({ onReady }: SceneNavigatorProps) {
   const ready = useCallback(() => {
     onReady?.();
     // Once the roster has been drawn and can take a tap; a tap before that loads them itself.
-    setTimeout(preloadGameScenes, PRELOAD_AFTER_MS);
+    setTimeout(() => {
+      preloadChoiceScenes();
+      loadDrawerScenes().catch(() => undefined);
+    }, PRELOAD_AFTER_MS);
   }, [onReady]);
+  // Truth or dare has been shown: the dealt card's code comes while the players choose.
+  const isLaterLoading = useRef(false);
+  const stateChanged = useCallback(() => {
+    if (isLaterLoading.current || navigationRef.getCurrentRoute()?.name !== TRUTH_OR_DARE_SCENE) return;
+    isLaterLoading.current = true;
+    setTimeout(preloadLaterScenes, PRELOAD_AFTER_MS);
+  }, []);
   return (
     <ErrorBoundary>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={ready} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={ready}
+        onStateChange={stateChanged}
+        documentTitle={DOCUMENT_TITLE}
+      >
         <Stack.Navigator
           id={undefined}
           initialRouteName="AddPlayerScene"

@@ -20,22 +20,36 @@ const CustomCardDetailScene = lazyComponent<SceneProps<'drawerCustomCardDetail'>
   import('../../custom-card/CustomCardDetailScene').then((m) => m.CustomCardDetailScene),
 );
 
-// The rest of a game's scenes: not needed to draw the roster, so fetched (and their styles
-// built) after it shows; `preloadGameScenes` starts that right after the first display.
-const loadGameScenes = () => import('../../game/gameScenes');
-const CategoryScene = lazyComponent<SceneProps<'drawerHome'>>(() => loadGameScenes().then((m) => m.CategoryScene));
+// The scenes where players choose, a category (which go shows) and then truth or dare: not
+// needed to draw the roster, so fetched (and their styles built) after it shows;
+// `preloadChoiceScenes` starts that right after the first display.
+const loadChoiceScenes = () => import('../../game/choiceScenes');
+const CategoryScene = lazyComponent<SceneProps<'drawerHome'>>(() => loadChoiceScenes().then((m) => m.CategoryScene));
 const TruthOrDareScene = lazyComponent<SceneProps<'TruthOrDareScene'>>(() =>
-  loadGameScenes().then((m) => m.TruthOrDareScene),
+  loadChoiceScenes().then((m) => m.TruthOrDareScene),
 );
-const QuestionScene = lazyComponent<SceneProps<'QuestionScene'>>(() => loadGameScenes().then((m) => m.QuestionScene));
-const AnimationScene = lazyComponent<SceneProps<'AnimationScene'>>(() =>
-  loadGameScenes().then((m) => m.AnimationScene),
-);
-const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadGameScenes().then((m) => m.ResultScene));
 
-/** Fetches the game's scenes ahead of the first tap on the roster; a failure is tried again when drawn. */
-export function preloadGameScenes(): void {
-  loadGameScenes().catch(() => undefined);
+// The dealt card, the hand-over, the result and the menu: with the gesture and animation
+// libraries, a third of the code, fetched while players choose truth or dare
+// (`preloadLaterScenes`) or when first drawn.
+const loadLaterScenes = () => import('./laterScenes');
+const QuestionScene = lazyComponent<SceneProps<'QuestionScene'>>(() => loadLaterScenes().then((m) => m.QuestionScene));
+const AnimationScene = lazyComponent<SceneProps<'AnimationScene'>>(() =>
+  loadLaterScenes().then((m) => m.AnimationScene),
+);
+const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadLaterScenes().then((m) => m.ResultScene));
+
+/** The menu, opened from the drawer scenes. */
+export const DrawerMenu = lazyComponent(() => loadLaterScenes().then((m) => m.DrawerMenu));
+
+/** Fetches the choice scenes ahead of the first press of go; a failure is tried again when drawn. */
+export function preloadChoiceScenes(): void {
+  loadChoiceScenes().catch(() => undefined);
+}
+
+/** Fetches the dealt card's scenes and the menu ahead of their first use; a failure is tried again when drawn. */
+export function preloadLaterScenes(): void {
+  loadLaterScenes().catch(() => undefined);
 }
 
 /** The scene table: what each scene key shows. */

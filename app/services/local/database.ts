@@ -36,6 +36,17 @@ type Listener = {
   isActive: boolean;
 };
 
+/**
+ * A seed whose top-level subtrees (a language each) are fetched when an operation first concerns
+ * them, so that a device loads only the languages it shows.
+ */
+export class SeedInParts {
+  constructor(
+    readonly keys: readonly string[],
+    readonly load: (key: string) => Promise<unknown>,
+  ) {}
+}
+
 /** The seed as stored: its nodes kept, not copied, unless it holds what a write would refuse. */
 function seedTree(seed: unknown): Tree | null {
   try {
@@ -46,7 +57,10 @@ function seedTree(seed: unknown): Tree | null {
 }
 
 export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharing: StorageSharing): ContentDatabase {
-  const base = seedTree(seed);
+  const inParts = seed instanceof SeedInParts ? seed : null;
+  let base = inParts ? null : seedTree(seed);
+  /** The seed's parts not fetched yet. */
+  const unfetched = new Set(inParts?.keys);
   // Writes and their listeners' deliveries one after another, in order; a failed one does not stop the rest.
   const inOrder = new Mutex();
   const serial = <T>(task: () => Promise<T> | T): Promise<T> => inOrder.runExclusive(task);
@@ -97,10 +111,24 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
     sync(await readRecords(storage, within), within);
   };
 
+  /** Fetches the seed's parts that `segments` lie in (all of them for the root), into the tree. */
+  const fetchSeedFor = async (segments: readonly string[]) => {
+    if (!inParts || unfetched.size === 0) return;
+    const keys = segments.length === 0 ? [...unfetched] : unfetched.has(segments[0]) ? [segments[0]] : [];
+    const parts = await Promise.all(keys.map((key) => inParts.load(key)));
+    keys.forEach((key, i) => {
+      unfetched.delete(key);
+      base = setAt(base, [key], seedTree(parts[i]));
+      if (isLoaded) root = setAt(root, [key], composeAt(base, writes, [key]));
+    });
+    if (isLoaded) for (const key of keys) changedAt([key]);
+  };
+
   /** Runs `task` alone in this tab and holding the database lock across tabs, the writes loaded. */
-  const exclusive = <T>(task: () => Promise<T> | T): Promise<T> =>
+  const exclusive = <T>(task: () => Promise<T> | T, concerns: readonly (readonly string[])[] = []): Promise<T> =>
     serial(() =>
       sharing.exclusive(LOCAL_LOCKS.database, async () => {
+        for (const segments of concerns) await fetchSeedFor(segments);
         // A failed load is tried again by the next operation rather than written over.
         if (!isLoaded) {
           await migrateLegacyWrites(storage);
@@ -145,7 +173,7 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
         // What another tab wrote may not have been told here yet.
         await refresh(listener.segments);
         if (listener.isActive) deliver(listener);
-      }).catch((error: unknown) => {
+      }, [listener.segments]).catch((error: unknown) => {
         if (listener.isActive) onError?.(error);
       });
       return () => {
@@ -159,7 +187,7 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
       return exclusive(async () => {
         await refresh(segments);
         return toValue(getAt(root, segments));
-      });
+      }, [segments]);
     },
 
     childExists(path, child) {
@@ -167,7 +195,7 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
       return exclusive(async () => {
         await refresh(segments);
         return getAt(root, segments) !== null;
-      });
+      }, [segments]);
     },
 
     transaction(path, update) {
@@ -190,22 +218,25 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
         const next = toTree(result);
         await commit(segments, next);
         return { committed: true, value: toValue(next) };
-      });
+      }, [segments]);
     },
 
     update(values) {
       const entries = Object.entries(values).map(([path, value]) => [splitPath(path), path, value] as const);
-      return exclusive(async () => {
-        for (const [segments, path, value] of entries) {
-          validatePath(path);
-          validate(value, path);
-          // As the Firebase client: one path inside another would make the outcome depend on order.
-          const nested = entries.find(([other]) => other !== segments && startsWith(segments, other));
-          if (nested) throw new Error(`update: "${nested[1]}" is an ancestor of "${path}"`);
-        }
-        for (const [segments] of entries) await refresh(segments);
-        await commitAll(entries.map(([segments, , value]) => [segments, toTree(value)] as const));
-      });
+      return exclusive(
+        async () => {
+          for (const [segments, path, value] of entries) {
+            validatePath(path);
+            validate(value, path);
+            // As the Firebase client: one path inside another would make the outcome depend on order.
+            const nested = entries.find(([other]) => other !== segments && startsWith(segments, other));
+            if (nested) throw new Error(`update: "${nested[1]}" is an ancestor of "${path}"`);
+          }
+          for (const [segments] of entries) await refresh(segments);
+          await commitAll(entries.map(([segments, , value]) => [segments, toTree(value)] as const));
+        },
+        entries.map(([segments]) => segments),
+      );
     },
 
     push(path, value, givenKey) {
@@ -217,7 +248,7 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
         validate(value, path);
         await commit(segments, toTree(value));
         return key;
-      });
+      }, [segments]);
     },
   };
 }
