@@ -5,7 +5,7 @@
 //
 // Each bundle's modules are told apart by the source map's list of sources; each package's share
 // is gzipped on its own and the shares are scaled to the bundle's real gzipped size (gzip works
-// across module borders, so the parts alone add up to more).
+// across module borders, so the modules alone add up to more).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -105,3 +105,34 @@ export async function overflowingTexts(page) {
     return found;
   });
 }
+
+export const PENDING_PREFIX = 'zorvik.local.database:pending/';
+
+/** The requests in the local backend's pending tree: path below "pending" to the stored record. */
+export const pendingRecords = (page) =>
+  page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => [key.slice(prefix.length), JSON.parse(localStorage.getItem(key))]),
+      ),
+    PENDING_PREFIX,
+  );
+
+/** Before the app first starts in `context`, fills localStorage but for about `reserve` characters. */
+export const fillLocalStorage = (context, reserve) =>
+  context.addInitScript((room) => {
+    if (sessionStorage.getItem('filled')) return;
+    sessionStorage.setItem('filled', '1');
+    localStorage.setItem('reserve', 'r'.repeat(room));
+    for (let size = 1 << 20, i = 0; size >= 512;) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
+        i += 1;
+      } catch {
+        size >>= 1;
+      }
+    }
+    localStorage.removeItem('reserve');
+  }, reserve);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readPersisted, screenshot } from './browser.mjs';
+import { pendingRecords, readPersisted, screenshot } from './browser.mjs';
 import { test } from './fixtures.mjs';
 import { settle, until } from './waits.mjs';
 
@@ -12,19 +12,6 @@ test.beforeEach(({ app: opened }) => {
 });
 
 const tid = (id) => page.getByTestId(id);
-const PENDING_PREFIX = 'zorvik.local.database:pending/';
-
-/** The requests in the local backend's pending tree: path below "pending" to the stored record. */
-const pendingRecords = () =>
-  page.evaluate(
-    (prefix) =>
-      Object.fromEntries(
-        Object.keys(localStorage)
-          .filter((key) => key.startsWith(prefix))
-          .map((key) => [key.slice(prefix.length), JSON.parse(localStorage.getItem(key))]),
-      ),
-    PENDING_PREFIX,
-  );
 
 /** The open alert's title; presses its only button to close it. */
 async function closeAlert() {
@@ -104,7 +91,7 @@ test('a custom card from the category scene to the pending tree, online and offl
   assert.equal(await tid('custom-card-detail-scene').count(), 0);
 
   const records = await until(async () => {
-    const found = await pendingRecords();
+    const found = await pendingRecords(page);
     return Object.keys(found).length === 1 ? found : null;
   });
   const [path, request] = Object.entries(records)[0];
@@ -130,7 +117,7 @@ test('a custom card from the category scene to the pending tree, online and offl
   assert.equal(await closeAlert(), 'No Internet Connection!');
   await tid('close-notify-ok').click();
   await tid('category-scene').waitFor();
-  assert.deepEqual(Object.keys(await pendingRecords()), [path]);
+  assert.deepEqual(Object.keys(await pendingRecords(page)), [path]);
   await app.context.setOffline(false);
   // Offline the browser cannot load the sound files either; the audio player leaves that
   // failure unhandled. Nothing else may fail.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { accessibilityProblems, readPersisted, screenshot } from './browser.mjs';
+import { accessibilityProblems, PENDING_PREFIX, pendingRecords, readPersisted, screenshot } from './browser.mjs';
 import { test } from './fixtures.mjs';
 import { leaveResult } from './play.mjs';
 import { settle, until } from './waits.mjs';
@@ -13,20 +13,7 @@ test.beforeEach(({ app: opened }) => {
 });
 
 const tid = (id) => page.getByTestId(id).filter({ visible: true });
-const PENDING_PREFIX = 'zorvik.local.database:pending/';
 const CONTENT_ROWS = ['category-k1', 'category-k2', 'category-k3', 'category-k4', 'category-k5', 'category-k6'];
-
-/** The requests in the local backend's pending tree: path below "pending" to the stored record. */
-const pendingRecords = () =>
-  page.evaluate(
-    (prefix) =>
-      Object.fromEntries(
-        Object.keys(localStorage)
-          .filter((key) => key.startsWith(prefix))
-          .map((key) => [key.slice(prefix.length), JSON.parse(localStorage.getItem(key))]),
-      ),
-    PENDING_PREFIX,
-  );
 const ownCards = async () => (await readPersisted(page))?.cards?.ownCards ?? {};
 
 /** The category rows in the order shown. */
@@ -110,7 +97,7 @@ test('own cards: written online and offline, sent once each, played as a game, k
     const ids = Object.keys(own).filter((id) => own[id].isSent);
     return ids.length === 2 ? ids : null;
   });
-  const online = await pendingRecords();
+  const online = await pendingRecords(page);
   assert.deepEqual(
     Object.keys(online)
       .map((path) => path.split('/').pop())
@@ -125,7 +112,7 @@ test('own cards: written online and offline, sent once each, played as a game, k
   const own = await ownCards();
   const offlineId = Object.keys(own).find((id) => own[id].content === OFFLINE_TRUTH);
   assert.equal(own[offlineId].isSent, false);
-  assert.deepEqual(await pendingRecords(), online);
+  assert.deepEqual(await pendingRecords(page), online);
   assert.deepEqual(await categoryRows(), [...CONTENT_ROWS, 'category-MY_CARDS']);
 
   // The list under the form shows all three, the offline one as not sent yet.
@@ -144,7 +131,7 @@ test('own cards: written online and offline, sent once each, played as a game, k
   // The network back: the offline card goes up once, the others are not sent again.
   await app.context.setOffline(false);
   const records = await until(async () => {
-    const found = await pendingRecords();
+    const found = await pendingRecords(page);
     return Object.keys(found).length === 3 ? found : null;
   });
   assert.deepEqual(
@@ -229,7 +216,7 @@ test('own cards: written online and offline, sent once each, played as a game, k
   await toCategories();
   assert.deepEqual(await categoryRows(), CONTENT_ROWS);
   // Removing a card keeps the request the maker has.
-  assert.equal(Object.keys(await pendingRecords()).length, 3);
+  assert.equal(Object.keys(await pendingRecords(page)).length, 3);
   assert.deepEqual(
     app.errors.filter((error) => !/no supported source/.test(error.message)),
     [],

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readPersisted, screenshot } from './browser.mjs';
+import { fillLocalStorage, readPersisted, screenshot } from './browser.mjs';
 import { test } from './fixtures.mjs';
 import { until } from './waits.mjs';
 
@@ -24,20 +24,7 @@ async function playOneTurn(page, { like, kind = 'truth' }) {
 test('with the content past the storage quota, a like still survives a restart', async ({ app, page, context }) => {
   // Before the app first starts, fill localStorage but for about 20,000 characters: room for
   // the small record, none for the English content (about 70,000).
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('filled')) return;
-    sessionStorage.setItem('filled', '1');
-    localStorage.setItem('reserve', 'r'.repeat(20000));
-    for (let size = 1 << 20, i = 0; size >= 512;) {
-      try {
-        localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
-        i += 1;
-      } catch {
-        size >>= 1;
-      }
-    }
-    localStorage.removeItem('reserve');
-  });
+  await fillLocalStorage(context, 20000);
   await page.goto('/');
   await page.getByTestId('go-button').waitFor({ timeout: 30000 });
   await until(async () => (await readPersisted(page))?.user?.isLogin);
@@ -99,20 +86,7 @@ test('another user’s comments of control characters leave the device saving li
     ]),
   );
   const documentText = JSON.stringify(document);
-  await context.addInitScript((reserve) => {
-    if (sessionStorage.getItem('filled')) return;
-    sessionStorage.setItem('filled', '1');
-    localStorage.setItem('reserve', 'r'.repeat(reserve));
-    for (let size = 1 << 20, i = 0; size >= 512;) {
-      try {
-        localStorage.setItem(`filler-${i}`, 'f'.repeat(size));
-        i += 1;
-      } catch {
-        size >>= 1;
-      }
-    }
-    localStorage.removeItem('reserve');
-  }, documentText.length + 150000);
+  await fillLocalStorage(context, documentText.length + 150000);
   await page.goto('/');
   await page.getByTestId('go-button').waitFor({ timeout: 30000 });
   await page.getByTestId('go-button').click();

@@ -1,5 +1,5 @@
-// The parts of firebase-server 1.1.0 (and of the ws, firebase 8 and targaryen objects it holds)
-// that the mends use or replace, and the shapes of the mends' own state. The package's own
+// What this server reaches of firebase-server 1.1.0 (and of the ws, firebase 8 and targaryen objects it
+// holds) that the mends use or replace, and the shapes of the mends' own state. The package's own
 // typings mark most of these private, as they are: the mends reach into them.
 
 import type { Server as HttpServer } from 'node:http';

@@ -1,4 +1,4 @@
-// The part of the offline rules evaluator the rule tests use.
+// What the rule tests use of the offline rules evaluator.
 declare module 'targaryen' {
   type Auth = { uid: string } | null;
   type Result = { allowed: boolean; info: string; newDatabase: Database };
