@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { RosterHeaderArt } from '../assets/add-player-page/RosterHeaderArt';
@@ -122,8 +122,11 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
   const addCaption = getLabel(labels, 'addNew_label');
   const canDelete = rows.length > 1;
   const isFull = rows.length >= MAX_PLAYER;
-  return (
-    <SceneFrame testID="roster-scene">
+  const heading = getLabel(labels, 'player_label').toUpperCase();
+  const goLabel = getLabel(labels, 'go_btn').toUpperCase();
+  // The parts a typed letter leaves as they were are the same elements, so React skips them.
+  const top = useMemo(
+    () => (
       <View style={styles.top}>
         <RosterHeaderArt height={Math.min(100 * scale, windowHeight * 0.14)} />
         <Text
@@ -132,9 +135,25 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
           style={[styles.heading, { fontSize: Math.round(30 * scale) }]}
           numberOfLines={2}
         >
-          {getLabel(labels, 'player_label').toUpperCase()}
+          {heading}
         </Text>
       </View>
+    ),
+    [heading, scale, windowHeight],
+  );
+  const goButton = useMemo(
+    () => (
+      <View style={styles.bottom}>
+        <PartyButton testID="go-button" label={goLabel} onPress={go} height={60} />
+      </View>
+    ),
+    // `go` reads what it needs when pressed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [goLabel],
+  );
+  return (
+    <SceneFrame testID="roster-scene">
+      {top}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
         {rows.map((row, index) => (
           <PlayerRow
@@ -167,9 +186,7 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
           </Text>
         </Pressable>
       </ScrollView>
-      <View style={styles.bottom}>
-        <PartyButton testID="go-button" label={getLabel(labels, 'go_btn').toUpperCase()} onPress={go} height={60} />
-      </View>
+      {goButton}
     </SceneFrame>
   );
 }

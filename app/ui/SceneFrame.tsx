@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SceneBackground } from '../assets/add-player-page/SceneBackground';
@@ -29,10 +29,15 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
+  // The same element while the size stands: typing in a scene does not draw its backdrop again.
+  const art = useMemo(
+    () => (size ? <Art width={size.width} height={size.height} style={styles.art} /> : null),
+    [Art, size],
+  );
   return (
     // Each scene is the page's main landmark; the scenes below the top one are hidden.
     <View ref={frame} testID={testID} role="main" style={styles.frame} onLayout={onLayout}>
-      {size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
+      {art}
       {heading !== undefined ? (
         <Text testID="scene-heading" accessibilityRole="header" style={styles.unseen}>
           {heading}
