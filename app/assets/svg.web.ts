@@ -2,10 +2,8 @@
 // there (the root by react-native-web's createElement, which resolves a view's style, test id,
 // pointer events and accessibility props; the other props set as attributes), without that
 // library: it is 13 KB compressed on the first screen, and its preparation of each element is
-// work at every scene's mount, where the pictures are most of the elements. The shapes inside the
-// root are written out as markup and set in one go: a picture's dozens of shapes are then no
-// components for React to make, compare and commit one by one.
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+// work at every scene's mount, where the pictures are most of the elements.
+import type { ReactElement } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
 import type NativeCircle from 'react-native-svg/lib/typescript/elements/Circle';
 import type NativeDefs from 'react-native-svg/lib/typescript/elements/Defs';
@@ -21,61 +19,8 @@ import type NativeSvg from 'react-native-svg/lib/typescript/elements/Svg';
 
 type Props = Record<string, unknown>;
 
-// The props React writes under another attribute name on SVG elements (those the pictures use
-// and their kin); any other prop is its attribute as it stands (viewBox, gradientUnits…).
-const ATTRIBUTE_NAMES: Record<string, string> = {
-  clipPath: 'clip-path',
-  clipRule: 'clip-rule',
-  fillOpacity: 'fill-opacity',
-  fillRule: 'fill-rule',
-  fontFamily: 'font-family',
-  fontSize: 'font-size',
-  fontWeight: 'font-weight',
-  stopColor: 'stop-color',
-  stopOpacity: 'stop-opacity',
-  strokeDasharray: 'stroke-dasharray',
-  strokeDashoffset: 'stroke-dashoffset',
-  strokeLinecap: 'stroke-linecap',
-  strokeLinejoin: 'stroke-linejoin',
-  strokeMiterlimit: 'stroke-miterlimit',
-  strokeOpacity: 'stroke-opacity',
-  strokeWidth: 'stroke-width',
-  textAnchor: 'text-anchor',
-};
-
-const escapeText = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
-
-/**
- * The markup of `children`, shapes of plain tags and attribute values only; null when a child is
- * anything else (a component, an event handler, a style), which React must then draw itself.
- */
-export function shapesMarkup(children: ReactNode): string | null {
-  let markup = '';
-  const write = (node: ReactNode): boolean => {
-    if (node === null || node === undefined || typeof node === 'boolean') return true;
-    if (Array.isArray(node)) return node.every(write);
-    if (!isValidElement(node) || typeof node.type !== 'string') return false;
-    const { children: inner, ...props } = node.props as Props;
-    markup += `<${node.type}`;
-    for (const [name, value] of Object.entries(props)) {
-      if (value === undefined || value === null || value === false) continue;
-      if (typeof value !== 'string' && typeof value !== 'number' && value !== true) return false;
-      markup += ` ${ATTRIBUTE_NAMES[name] ?? name}="${escapeText(String(value))}"`;
-    }
-    markup += '>';
-    if (!write(inner as ReactNode)) return false;
-    markup += `</${node.type}>`;
-    return true;
-  };
-  return write(children) ? markup : null;
-}
-
-function Svg({ children, ...props }: Props): ReactElement {
-  const markup = shapesMarkup(children as ReactNode);
-  return markup === null
-    ? createElement('svg', { ...props, children })
-    : createElement('svg', { ...props, dangerouslySetInnerHTML: { __html: markup } });
+function Svg(props: Props): ReactElement {
+  return createElement('svg', props);
 }
 
 // The shapes inside take only SVG attributes, which React sets as they are: each is its tag, with
