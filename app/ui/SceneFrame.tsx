@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SceneBackground } from '../assets/add-player-page/SceneBackground';
 import type { ArtProps } from '../assets/artProps';
 import { palette } from '../foundation/colors';
@@ -17,6 +17,10 @@ export type SceneFrameProps = {
   heading?: string;
 };
 
+// In a browser the picture fills the frame by its own percentages, so it is drawn with the
+// scene's first frame; phones draw it once the frame has been measured.
+const FILLS_BY_ITSELF = Platform.OS === 'web';
+
 /**
  * Dark party backdrop with the scene artwork, sized to the space the scene gets. Each time the
  * scene becomes the one shown, the focus moves to its heading.
@@ -31,12 +35,23 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
   };
   // The same element while the size stands: typing in a scene does not draw its backdrop again.
   const art = useMemo(
-    () => (size ? <Art width={size.width} height={size.height} style={styles.art} /> : null),
+    () =>
+      FILLS_BY_ITSELF ? (
+        <Art style={styles.art} />
+      ) : size ? (
+        <Art width={size.width} height={size.height} style={styles.art} />
+      ) : null,
     [Art, size],
   );
   return (
     // Each scene is the page's main landmark; the scenes below the top one are hidden.
-    <View ref={frame} testID={testID} role="main" style={styles.frame} onLayout={onLayout}>
+    <View
+      ref={frame}
+      testID={testID}
+      role="main"
+      style={styles.frame}
+      onLayout={FILLS_BY_ITSELF ? undefined : onLayout}
+    >
       {art}
       {heading !== undefined ? (
         <Text testID="scene-heading" accessibilityRole="header" style={styles.unseen}>
