@@ -151,6 +151,31 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [goLabel],
   );
+  const addButton = useMemo(
+    () => (
+      <Pressable
+        ref={addControl}
+        testID="add-player"
+        accessibilityRole="button"
+        accessibilityLabel={addCaption}
+        // Full: shown and announced as disabled, though a press still plays its sound (so no
+        // `disabled`, which would stop it). The browser gets the state from the older prop, which
+        // React Native Web's Pressable passes on; phones from the state.
+        accessibilityState={{ disabled: isFull }}
+        {...({ accessibilityDisabled: isFull } as object)}
+        onPress={add}
+        style={({ pressed }) => [styles.add, { opacity: isFull ? 0.4 : pressed ? 0.7 : 1 }]}
+      >
+        <FontAwesome name="plus-circle" size={Math.round(46 * scale)} color={palette.accent} />
+        <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]} numberOfLines={1}>
+          {addCaption}
+        </Text>
+      </Pressable>
+    ),
+    // `add` reads what it needs when pressed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [addCaption, isFull, scale],
+  );
   return (
     <SceneFrame testID="roster-scene">
       {top}
@@ -167,24 +192,7 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
             deleteRef={keep(crosses.current, row.id)}
           />
         ))}
-        <Pressable
-          ref={addControl}
-          testID="add-player"
-          accessibilityRole="button"
-          accessibilityLabel={addCaption}
-          // Full: shown and announced as disabled, though a press still plays its sound (so no
-          // `disabled`, which would stop it). The browser gets the state from the older prop, which
-          // React Native Web's Pressable passes on; phones from the state.
-          accessibilityState={{ disabled: isFull }}
-          {...({ accessibilityDisabled: isFull } as object)}
-          onPress={add}
-          style={({ pressed }) => [styles.add, { opacity: isFull ? 0.4 : pressed ? 0.7 : 1 }]}
-        >
-          <FontAwesome name="plus-circle" size={Math.round(46 * scale)} color={palette.accent} />
-          <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]} numberOfLines={1}>
-            {addCaption}
-          </Text>
-        </Pressable>
+        {addButton}
       </ScrollView>
       {goButton}
     </SceneFrame>
