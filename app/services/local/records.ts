@@ -5,7 +5,9 @@ import { log } from '../../foundation/log';
 import { LOCAL_KEYS } from './keys';
 import type { Writes } from './overlay';
 import type { LocalStorage } from './storage';
-import { checkedTree, splitPath, type Tree } from './tree';
+import { parseJsonInSlices } from '../../foundation/slicedJson';
+import { createSlicer, nextTask } from '../../foundation/taskSlices';
+import { checkedTree, checkedTreeInSlices, splitPath, type Tree } from './tree';
 
 export const recordKey = (path: string): string => LOCAL_KEYS.recordPrefix + path;
 
@@ -23,21 +25,27 @@ export function parseRecord(text: string | null): Tree | null | undefined {
   }
 }
 
-// A record this long takes a phone tens of milliseconds to parse and as long to check: each is
-// a task of its own, so a large delivery never holds the page for long.
+// A record this long takes a phone tens of milliseconds to parse and as long to check: both are
+// done in slices (taskSlices.ts), so a large delivery never holds the page for long.
 const LARGE_RECORD = 100_000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The records read in slices: they are compared in slices too. */
+const largeRecords = new WeakSet<object>();
+export const isLargeRecord = (value: Tree | null | undefined): boolean =>
+  typeof value === 'object' && value !== null && largeRecords.has(value);
 
 async function parseLargeRecord(text: string): Promise<Tree | null | undefined> {
+  const slicer = createSlicer();
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = await parseJsonInSlices(text, slicer);
   } catch {
     return undefined;
   }
-  await nextTask();
   try {
-    return checkedTree(value);
+    const tree = await checkedTreeInSlices(value, slicer);
+    if (typeof tree === 'object' && tree !== null) largeRecords.add(tree);
+    return tree;
   } catch {
     return undefined;
   }
