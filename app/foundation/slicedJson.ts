@@ -107,7 +107,9 @@ async function parseRange(text: string, from: number, to: number, slicer: Slicer
     const members = text.slice(starts[i], memberEnd(j));
     if (isObject) {
       const part = JSON.parse(`{${members}}`) as Record<string, unknown>;
-      for (const key of Object.keys(part)) setMember(object, key, part[key]);
+      // Object.assign sets each member as an assignment would: "__proto__" one by one.
+      if (Object.hasOwn(part, '__proto__')) for (const key of Object.keys(part)) setMember(object, key, part[key]);
+      else Object.assign(object, part);
     } else {
       const part = JSON.parse(`[${members}]`) as unknown[];
       for (const item of part) list.push(item);
@@ -159,9 +161,10 @@ const isPlain = (value: object): boolean => {
  * list of keys for each of many thousands of cards.
  */
 function isSmallLeaf(node: Record<string, unknown>, smallNode: number): boolean {
+  // It decides only how a node is written, never the text: an inherited key, counted as one
+  // more, at worst writes a small node member by member.
   let count = 0;
   for (const key in node) {
-    if (!Object.hasOwn(node, key)) continue;
     count += 1;
     const child = node[key];
     if (count > smallNode || (typeof child === 'object' && child !== null)) return false;

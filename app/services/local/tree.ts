@@ -95,15 +95,19 @@ export function checkedTree(value: unknown): Tree | null {
 
 // A node of more keys than this, or with a node inside, is walked in slices (taskSlices.ts).
 const SMALL_NODE = 32;
+/** Children walked between two looks at the clock. */
+const STEP = 32;
+const isStep = (index: number) => index % STEP === STEP - 1;
 
 /**
  * Whether a node has at most `smallNode` keys and no node inside. By for...in, which makes no
  * list of keys for each of many thousands of cards.
  */
 function isSmallLeaf(node: Record<string, unknown>, smallNode: number): boolean {
+  // It decides only how a node is walked, never what comes of it: an inherited key, counted as
+  // one more, at worst walks a small node in slices.
   let count = 0;
   for (const key in node) {
-    if (!Object.hasOwn(node, key)) continue;
     count += 1;
     const child = node[key];
     if (count > smallNode || (typeof child === 'object' && child !== null)) return false;
@@ -147,7 +151,7 @@ async function checkedNodeInSlices(
     const stored = childKeys
       ? await checkedNodeInSlices(child as object, childKeys, slicer, smallNode)
       : checkedTree(child);
-    if (slicer.due()) await slicer.next();
+    if (isStep(index) && slicer.due()) await slicer.next();
     if (stored === child && stored !== null && node === null) {
       kept += 1;
       continue;
@@ -233,8 +237,9 @@ async function sameNodeInSlices(a: Node, b: Node, keys: string[], slicer: Slicer
   // Listing a node of many thousands of keys takes a while: each listing in a slice of its own.
   if (slicer.due()) await slicer.next();
   if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (slicer.due()) await slicer.next();
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (isStep(index) && slicer.due()) await slicer.next();
     if (!Object.hasOwn(b, key)) return false;
     const x = a[key];
     const y = b[key];
@@ -301,9 +306,10 @@ async function sharedNodeInSlices(tree: Node, keys: string[], slicer: Slicer, sm
   let hasNodes = false;
   if (readsAsList(keys)) {
     const list: unknown[] = [];
-    for (const key of keys) {
+    for (let index = 0; index < keys.length; index += 1) {
+      const key = keys[index];
       list[Number(key)] = await childValue(tree[key]);
-      if (slicer.due()) await slicer.next();
+      if (isStep(index) && slicer.due()) await slicer.next();
     }
     value = list;
     hasNodes = true;
@@ -313,7 +319,7 @@ async function sharedNodeInSlices(tree: Node, keys: string[], slicer: Slicer, sm
       const child = tree[keys[index]];
       if (isNode(child)) hasNodes = true;
       const delivered = await childValue(child);
-      if (slicer.due()) await slicer.next();
+      if (isStep(index) && slicer.due()) await slicer.next();
       if (delivered !== child && out === null) {
         out = {};
         for (let before = 0; before < index; before += 1) out[keys[before]] = tree[keys[before]];
