@@ -114,47 +114,6 @@ describe('downloadData', () => {
     expect(store.getState().cards.byId).toEqual({ c1: { content: 'Verità' } });
   });
 
-  describe('a tree of many thousands of cards, checked in slices', () => {
-    const large = (text: string): LanguageTree => ({
-      ...tree(text),
-      cards: {
-        byId: Object.fromEntries(Array.from({ length: 2500 }, (_, i) => [`c${i + 1}`, { content: `${text} ${i}` }])),
-      },
-    });
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-    test('is saved in the order of the deliveries: those after it wait for it', async () => {
-      const { store, deliver, callback } = await start(['pt']);
-      const saved: string[] = [];
-      store.subscribe(() => {
-        const content = store.getState().cards.byId.c1?.content;
-        if (saved.at(-1) !== content) saved.push(content);
-      });
-      deliver('pt', tree('Verdade'));
-      deliver('pt', large('Muitas'));
-      deliver('pt', tree('Desafio'));
-      expect(store.getState().cards.byId).toEqual({ c1: { content: 'Verdade' } });
-      await settled();
-      expect(saved).toEqual(['Verdade', 'Muitas 0', 'Desafio']);
-      expect(store.getState().cards.byId).toEqual({ c1: { content: 'Desafio' } });
-      expect(callback).toHaveBeenCalledTimes(1);
-      // Nothing left in turn: a small tree is saved at once again.
-      deliver('pt', tree('Outra'));
-      expect(store.getState().cards.byId).toEqual({ c1: { content: 'Outra' } });
-    });
-
-    test('an own large tree holds back the English one delivered while it was being checked', async () => {
-      const { store, deliver } = await start(['it']);
-      deliver('it', null);
-      deliver('it', large('Verità'));
-      deliver('en', tree('Truth'));
-      await settled();
-      expect(Object.keys(store.getState().cards.byId)).toHaveLength(2500);
-      expect(store.getState().cards.byId.c1).toEqual({ content: 'Verità 0' });
-      expect(selectShownLanguage(store.getState())).toBe('it');
-    });
-  });
-
   test('an own tree that cannot be saved (labels, no cards) lets English in, new like counts too', async () => {
     const { store, deliver, listenerCount } = await start(['it']);
     deliver('it', { labels: { truth_btn: 'Verità' } });

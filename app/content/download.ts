@@ -7,6 +7,7 @@ import type { AppDispatch, DeferredAction, ThunkExtra } from '../foundation/thun
 import type { AppState, LanguageTree } from '../foundation/types';
 import { getDeviceLanguage } from './language';
 import { createSlicer } from '../foundation/taskSlices';
+import { slicesLongWork } from '../platform/longWork';
 import { hasData, largeTreeCardIds, validateTree, validateTreeInSlices } from './validateTree';
 
 /**
@@ -84,12 +85,12 @@ function subscribeToContent(
     return tree;
   };
 
-  // A tree of many thousands of cards is checked in slices (taskSlices.ts), so that taking it
-  // in never holds the page for long. Deliveries are taken in the order they came: while one
-  // is being checked so, those after it wait for their turn.
+  // In a browser a tree of many thousands of cards is checked in slices (taskSlices.ts), so
+  // that taking it in never holds the page for long. Deliveries are taken in the order they
+  // came: while one is being checked so, those after it wait for their turn.
   let inTurn: Promise<void> | null = null;
   const take = (path: string, value: unknown, keep: (tree: LanguageTree | null) => void, skip = () => false) => {
-    const ids = largeTreeCardIds(value);
+    const ids = slicesLongWork ? largeTreeCardIds(value) : null;
     if (!inTurn && !ids) {
       if (!skip()) keep(check(value, path));
       return;

@@ -6,6 +6,7 @@ import { LOCAL_KEYS } from './keys';
 import type { Writes } from './overlay';
 import type { LocalStorage } from './storage';
 import { parseJsonInSlices } from '../../foundation/slicedJson';
+import { slicesLongWork } from '../../platform/longWork';
 import { createSlicer, nextTask } from '../../foundation/taskSlices';
 import { checkedTree, checkedTreeInSlices, splitPath, type Tree } from './tree';
 
@@ -25,9 +26,11 @@ export function parseRecord(text: string | null): Tree | null | undefined {
   }
 }
 
-// A record this long takes a phone tens of milliseconds to parse and as long to check: both are
-// done in slices (taskSlices.ts), so a large delivery never holds the page for long.
+// A record this long takes a phone tens of milliseconds to parse and as long to check: each is
+// a task of its own, so a large delivery never holds the page for long; in a browser both are
+// done in slices (taskSlices.ts).
 const LARGE_RECORD = 100_000;
+const nextTimer = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The records read in slices: they are compared in slices too. */
 const largeRecords = new WeakSet<object>();
@@ -35,6 +38,21 @@ export const isLargeRecord = (value: Tree | null | undefined): boolean =>
   typeof value === 'object' && value !== null && largeRecords.has(value);
 
 async function parseLargeRecord(text: string): Promise<Tree | null | undefined> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  await nextTimer();
+  try {
+    return checkedTree(value);
+  } catch {
+    return undefined;
+  }
+}
+
+async function parseLargeRecordInSlices(text: string): Promise<Tree | null | undefined> {
   const slicer = createSlicer();
   let value: unknown;
   try {
@@ -84,9 +102,12 @@ export async function readRecords(storage: LocalStorage, within: (path: string[]
   if (keys.length > 0) {
     for (const [key, text] of await storage.multiGet(keys)) {
       const isLarge = text !== null && text.length > LARGE_RECORD;
-      if (isLarge) await nextTask();
-      const value = isLarge ? await parseLargeRecord(text) : parseRecord(text);
-      if (isLarge) await nextTask();
+      const next = slicesLongWork ? nextTask : nextTimer;
+      if (isLarge) await next();
+      const value = isLarge
+        ? await (slicesLongWork ? parseLargeRecordInSlices : parseLargeRecord)(text)
+        : parseRecord(text);
+      if (isLarge) await next();
       if (value !== undefined) records.set(recordPath(key) as string, value);
     }
   }
