@@ -106,13 +106,14 @@ async function parseRange(text: string, from: number, to: number, slicer: Slicer
     if (i === j && isEmpty(i)) throw notJson();
     const members = text.slice(starts[i], memberEnd(j));
     if (isObject) {
-      const part = JSON.parse(`{${members}}`) as Record<string, unknown>;
+      const parsed = JSON.parse(`{${members}}`) as Record<string, unknown>;
       // Object.assign sets each member as an assignment would: "__proto__" one by one.
-      if (Object.hasOwn(part, '__proto__')) for (const key of Object.keys(part)) setMember(object, key, part[key]);
-      else Object.assign(object, part);
+      if (Object.hasOwn(parsed, '__proto__'))
+        for (const key of Object.keys(parsed)) setMember(object, key, parsed[key]);
+      else Object.assign(object, parsed);
     } else {
-      const part = JSON.parse(`[${members}]`) as unknown[];
-      for (const item of part) list.push(item);
+      const parsed = JSON.parse(`[${members}]`) as unknown[];
+      for (const item of parsed) list.push(item);
     }
   };
   let first = 0;
