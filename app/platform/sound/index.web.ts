@@ -1,11 +1,10 @@
-import { createReplayer } from './replay.web';
+import { createReplayer, playAsset as playAddressed } from './replay.web';
 import type { SoundAsset, SoundModule } from './types';
 
 type Play = (asset: SoundAsset, onError: (error: unknown) => void) => void;
 
 // A web export packages each sound as its file's address: played at once, with nothing to load
 // first. A development server gives module ids, which expo-asset resolves, loaded with the first.
-const playAddressed = createReplayer();
 let playNumbered: Promise<Play> | null = null;
 
 function playAsset(asset: SoundAsset, onError: (error: unknown) => void): void {

@@ -52,3 +52,6 @@ export function createReplayer(
     }
   };
 }
+
+/** The app's replayer of sounds given by their address. */
+export const playAsset = createReplayer();
