@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { useAppSelector } from '../foundation/hooks';
 import { Header } from './Header';
@@ -13,9 +14,15 @@ export type GameTopProps = {
   isQuitDisabled?: boolean;
 };
 
-/** Top of the turn choice, the question card and the hand-over. */
-export function GameTop({ isQuitDisabled = false }: GameTopProps) {
-  const { gamePlayed, totalGame, players, currentPlayer } = useAppSelector((state) => state.game);
+/**
+ * Top of the turn choice, the question card and the hand-over: drawn again only when what it
+ * shows changes, not with each change to the game or to its scene.
+ */
+export const GameTop = memo(function GameTop({ isQuitDisabled = false }: GameTopProps) {
+  const gamePlayed = useAppSelector((state) => state.game.gamePlayed);
+  const totalGame = useAppSelector((state) => state.game.totalGame);
+  const players = useAppSelector((state) => state.game.players);
+  const currentPlayer = useAppSelector((state) => state.game.currentPlayer);
   const { width, height } = useWindowDimensions();
   // A short or wide window keeps its height for the game: the badge goes up between the controls.
   const isOneRow = (height < SHORT_HEIGHT || isWideWindow(width, height)) && width >= BADGE_IN_ROW_WIDTH;
@@ -33,4 +40,4 @@ export function GameTop({ isQuitDisabled = false }: GameTopProps) {
       )}
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HowToIcon } from '../assets/icons/HowToIcon';
 import { QuitIcon } from '../assets/close-notify-modal/QuitIcon';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../foundation/hooks';
 import { useBackHandler } from '../foundation/navigation/backHandlers';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
+import { useIsSceneShown, useShownTestID } from '../foundation/navigation/sceneShown';
 import type { DeferredAction } from '../foundation/thunk';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { CloseModal } from './CloseModal';
@@ -29,7 +30,7 @@ export type HeaderProps = {
 };
 
 /** The game header: quit and how-to-play controls with their dialogs. */
-export function Header({ children, isQuitDisabled = false }: HeaderProps) {
+export const Header = memo(function Header({ children, isQuitDisabled = false }: HeaderProps) {
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -41,15 +42,22 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
   const scale = useDesignScale();
   const iconSize = 44 * scale;
 
+  // A scene drawn ahead (or kept for a later turn) has its header drawn, but inert while hidden.
+  const isShown = useIsSceneShown();
+  const quitID = useShownTestID('header-quit');
+  const howToID = useShownTestID('header-howto');
+
   useEffect(() => {
+    if (!isShown) return undefined;
     dispatch(clearQuitFlag());
     setCreated(true);
     return () => {
       dispatch(clearQuitFlag());
+      setCreated(false);
     };
-  }, [dispatch]);
+  }, [dispatch, isShown]);
 
-  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), true);
+  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), isShown);
 
   const onQuit = () => {
     if (navigator.currentScene() !== ANIMATION_SCENE) dispatch(showCloseModal());
@@ -59,7 +67,7 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
     <View style={styles.row}>
       <HiddenStatusBar />
       <Pressable
-        testID="header-quit"
+        testID={quitID}
         accessibilityRole="button"
         accessibilityLabel={names.quitGame}
         disabled={isQuitDisabled}
@@ -71,7 +79,7 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
       </Pressable>
       {children}
       <Pressable
-        testID="header-howto"
+        testID={howToID}
         accessibilityRole="button"
         accessibilityLabel={names.howToPlay}
         onPress={() => dispatch(showHowToModal())}
@@ -79,11 +87,11 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
       >
         <HowToIcon width={iconSize} height={iconSize} />
       </Pressable>
-      <CloseModal isVisible={isCreated && isModalVisible} />
-      <HowToModal isVisible={isCreated && isHowToModalVisible} />
+      <CloseModal isVisible={isShown && isCreated && isModalVisible} />
+      <HowToModal isVisible={isShown && isCreated && isHowToModalVisible} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

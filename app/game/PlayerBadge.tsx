@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../foundation/colors';
 import type { Player } from '../foundation/types';
 import { useControlNames } from '../foundation/controlNames';
 import { useDesignScale } from '../ui/layout';
+import { useShownTestID } from '../foundation/navigation/sceneShown';
 
 export type PlayerBadgeProps = {
   players: Player[];
@@ -20,32 +22,35 @@ export function badgeContent(players: Player[], currentPlayer: number): { name: 
   };
 }
 
-export function PlayerBadge({ players, currentPlayer, isInRow = false }: PlayerBadgeProps) {
+export const PlayerBadge = memo(function PlayerBadge({ players, currentPlayer, isInRow = false }: PlayerBadgeProps) {
   const { name, points } = badgeContent(players, currentPlayer);
   const names = useControlNames();
   const scale = useDesignScale();
   const fontSize = Math.round(20 * scale);
   const pill = Math.round(40 * scale);
+  const badgeID = useShownTestID('player-badge');
+  const nameID = useShownTestID('badge-name');
+  const pointsID = useShownTestID('badge-points');
   return (
     // Read as one: "Ann, 3 points". Whose turn it is heads the game's scenes.
     <View
-      testID="player-badge"
+      testID={badgeID}
       style={[styles.badge, isInRow ? styles.inRow : styles.below]}
       accessible
       accessibilityRole="header"
       accessibilityLabel={`${name}, ${names.points(points)}`}
     >
-      <Text testID="badge-name" style={[styles.name, { fontSize }]} numberOfLines={1}>
+      <Text testID={nameID} style={[styles.name, { fontSize }]} numberOfLines={1}>
         {name}
       </Text>
       <View style={[styles.pointsPill, { minWidth: pill, height: pill, borderRadius: pill / 2 }]}>
-        <Text testID="badge-points" style={[styles.points, { fontSize }]}>
+        <Text testID={pointsID} style={[styles.points, { fontSize }]}>
           {points}
         </Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: {

@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
 import { useControlNames } from '../foundation/controlNames';
+import { useShownTestID } from '../foundation/navigation/sceneShown';
 
 export type ProgressBarProps = { gamePlayed: number; totalGame: number };
 
@@ -10,12 +12,14 @@ export function progressShare(gamePlayed: number, totalGame: number): number {
   return Math.min(1, Math.max(0, gamePlayed / totalGame));
 }
 
-export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
   const share = progressShare(gamePlayed, totalGame);
   const names = useControlNames();
+  const barID = useShownTestID('progress-bar');
+  const fillID = useShownTestID('progress-fill');
   return (
     <View
-      testID="progress-bar"
+      testID={barID}
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
@@ -27,10 +31,10 @@ export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
       aria-valuenow={gamePlayed}
       aria-valuetext={names.turnsOf(gamePlayed, totalGame)}
     >
-      <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
+      <View testID={fillID} style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: {

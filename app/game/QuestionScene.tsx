@@ -4,9 +4,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { changePoint } from '../foundation/actions';
 import { palette } from '../foundation/colors';
-import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { useSceneShowing } from '../foundation/navigation/sceneShown';
 import { ownValue } from '../foundation/ownValue';
 import { playSound } from '../ui/sound';
 import { getAddedLabel } from '../content/addedLabels';
@@ -67,20 +68,32 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const labels = useAppSelector((state) => state.labels);
-  const { players, currentPlayer, namedPlayer } = useAppSelector((state) => state.game);
+  const store = useAppStore();
   const language = useAppSelector((state) => state.cards.currentLanguage);
   const { cardId, card, isOwnCard } = useShownCard();
   // Drawn when the card was dealt (never the current player), so every redraw names the same.
-  const named = namedPlayer !== currentPlayer ? players[namedPlayer]?.name : undefined;
+  const named = useAppSelector(({ game }) =>
+    game.namedPlayer !== game.currentPlayer ? game.players[game.namedPlayer]?.name : undefined,
+  );
   const content = fillPlayerToken(card.content, named ?? getAddedLabel(labels, language, 'player_someone'));
   const key = likedKey(language, cardId);
   const likedAtStart = useAppSelector((state) => ownValue(state.cards.liked, key) === true);
 
   const [liked, setLiked] = useState(likedAtStart);
   const [pressedLike, setPressedLike] = useState(false);
-  // A ref as well as state: a double press or a press and a swipe in one tick count once.
-  const canPress = useRef(true);
   const [isJudged, setIsJudged] = useState(false);
+  // Drawn ahead or kept from the last turn, the scene gets its card as it is shown: the like,
+  // and the judging, start afresh from that card's.
+  const { isShown, showing } = useSceneShowing();
+  const [cardShowing, setCardShowing] = useState(showing);
+  if (cardShowing !== showing) {
+    setCardShowing(showing);
+    setLiked(likedAtStart);
+    setPressedLike(false);
+    setIsJudged(false);
+  }
+  // A ref as well as state: a double press or a press and a swipe in one tick count once.
+  const judgedAt = useRef(0);
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
@@ -90,9 +103,9 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
   useEffect(() => {
-    playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
-    // Once per shown card: the kind never changes while the scene lives.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    if (isShown) playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
+    // Once per shown card: the kind never changes while the scene is shown.
+  }, [isShown, showing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const pressLike = () => {
     const next = !liked;
@@ -104,12 +117,13 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const judge = (side: JudgeSide) => {
     const { sound, delta } = judgeRule(kind, side);
     playSound(sound);
-    if (!canPress.current) return;
-    canPress.current = false;
+    if (judgedAt.current === showing) return;
+    judgedAt.current = showing;
     setIsJudged(true);
     // Own cards never reach the likes: not even the device's liked map holds them.
     if (!isOwnCard) dispatch(likeSwitch(key, liked));
     dispatch(changePoint(delta));
+    const { players, currentPlayer } = store.getState().game;
     dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
     navigator.replace(ANIMATION_SCENE);
   };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -9,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { useSceneShowing } from '../foundation/navigation/sceneShown';
 import type { JudgeSide } from './judging';
 import { swipeSide } from './swipe';
 
@@ -25,6 +27,11 @@ const FLY_OFF_MS = 220;
 /** The card follows the finger sideways on the UI thread; a completed swipe flies it off. */
 export function SwipeableCard({ width, isEnabled, onSwipe, children }: SwipeableCardProps) {
   const offsetX = useSharedValue(0);
+  // A card kept from the last turn flew off then: each showing deals it back in place.
+  const { isShown, showing } = useSceneShowing();
+  useEffect(() => {
+    if (isShown) offsetX.value = 0;
+  }, [isShown, showing, offsetX]);
 
   const pan = Gesture.Pan()
     .withTestId('question-card-pan')

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { notify } from '../foundation/errorReporting';
 import { useAppSelector } from '../foundation/hooks';
+import { useSceneShowing } from '../foundation/navigation/sceneShown';
 import { dealtCard, isOwnCardsGame } from '../content/ownDeck';
 import type { Card } from '../foundation/types';
 
@@ -20,8 +21,11 @@ export function useShownCard(): { cardId: string; card: Card; isOwnCard: boolean
   // Delivered trees are checked, but a record without its text must never reach the card face.
   const record = typeof found?.content === 'string' ? found : undefined;
   const isMissing = record === undefined;
+  // Drawn ahead or kept, the scene holds the last card (or none yet): only a card shown counts,
+  // once per showing.
+  const { isShown, showing } = useSceneShowing();
   useEffect(() => {
-    if (isMissing) notify('error from cardId:' + cardId);
-  }, [isMissing, cardId]);
+    if (isShown && isMissing) notify('error from cardId:' + cardId);
+  }, [isShown, showing, isMissing, cardId]);
   return { cardId, card: record ?? DEFAULT_CARD, isOwnCard };
 }

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SceneBackground } from '../assets/add-player-page/SceneBackground';
 import type { ArtProps } from '../assets/artProps';
 import { palette } from '../foundation/colors';
@@ -31,8 +31,8 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
   };
   return (
     // Each scene is the page's main landmark; the scenes below the top one are hidden.
-    <View ref={frame} testID={testID} role="main" style={styles.frame} onLayout={onLayout}>
-      {size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
+    <View ref={frame} testID={testID} role="main" style={styles.frame} onLayout={FILLS_BY_CSS ? undefined : onLayout}>
+      {FILLS_BY_CSS ? <Art /> : size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
       {heading !== undefined ? (
         <Text testID="scene-heading" accessibilityRole="header" style={styles.unseen}>
           {heading}
@@ -42,6 +42,10 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
     </View>
   );
 }
+
+// A browser fills the frame with the picture by itself: drawn with the scene, with no wait for
+// its size (and none at all for a scene drawn ahead, hidden).
+const FILLS_BY_CSS = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.sceneBackground, overflow: 'hidden' },

@@ -1,0 +1,101 @@
+// In a browser the root stack is drawn here instead of by the native stack's web view, which
+// hides a scene drawn ahead of its use with display: none, so that it is laid out and measured
+// only in the frame that shows it. Here such a scene is laid out in its place, out of sight and
+// out of reach (hidden from pointers, focus and screen readers) until it is shown. As there:
+// only the top scene shows, and the scenes below it are not drawn (display: none).
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { memo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+type Place = 'top' | 'below' | 'ahead';
+
+const StackScene = memo(function StackScene({ place, children }: { place: Place; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.scene, place === 'below' ? styles.below : place === 'ahead' ? styles.ahead : null]}
+      aria-hidden={place !== 'top'}
+      pointerEvents={place === 'top' ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
+  );
+});
+
+function SceneStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, describe, descriptors, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const held = new Set(state.routes.map((route) => route.key));
+  const top = state.routes[state.index]?.key;
+  // Each scene keeps its place among the stack's elements, in the order the scenes first came:
+  // a scene shown, hidden or kept for later is never moved, which would draw it anew.
+  const order = useRef<string[]>([]);
+  const all = state.routes.concat(state.preloadedRoutes);
+  const present = new Set(all.map((route) => route.key));
+  order.current = order.current.filter((key) => present.has(key));
+  for (const route of all) if (!order.current.includes(route.key)) order.current.push(route.key);
+  const byKey = new Map(all.map((route) => [route.key, route]));
+  return render(
+    <View style={styles.stack}>
+      {order.current.map((key) => {
+        const route = byKey.get(key)!;
+        const place: Place = !held.has(key) ? 'ahead' : key === top ? 'top' : 'below';
+        return (
+          <StackScene key={key} place={place}>
+            {(descriptors[key] ?? describe(route, true)).render()}
+          </StackScene>
+        );
+      })}
+    </View>,
+  );
+}
+
+export const createSceneStack = createNavigatorFactory(
+  SceneStackNavigator,
+) as unknown as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: { ...StyleSheet.absoluteFill },
+  below: { display: 'none' },
+  // react-native-web passes it on to the element; React Native's own types have no such style.
+  ahead: { visibility: 'hidden' } as ViewStyle,
+});
