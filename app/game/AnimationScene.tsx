@@ -6,7 +6,7 @@ import { HandoverBackground } from '../assets/truth-dare-page/HandoverBackground
 import { palette } from '../foundation/colors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
-import { useSceneShowing } from '../foundation/navigation/sceneShown';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
 import { textOutline } from '../platform/textOutline';
@@ -31,7 +31,8 @@ export function AnimationScene(_props: AnimationSceneProps) {
   const unit = figureUnit(width);
 
   // The end step reads the game as it is when the spring settles, and runs only once per showing.
-  const { isShown, showing } = useSceneShowing();
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
   const endedAt = useRef(0);
   const endStep = useCallback(() => {
     if (endedAt.current === showing) return;
@@ -51,7 +52,7 @@ export function AnimationScene(_props: AnimationSceneProps) {
   const value = useSharedValue(FIGURE_START);
   const reduceMotion = useReducedMotion();
   useEffect(() => {
-    if (!isShown) return;
+    if (!latest.current.isShown) return;
     // Reduced motion: no spring, but the figure stays up as long as the spring would run.
     if (reduceMotion) {
       value.value = 1;
@@ -63,7 +64,7 @@ export function AnimationScene(_props: AnimationSceneProps) {
       'worklet';
       if (isFinished) scheduleOnRN(passOn);
     });
-  }, [value, endStep, passOn, reduceMotion, isShown]);
+  }, [value, endStep, passOn, reduceMotion, latest]);
 
   const figureStyle = useAnimatedStyle(() => {
     const fontSize = figureFontSize(value.value) * unit;

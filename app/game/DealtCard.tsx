@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
-import { useSceneShowing } from '../foundation/navigation/sceneShown';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 
 export type DealtCardProps = {
   width: number;
@@ -38,15 +38,16 @@ export function DealtCard({ width, height, randomLabel, children }: DealtCardPro
 
   // A card drawn ahead, or kept from the last turn, arrives each time its scene is shown, and
   // learns only then whether it turns over.
-  const { isShown, showing } = useSceneShowing();
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
   useEffect(() => {
-    if (reduceMotion || !isShown) return;
+    if (reduceMotion || !latest.current.isShown) return;
     dealt.value = 0;
     dealt.value = withTiming(1, { duration: DEAL_MS, easing: Easing.out(Easing.cubic) });
     turned.value = isTurning ? 0 : 1;
     if (isTurning) turned.value = withDelay(DEAL_MS, withTiming(1, { duration: TURN_OVER_MS }));
     // Once, as the card arrives.
-  }, [isShown, showing]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [showing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const dealStyle = useAnimatedStyle(() => ({
     opacity: 0.4 + 0.6 * dealt.value,

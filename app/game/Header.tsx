@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HowToIcon } from '../assets/icons/HowToIcon';
 import { QuitIcon } from '../assets/close-notify-modal/QuitIcon';
@@ -53,11 +53,14 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
     setCreated(true);
     return () => {
       dispatch(clearQuitFlag());
-      setCreated(false);
     };
   }, [dispatch, isShown]);
 
   useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), isShown);
+
+  // The same elements from one drawing to the next, so that they are not drawn again with it.
+  const quitIcon = useMemo(() => <QuitIcon width={iconSize} height={iconSize} />, [iconSize]);
+  const howToIcon = useMemo(() => <HowToIcon width={iconSize} height={iconSize} />, [iconSize]);
 
   const onQuit = () => {
     if (navigator.currentScene() !== ANIMATION_SCENE) dispatch(showCloseModal());
@@ -65,7 +68,7 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
 
   return (
     <View style={styles.row}>
-      <HiddenStatusBar />
+      {STATUS_BAR}
       <Pressable
         testID={quitID}
         accessibilityRole="button"
@@ -75,7 +78,7 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
         hitSlop={8}
         style={{ opacity: isQuitDisabled ? 0.45 : 1 }}
       >
-        <QuitIcon width={iconSize} height={iconSize} />
+        {quitIcon}
       </Pressable>
       {children}
       <Pressable
@@ -85,13 +88,15 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
         onPress={() => dispatch(showHowToModal())}
         hitSlop={8}
       >
-        <HowToIcon width={iconSize} height={iconSize} />
+        {howToIcon}
       </Pressable>
       <CloseModal isVisible={isShown && isCreated && isModalVisible} />
       <HowToModal isVisible={isShown && isCreated && isHowToModalVisible} />
     </View>
   );
 });
+
+const STATUS_BAR = <HiddenStatusBar />;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { changePoint } from '../foundation/actions';
 import { palette } from '../foundation/colors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useHandler } from '../foundation/hooks';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
-import { useSceneShowing } from '../foundation/navigation/sceneShown';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import { ownValue } from '../foundation/ownValue';
 import { playSound } from '../ui/sound';
 import { getAddedLabel } from '../content/addedLabels';
@@ -84,7 +84,8 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const [isJudged, setIsJudged] = useState(false);
   // Drawn ahead or kept from the last turn, the scene gets its card as it is shown: the like,
   // and the judging, start afresh from that card's.
-  const { isShown, showing } = useSceneShowing();
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
   const [cardShowing, setCardShowing] = useState(showing);
   if (cardShowing !== showing) {
     setCardShowing(showing);
@@ -103,18 +104,18 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
   useEffect(() => {
-    if (isShown) playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
+    if (latest.current.isShown) playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
     // Once per shown card: the kind never changes while the scene is shown.
-  }, [isShown, showing]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [showing]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const pressLike = () => {
+  const pressLike = useHandler(() => {
     const next = !liked;
     setLiked(next);
     setPressedLike((pressed) => !pressed);
     dispatch(upLike(cardId, next));
-  };
+  });
 
-  const judge = (side: JudgeSide) => {
+  const judge = useHandler((side: JudgeSide) => {
     const { sound, delta } = judgeRule(kind, side);
     playSound(sound);
     if (judgedAt.current === showing) return;
@@ -126,7 +127,9 @@ export function QuestionScene({ params }: QuestionSceneProps) {
     const { players, currentPlayer } = store.getState().game;
     dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
     navigator.replace(ANIMATION_SCENE);
-  };
+  });
+  const share = useHandler(() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast')));
+  const comment = useHandler(openComments);
 
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -138,6 +141,24 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const controlScale = cardControlScale(size);
   const title = normaliseTitle(getLabel(labels, kind === 'DARE' ? 'dare_btn' : 'truth_btn'));
   const likeCount = shownLikeCount(card.like, pressedLike, liked);
+
+  const commentLabel = getLabel(labels, 'header_back_button_comment');
+  // The strip as one element while what it shows stays, so that the face is not drawn again.
+  const actions = useMemo(
+    () => (
+      <>
+        {/* Likes and comments are shared online: an own card has neither. */}
+        {isOwnCard ? null : (
+          <>
+            <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} scale={controlScale} />
+            <CommentControl label={commentLabel} onPress={comment} scale={controlScale} />
+          </>
+        )}
+        <ShareControl onPress={share} scale={controlScale} />
+      </>
+    ),
+    [isOwnCard, liked, likeCount, pressLike, controlScale, commentLabel, comment, share],
+  );
 
   return (
     <SceneFrame testID="question-scene">
@@ -156,9 +177,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
               height={size.height}
               randomLabel={params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined}
             >
-              <View style={[styles.cardBack, styles.backCard]}>
-                <CardBackPattern />
-              </View>
+              {BACK_CARD}
               <SwipeableCard width={size.width} isEnabled={!isJudged} onSwipe={judge}>
                 <CardFace
                   kind={kind}
@@ -167,25 +186,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                   height={size.height}
                   width={size.width}
                   faceRef={faceRef}
-                  actions={
-                    <>
-                      {/* Likes and comments are shared online: an own card has neither. */}
-                      {isOwnCard ? null : (
-                        <>
-                          <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} scale={controlScale} />
-                          <CommentControl
-                            label={getLabel(labels, 'header_back_button_comment')}
-                            onPress={openComments}
-                            scale={controlScale}
-                          />
-                        </>
-                      )}
-                      <ShareControl
-                        onPress={() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast'))}
-                        scale={controlScale}
-                      />
-                    </>
-                  }
+                  actions={actions}
                 />
               </SwipeableCard>
             </DealtCard>
@@ -210,3 +211,10 @@ const styles = StyleSheet.create({
   // Peeks out below and slightly turned, so the card reads as the top of a stack.
   backCard: { transform: [{ translateY: 10 }, { rotate: '-3deg' }, { scale: 0.97 }] },
 });
+
+// The card below the dealt one never changes: one element, not drawn again with the scene.
+const BACK_CARD = (
+  <View style={[styles.cardBack, styles.backCard]}>
+    <CardBackPattern />
+  </View>
+);

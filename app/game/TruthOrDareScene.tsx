@@ -4,7 +4,7 @@ import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette 
 import type { TurnChoice } from '../foundation/constants';
 import { DARE, RANDOM, TRUTH } from '../foundation/constants';
 import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
-import { useSceneShowing } from '../foundation/navigation/sceneShown';
+import { useLatestShowing } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { takeCard } from '../content/decks';
 import { getLabel } from '../content/labels';
@@ -54,9 +54,10 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
   ];
 
   // One choice per turn (per showing of the scene): a quick second press must not deal a second card.
-  const { showing } = useSceneShowing();
+  const latest = useLatestShowing();
   const chosenAt = useRef(0);
   const choose = (kind: TurnChoice) => {
+    const { showing } = latest.current;
     if (chosenAt.current === showing) return;
     chosenAt.current = showing;
     dispatch(currentPlayUpdate(store.getState().game.gamePlayed + 1));

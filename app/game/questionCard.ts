@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { notify } from '../foundation/errorReporting';
 import { useAppSelector } from '../foundation/hooks';
-import { useSceneShowing } from '../foundation/navigation/sceneShown';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import { dealtCard, isOwnCardsGame } from '../content/ownDeck';
 import type { Card } from '../foundation/types';
 
@@ -23,9 +23,10 @@ export function useShownCard(): { cardId: string; card: Card; isOwnCard: boolean
   const isMissing = record === undefined;
   // Drawn ahead or kept, the scene holds the last card (or none yet): only a card shown counts,
   // once per showing.
-  const { isShown, showing } = useSceneShowing();
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
   useEffect(() => {
-    if (isShown && isMissing) notify('error from cardId:' + cardId);
-  }, [isShown, showing, isMissing, cardId]);
+    if (latest.current.isShown && isMissing) notify('error from cardId:' + cardId);
+  }, [latest, showing, isMissing, cardId]);
   return { cardId, card: record ?? DEFAULT_CARD, isOwnCard };
 }

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SceneBackground } from '../assets/add-player-page/SceneBackground';
@@ -29,10 +29,12 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
+  // Not drawn again with the scene.
+  const filling = useMemo(() => (FILLS_BY_CSS ? <Art /> : null), [Art]);
   return (
     // Each scene is the page's main landmark; the scenes below the top one are hidden.
     <View ref={frame} testID={testID} role="main" style={styles.frame} onLayout={FILLS_BY_CSS ? undefined : onLayout}>
-      {FILLS_BY_CSS ? <Art /> : size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
+      {FILLS_BY_CSS ? filling : size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
       {heading !== undefined ? (
         <Text testID="scene-heading" accessibilityRole="header" style={styles.unseen}>
           {heading}

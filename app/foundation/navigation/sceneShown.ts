@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
 
 // In a browser the scenes of a turn are drawn ahead of their turn and kept, hidden, from one
 // turn to the next (see app/root/navigation/sceneStack.web.tsx): a scene is then not shown
@@ -12,17 +12,31 @@ export type SceneShowing = {
   showing: number;
 };
 
-const SceneShowingContext = createContext<SceneShowing>({ isShown: true, showing: 1 });
+const ONCE: SceneShowing = { isShown: true, showing: 1 };
+const ShownContext = createContext(true);
+const ShowingContext = createContext(1);
+const LatestContext = createContext<RefObject<SceneShowing>>({ current: ONCE });
 
-export const SceneShowingProvider = SceneShowingContext.Provider;
+export const ShownProvider = ShownContext.Provider;
+export const ShowingProvider = ShowingContext.Provider;
+export const LatestShowingProvider = LatestContext.Provider;
 
-export function useSceneShowing(): SceneShowing {
-  return useContext(SceneShowingContext);
+/** Whether the scene is the one its route shows; draws the component again as this changes. */
+export function useIsSceneShown(): boolean {
+  return useContext(ShownContext);
 }
 
-/** Whether the scene is the one its route shows, rather than drawn ahead and hidden. */
-export function useIsSceneShown(): boolean {
-  return useContext(SceneShowingContext).isShown;
+/**
+ * How many times the scene has been shown; draws the component again as it is shown anew (not
+ * as it is hidden): what starts afresh at each showing depends on it.
+ */
+export function useShowingCount(): number {
+  return useContext(ShowingContext);
+}
+
+/** The showing as it is now, for handlers and effects to read, without drawing anything again. */
+export function useLatestShowing(): RefObject<SceneShowing> {
+  return useContext(LatestContext);
 }
 
 /**

@@ -1,6 +1,11 @@
-import { memo, startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { SceneKey } from '../../foundation/navigation/sceneNames';
-import { SceneShowingProvider } from '../../foundation/navigation/sceneShown';
+import {
+  LatestShowingProvider,
+  ShowingProvider,
+  ShownProvider,
+  type SceneShowing,
+} from '../../foundation/navigation/sceneShown';
 import type { SceneParamList, SceneProps } from '../../foundation/navigation/types';
 
 type RouteState = { preloadedRoutes?: { key: string }[] };
@@ -32,11 +37,18 @@ export function withParams<K extends SceneKey>(Scene: ComponentType<SceneProps<K
     }, [isBuilt]);
     const [showing, setShowing] = useState({ isShown, showing: isShown ? 1 : 0 });
     if (showing.isShown !== isShown) setShowing({ isShown, showing: showing.showing + (isShown ? 1 : 0) });
-    const shown = useMemo(() => ({ isShown, showing: showing.showing }), [isShown, showing.showing]);
+    const latest = useRef<SceneShowing>(showing);
+    latest.current = { isShown, showing: showing.showing };
     // What the navigator's push, replace and reset were given for this key, which their types check.
     const params = (props.route.params ?? NO_PARAMS) as SceneParamList[K];
     return (
-      <SceneShowingProvider value={shown}>{isBuilt || isShown ? <Drawn params={params} /> : null}</SceneShowingProvider>
+      <LatestShowingProvider value={latest}>
+        <ShownProvider value={isShown}>
+          <ShowingProvider value={showing.showing}>
+            {isBuilt || isShown ? <Drawn params={params} /> : null}
+          </ShowingProvider>
+        </ShownProvider>
+      </LatestShowingProvider>
     );
   };
 }
