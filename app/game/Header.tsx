@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../foundation/hooks';
 import { useBackHandler } from '../foundation/navigation/backHandlers';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
-import { useIsSceneShown, useShownTestID } from '../foundation/navigation/sceneShown';
+import { useIsSceneShown } from '../foundation/navigation/sceneShown';
 import type { DeferredAction } from '../foundation/thunk';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { CloseModal } from './CloseModal';
@@ -34,29 +34,8 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const isModalVisible = useAppSelector((state) => state.app.isModalVisible);
-  const isHowToModalVisible = useAppSelector((state) => state.app.isHowToModalVisible);
-  // Dialogs wait for the first effect: the stale flag is cleared first, and their back
-  // handlers are then added after the header's, so they are asked before it.
-  const [isCreated, setCreated] = useState(false);
   const scale = useDesignScale();
   const iconSize = 44 * scale;
-
-  // A scene drawn ahead (or kept for a later turn) has its header drawn, but inert while hidden.
-  const isShown = useIsSceneShown();
-  const quitID = useShownTestID('header-quit');
-  const howToID = useShownTestID('header-howto');
-
-  useEffect(() => {
-    if (!isShown) return undefined;
-    dispatch(clearQuitFlag());
-    setCreated(true);
-    return () => {
-      dispatch(clearQuitFlag());
-    };
-  }, [dispatch, isShown]);
-
-  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), isShown);
 
   // The same elements from one drawing to the next, so that they are not drawn again with it.
   const quitIcon = useMemo(() => <QuitIcon width={iconSize} height={iconSize} />, [iconSize]);
@@ -70,7 +49,7 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
     <View style={styles.row}>
       {STATUS_BAR}
       <Pressable
-        testID={quitID}
+        testID="header-quit"
         accessibilityRole="button"
         accessibilityLabel={names.quitGame}
         disabled={isQuitDisabled}
@@ -82,7 +61,7 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
       </Pressable>
       {children}
       <Pressable
-        testID={howToID}
+        testID="header-howto"
         accessibilityRole="button"
         accessibilityLabel={names.howToPlay}
         onPress={() => dispatch(showHowToModal())}
@@ -90,11 +69,43 @@ export const Header = memo(function Header({ children, isQuitDisabled = false }:
       >
         {howToIcon}
       </Pressable>
-      <CloseModal isVisible={isShown && isCreated && isModalVisible} />
-      <HowToModal isVisible={isShown && isCreated && isHowToModalVisible} />
+      <HeaderDialogs />
     </View>
   );
 });
+
+/**
+ * The header's dialogs and back press, which belong to the scene shown: a scene drawn ahead (or
+ * kept for a later turn) has its header drawn, but inert while hidden.
+ */
+function HeaderDialogs() {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const isModalVisible = useAppSelector((state) => state.app.isModalVisible);
+  const isHowToModalVisible = useAppSelector((state) => state.app.isHowToModalVisible);
+  // Dialogs wait for the first effect: the stale flag is cleared first, and their back
+  // handlers are then added after the header's, so they are asked before it.
+  const [isCreated, setCreated] = useState(false);
+  const isShown = useIsSceneShown();
+
+  useEffect(() => {
+    if (!isShown) return undefined;
+    dispatch(clearQuitFlag());
+    setCreated(true);
+    return () => {
+      dispatch(clearQuitFlag());
+    };
+  }, [dispatch, isShown]);
+
+  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), isShown);
+
+  return (
+    <>
+      <CloseModal isVisible={isShown && isCreated && isModalVisible} />
+      <HowToModal isVisible={isShown && isCreated && isHowToModalVisible} />
+    </>
+  );
+}
 
 const STATUS_BAR = <HiddenStatusBar />;
 

@@ -4,7 +4,6 @@ import { palette } from '../foundation/colors';
 import type { Player } from '../foundation/types';
 import { useControlNames } from '../foundation/controlNames';
 import { useDesignScale } from '../ui/layout';
-import { useShownTestID } from '../foundation/navigation/sceneShown';
 
 export type PlayerBadgeProps = {
   players: Player[];
@@ -28,23 +27,20 @@ export const PlayerBadge = memo(function PlayerBadge({ players, currentPlayer, i
   const scale = useDesignScale();
   const fontSize = Math.round(20 * scale);
   const pill = Math.round(40 * scale);
-  const badgeID = useShownTestID('player-badge');
-  const nameID = useShownTestID('badge-name');
-  const pointsID = useShownTestID('badge-points');
   return (
     // Read as one: "Ann, 3 points". Whose turn it is heads the game's scenes.
     <View
-      testID={badgeID}
+      testID="player-badge"
       style={[styles.badge, isInRow ? styles.inRow : styles.below]}
       accessible
       accessibilityRole="header"
       accessibilityLabel={`${name}, ${names.points(points)}`}
     >
-      <Text testID={nameID} style={[styles.name, { fontSize }]} numberOfLines={1}>
+      <Text testID="badge-name" style={[styles.name, { fontSize }]} numberOfLines={1}>
         {name}
       </Text>
       <View style={[styles.pointsPill, { minWidth: pill, height: pill, borderRadius: pill / 2 }]}>
-        <Text testID={pointsID} style={[styles.points, { fontSize }]}>
+        <Text testID="badge-points" style={[styles.points, { fontSize }]}>
           {points}
         </Text>
       </View>

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
 import { useControlNames } from '../foundation/controlNames';
-import { useShownTestID } from '../foundation/navigation/sceneShown';
 
 export type ProgressBarProps = { gamePlayed: number; totalGame: number };
 
@@ -15,11 +14,9 @@ export function progressShare(gamePlayed: number, totalGame: number): number {
 export const ProgressBar = memo(function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
   const share = progressShare(gamePlayed, totalGame);
   const names = useControlNames();
-  const barID = useShownTestID('progress-bar');
-  const fillID = useShownTestID('progress-fill');
   return (
     <View
-      testID={barID}
+      testID="progress-bar"
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
@@ -31,7 +28,7 @@ export const ProgressBar = memo(function ProgressBar({ gamePlayed, totalGame }: 
       aria-valuenow={gamePlayed}
       aria-valuetext={names.turnsOf(gamePlayed, totalGame)}
     >
-      <View testID={fillID} style={[styles.fill, { width: `${share * 100}%` }]} />
+      <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>
   );
 });

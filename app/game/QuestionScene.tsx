@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
@@ -7,7 +7,7 @@ import { palette } from '../foundation/colors';
 import { useAppDispatch, useAppSelector, useAppStore, useHandler } from '../foundation/hooks';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
-import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
+import { useIsSceneShown, useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import { ownValue } from '../foundation/ownValue';
 import { playSound } from '../ui/sound';
 import { getAddedLabel } from '../content/addedLabels';
@@ -27,7 +27,7 @@ import { cardKindOf, judgedPoints, judgeRule } from './judging';
 import { JudgeButtons } from './JudgeButtons';
 import { LikeControl } from './LikeControl';
 import { shownLikeCount } from './likeCount';
-import { useShownCard } from './questionCard';
+import { useShownCard, useUpcomingCard } from './questionCard';
 import { SceneFrame } from '../ui/SceneFrame';
 import { ShareControl } from './ShareControl';
 import { shareShownCard } from './shareShownCard';
@@ -40,6 +40,8 @@ type Size = { width: number; height: number };
 
 const CARD_MAX_WIDTH = 420;
 const CARD_RATIO = 1.45;
+/** How long a hidden scene waits before it draws the next card: past the hand-over's start. */
+const AHEAD_AFTER_MS = 400;
 /** Widest a card lying on its side is for its height. */
 const WIDE_CARD_RATIO = 1.5;
 
@@ -70,10 +72,23 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const labels = useAppSelector((state) => state.labels);
   const store = useAppStore();
   const language = useAppSelector((state) => state.cards.currentLanguage);
-  const { cardId, card, isOwnCard } = useShownCard();
+  // Hidden for a later turn, once the last card is done with (in the background, after the
+  // hand-over has begun), the face shows the card that the next deal of the same kind takes: a
+  // deal of that card then shows the face as drawn and fitted.
+  const isShown = useIsSceneShown();
+  const [isAhead, setAhead] = useState(!isShown);
+  if (isShown && isAhead) setAhead(false);
+  useEffect(() => {
+    if (isShown) return undefined;
+    const later = setTimeout(() => startTransition(() => setAhead(true)), AHEAD_AFTER_MS);
+    return () => clearTimeout(later);
+  }, [isShown]);
+  const dealt = useShownCard();
+  const { cardId, card } = useUpcomingCard(kind, isAhead) ?? dealt;
+  const { isOwnCard } = dealt;
   // Drawn when the card was dealt (never the current player), so every redraw names the same.
   const named = useAppSelector(({ game }) =>
-    game.namedPlayer !== game.currentPlayer ? game.players[game.namedPlayer]?.name : undefined,
+    !isAhead && game.namedPlayer !== game.currentPlayer ? game.players[game.namedPlayer]?.name : undefined,
   );
   const content = fillPlayerToken(card.content, named ?? getAddedLabel(labels, language, 'player_someone'));
   const key = likedKey(language, cardId);
@@ -140,7 +155,9 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const size = cardSize(area ?? { width: window.width, height: window.height * 0.6 }, scale, isWide);
   const controlScale = cardControlScale(size);
   const title = normaliseTitle(getLabel(labels, kind === 'DARE' ? 'dare_btn' : 'truth_btn'));
-  const likeCount = shownLikeCount(card.like, pressedLike, liked);
+  // Ahead, the like as it will start when the card is dealt.
+  const isLiked = isAhead ? likedAtStart : liked;
+  const likeCount = shownLikeCount(card.like, isAhead ? false : pressedLike, isLiked);
 
   const commentLabel = getLabel(labels, 'header_back_button_comment');
   // The strip as one element while what it shows stays, so that the face is not drawn again.
@@ -150,14 +167,14 @@ export function QuestionScene({ params }: QuestionSceneProps) {
         {/* Likes and comments are shared online: an own card has neither. */}
         {isOwnCard ? null : (
           <>
-            <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} scale={controlScale} />
+            <LikeControl isLiked={isLiked} count={likeCount} onPress={pressLike} scale={controlScale} />
             <CommentControl label={commentLabel} onPress={comment} scale={controlScale} />
           </>
         )}
         <ShareControl onPress={share} scale={controlScale} />
       </>
     ),
-    [isOwnCard, liked, likeCount, pressLike, controlScale, commentLabel, comment, share],
+    [isOwnCard, isLiked, likeCount, pressLike, controlScale, commentLabel, comment, share],
   );
 
   return (
@@ -175,7 +192,9 @@ export function QuestionScene({ params }: QuestionSceneProps) {
             <DealtCard
               width={size.width}
               height={size.height}
-              randomLabel={params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined}
+              randomLabel={
+                !isAhead && params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined
+              }
             >
               {BACK_CARD}
               <SwipeableCard width={size.width} isEnabled={!isJudged} onSwipe={judge}>

@@ -13,6 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import type { JudgeSide } from './judging';
 import { swipeSide } from './swipe';
+import { movingLayer } from '../platform/movingLayer';
 
 export type SwipeableCardProps = {
   width: number;
@@ -67,7 +68,7 @@ export function SwipeableCard({ width, isEnabled, onSwipe, children }: Swipeable
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View testID="question-card" style={[styles.card, moving]}>
+      <Animated.View testID="question-card" style={[styles.card, movingLayer, moving]}>
         {children}
       </Animated.View>
     </GestureDetector>

@@ -38,11 +38,3 @@ export function useShowingCount(): number {
 export function useLatestShowing(): RefObject<SceneShowing> {
   return useContext(LatestContext);
 }
-
-/**
- * `testID` on the scene shown, none on one drawn ahead: the scenes of a turn share their top, so
- * that an id names one element only.
- */
-export function useShownTestID(testID: string): string | undefined {
-  return useIsSceneShown() ? testID : undefined;
-}

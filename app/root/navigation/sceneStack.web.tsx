@@ -18,14 +18,48 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type Place = 'top' | 'below' | 'ahead';
 
+const TEST_ID = 'data-testid';
+const AHEAD_TEST_ID = 'data-ahead-testid';
+
+/** Moves each test id below `root` from attribute `from` to attribute `to`. */
+function moveTestIds(root: Element, from: string, to: string): void {
+  const moved = root.getAttribute(from) === null ? [] : [root];
+  for (const element of [...moved, ...root.querySelectorAll(`[${from}]`)]) {
+    element.setAttribute(to, element.getAttribute(from) ?? '');
+    element.removeAttribute(from);
+  }
+}
+
+/**
+ * While a scene waits ahead, its test ids are set aside (and any it gains meanwhile, before the
+ * browser draws): to a test, a scene drawn ahead is not there, as it was not before it was
+ * drawn ahead, and the parts the scenes of a turn share (their top) are named once.
+ */
+function useTestIdsWhileAhead(scene: { current: unknown }, isAhead: boolean): void {
+  useLayoutEffect(() => {
+    const root = scene.current;
+    if (!isAhead || !(root instanceof Element)) return undefined;
+    moveTestIds(root, TEST_ID, AHEAD_TEST_ID);
+    const watcher = new MutationObserver(() => moveTestIds(root, TEST_ID, AHEAD_TEST_ID));
+    watcher.observe(root, { subtree: true, childList: true, attributeFilter: [TEST_ID] });
+    return () => {
+      watcher.disconnect();
+      moveTestIds(root, AHEAD_TEST_ID, TEST_ID);
+    };
+  }, [scene, isAhead]);
+}
+
 const StackScene = memo(function StackScene({ place, children }: { place: Place; children: ReactNode }) {
+  const scene = useRef<View>(null);
+  useTestIdsWhileAhead(scene, place === 'ahead');
   return (
     <View
+      ref={scene}
       style={[styles.scene, place === 'below' ? styles.below : place === 'ahead' ? styles.ahead : null]}
       aria-hidden={place !== 'top'}
       pointerEvents={place === 'top' ? 'auto' : 'none'}
