@@ -9,6 +9,7 @@ import { useNavigator } from '../foundation/navigation/NavigatorContext';
 import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
+import { layoutBoundary, movingLayer } from '../platform/renderHints';
 import { textOutline } from '../platform/textOutline';
 import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
 import { GameTop } from './GameTop';
@@ -74,13 +75,13 @@ export function AnimationScene(_props: AnimationSceneProps) {
   return (
     <SceneFrame testID="handover-scene" Art={HandoverBackground}>
       <GameTop isQuitDisabled />
-      <View style={styles.stage} pointerEvents="none">
+      <View style={[styles.stage, layoutBoundary]} pointerEvents="none">
         <Animated.Text
           testID="handover-figure"
           // Announced when it appears, without interrupting.
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[styles.figure, { color: figureColor(changePoint) }, figureStyle]}
+          style={[styles.figure, movingLayer, { color: figureColor(changePoint) }, figureStyle]}
         >
           {figureText(changePoint)}
         </Animated.Text>

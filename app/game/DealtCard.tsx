@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
-import { movingLayer } from '../platform/movingLayer';
+import { layoutBoundary, movingLayer } from '../platform/renderHints';
 import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 
 export type DealtCardProps = {
@@ -61,7 +61,7 @@ export function DealtCard({ width, height, randomLabel, children }: DealtCardPro
   const backStyle = useAnimatedStyle(() => ({ opacity: turned.value < 0.5 ? 1 : 0 }));
 
   return (
-    <Animated.View testID="card-deal" style={[{ width, height }, movingLayer, dealStyle]}>
+    <Animated.View testID="card-deal" style={[{ width, height }, movingLayer, layoutBoundary, dealStyle]}>
       <Animated.View testID="card-turn" style={[styles.fill, turnStyle]}>
         {children}
         {isTurning ? (

@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import type { JudgeSide } from './judging';
 import { swipeSide } from './swipe';
-import { movingLayer } from '../platform/movingLayer';
+import { movingLayer } from '../platform/renderHints';
 
 export type SwipeableCardProps = {
   width: number;

@@ -128,7 +128,8 @@ export const createSceneStack = createNavigatorFactory(
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  scene: { ...StyleSheet.absoluteFill },
+  // Each scene is laid out and drawn on its own: a change in one never lays out another.
+  scene: { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle,
   below: { display: 'none' },
   // react-native-web passes it on to the element; React Native's own types have no such style.
   ahead: { visibility: 'hidden' } as ViewStyle,
