@@ -135,7 +135,9 @@ export function QuestionScene({ params }: QuestionSceneProps) {
     playSound(sound);
     if (judgedAt.current === showing) return;
     judgedAt.current = showing;
-    setIsJudged(true);
+    // The ref already refuses a second verdict: the pan is turned off after the frame that
+    // passes the turn on, not in it.
+    startTransition(() => setIsJudged(true));
     // Own cards never reach the likes: not even the device's liked map holds them.
     if (!isOwnCard) dispatch(likeSwitch(key, liked));
     dispatch(changePoint(delta));
