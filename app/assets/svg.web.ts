@@ -95,7 +95,7 @@ function markup(node: unknown, ids: Map<string, string>): string {
  * The drawing as an SVG document. Ids are numbered afresh (in an image of its own a drawing's
  * ids need not differ from another copy's), so that every copy of a picture writes the same.
  */
-function drawingOf(props: Props): string {
+export function staticDrawing(props: Props): string {
   const ids = new Map<string, string>();
   walk(props.children, function collect(shape) {
     if (typeof shape.props.id === 'string') ids.set(shape.props.id, `i${ids.size}`);
@@ -140,7 +140,7 @@ function StaticPicture(props: Props): ReactElement {
   // Written out once per drawing, not at each mount of a copy.
   let picture = pictureNames.get(String(drawing));
   if (picture === undefined) {
-    picture = pictureName(drawingOf(props));
+    picture = pictureName(staticDrawing(props));
     pictureNames.set(String(drawing), picture);
   }
   return createElement('span', { ...rest, style: [{ width, height }, style], dataSet: { picture } });
