@@ -19,17 +19,19 @@
 // Deliveries come as a second tab of the app writes them, through the embedded backend's storage
 // keys ("zorvik.local.database:<path>").
 //
-//   node bench/web-play.bench.mjs [--build] [--only-play]
+//   node bench/web-play.bench.mjs [--build] [--only-save | --only-play]
 //
 // Uses the export in .bench/app (bench/download-start.bench.mjs builds it; --build builds it
-// here) and builds the play floor into .bench/floor-play. --only-play takes the play figures
-// alone (no long tasks, no 100,000 cards). Exits 1 when a target is missed.
+// here) and builds the play floor into .bench/floor-play. --only-save takes the long-task figure
+// alone (no play floor, no game, no 100,000 cards); --only-play the play figures alone. Exits 1
+// when a target is missed.
 import { existsSync, readFileSync } from 'node:fs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { buildBenchApp, buildFloor, isDecided, launchBrowser, median, medianRange } from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
-const isOnlyPlay = args.includes('--only-play');
+const ONLY_SAVE = args.includes('--only-save');
+const ONLY_PLAY = args.includes('--only-play');
 // Each run of the long-task figure must meet the target, not their median.
 const LONG_TASK_RUNS = 3;
 const MAX_GAMES = 3;
@@ -299,12 +301,14 @@ async function main() {
     console.log('building the app (web export, offline) ...');
     buildBenchApp();
   }
-  console.log('building the play floor (web export, offline) ...');
-  buildFloor('bench/floor-play', '.bench/floor-play');
+  if (!ONLY_SAVE) {
+    console.log('building the play floor (web export, offline) ...');
+    buildFloor('bench/floor-play', '.bench/floor-play');
+  }
   const server = await serveDist('.bench/app', 0);
-  const floorServer = await serveDist('.bench/floor-play', 0);
+  const floorServer = ONLY_SAVE ? null : await serveDist('.bench/floor-play', 0);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+  const floorUrl = floorServer && `http://127.0.0.1:${floorServer.address().port}/`;
   const browser = await launchBrowser();
   let missed = 0;
   const report = (line, isMet) => {
@@ -313,7 +317,7 @@ async function main() {
   };
   try {
     console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844`);
-    if (!isOnlyPlay) {
+    if (!ONLY_PLAY) {
       const tasks = await longTasks(browser, url);
       report(
         `longest task while a 10,000-card tree is saved, ${LONG_TASK_RUNS} runs: ` +
@@ -322,43 +326,44 @@ async function main() {
         tasks.figures.every((figure) => figure <= LONG_TASK_MS),
       );
     }
-
-    const games = [];
-    const longestRatios = () =>
-      games.flatMap((game) => game.app.longest.map((value, k) => value / game.floor.longest[k]));
-    do games.push(await smoothness(browser, url, floorUrl));
-    while (games.length < MAX_GAMES && !isDecided(longestRatios(), MAX_PLAY_RATIO));
-    const sum = (side, key) => games.reduce((total, game) => total + game[side][key], 0);
-    const share = (side) => sum(side, 'slow') / sum(side, 'frames');
-    const shareRatio =
-      sum('app', 'slow') / sum('app', 'frames') / (Math.max(1, sum('floor', 'slow')) / sum('floor', 'frames'));
-    report(
-      `frames over ${SLOW_FRAME_MS} ms over ${games.length} game(s) of ${TURNS} turns: ${pct(share('app'))} of ` +
-        `${sum('app', 'frames')}, floor ${pct(share('floor'))} of ${sum('floor', 'frames')}, ${shareRatio.toFixed(2)}× ` +
-        `(target ≤ ${MAX_PLAY_RATIO}×)`,
-      shareRatio <= MAX_PLAY_RATIO,
-    );
-    const longest = (side) => median(games.flatMap((game) => game[side].longest));
-    const ratios = longestRatios();
-    const [low, high] = medianRange(ratios);
-    report(
-      `longest frame per turn (median of ${ratios.length} turns): ${ms(longest('app'))}, floor ${ms(longest('floor'))}, ` +
-        `${median(ratios).toFixed(2)}× (${low.toFixed(2)}–${high.toFixed(2)}×; target ≤ ${MAX_PLAY_RATIO}×)`,
-      median(ratios) <= MAX_PLAY_RATIO,
-    );
-
-    if (!isOnlyPlay) {
-      const large = await hundredThousand(browser, url);
+    if (!ONLY_SAVE) {
+      const games = [];
+      const longestRatios = () =>
+        games.flatMap((game) => game.app.longest.map((value, k) => value / game.floor.longest[k]));
+      do games.push(await smoothness(browser, url, floorUrl));
+      while (games.length < MAX_GAMES && !isDecided(longestRatios(), MAX_PLAY_RATIO));
+      const sum = (side, key) => games.reduce((total, game) => total + game[side][key], 0);
+      const share = (side) => sum(side, 'slow') / sum(side, 'frames');
+      const shareRatio =
+        sum('app', 'slow') / sum('app', 'frames') / (Math.max(1, sum('floor', 'slow')) / sum('floor', 'frames'));
       report(
-        `100,000 cards: stored in ${ms(large.save)}, started again with them in ${ms(large.restore)}, ` +
-          `floor (JSON.parse + JSON.stringify) ${ms(large.floor)}; game plays after reload: ${large.plays ? 'yes' : 'NO'}`,
-        large.plays,
+        `frames over ${SLOW_FRAME_MS} ms over ${games.length} game(s) of ${TURNS} turns: ${pct(share('app'))} of ` +
+          `${sum('app', 'frames')}, floor ${pct(share('floor'))} of ${sum('floor', 'frames')}, ${shareRatio.toFixed(2)}× ` +
+          `(target ≤ ${MAX_PLAY_RATIO}×)`,
+        shareRatio <= MAX_PLAY_RATIO,
       );
+      const longest = (side) => median(games.flatMap((game) => game[side].longest));
+      const ratios = longestRatios();
+      const [low, high] = medianRange(ratios);
+      report(
+        `longest frame per turn (median of ${ratios.length} turns): ${ms(longest('app'))}, floor ${ms(longest('floor'))}, ` +
+          `${median(ratios).toFixed(2)}× (${low.toFixed(2)}–${high.toFixed(2)}×; target ≤ ${MAX_PLAY_RATIO}×)`,
+        median(ratios) <= MAX_PLAY_RATIO,
+      );
+
+      if (!ONLY_PLAY) {
+        const large = await hundredThousand(browser, url);
+        report(
+          `100,000 cards: stored in ${ms(large.save)}, started again with them in ${ms(large.restore)}, ` +
+            `floor (JSON.parse + JSON.stringify) ${ms(large.floor)}; game plays after reload: ${large.plays ? 'yes' : 'NO'}`,
+          large.plays,
+        );
+      }
     }
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
-    await new Promise((done) => floorServer.close(done));
+    if (floorServer) await new Promise((done) => floorServer.close(done));
   }
   if (missed) process.exit(1);
 }

@@ -41,3 +41,25 @@ test('a reload restores the stored state: a pending like from the last run is se
   const after = await storage.until((record) => (record?.cards?.byId?.k1t01?.like === 1 ? record : null));
   assert.deepEqual(after.cards.pendingLiked, {});
 });
+
+test('presses play their sounds: go fetches and starts its file', async ({ app, page }) => {
+  // What the page's audio elements were asked to play.
+  await page.addInitScript(() => {
+    window.__played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      window.__played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+  const fetched = page.waitForRequest((request) => /\/sounds\/go\.[0-9a-f]+\.mp3$/.test(request.url()), {
+    timeout: 15000,
+  });
+  await page.goto('/');
+  await page.getByTestId('go-button').click();
+  await fetched;
+  await expect
+    .poll(() => page.evaluate(() => window.__played))
+    .toEqual([expect.stringMatching(/\/sounds\/go\.[0-9a-f]+\.mp3$/)]);
+  assert.deepEqual(app.errors, []);
+});

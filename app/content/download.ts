@@ -6,7 +6,9 @@ import { selectHasCards } from '../foundation/selectors';
 import type { AppDispatch, DeferredAction, ThunkExtra } from '../foundation/thunk';
 import type { AppState, LanguageTree } from '../foundation/types';
 import { getDeviceLanguage } from './language';
-import { hasData, validateTree } from './validateTree';
+import { createSlicer } from '../foundation/taskSlices';
+import { slicesLongWork } from '../platform/longWork';
+import { hasData, largeTreeCardIds, validateTree, validateTreeInSlices } from './validateTree';
 
 /**
  * Detects the language, signs in and keeps the content tree live in the store. The promise
@@ -83,14 +85,44 @@ function subscribeToContent(
     return tree;
   };
 
+  // In a browser a tree of many thousands of cards is checked in slices (taskSlices.ts), so
+  // that taking it in never holds the page for long. Deliveries are taken in the order they
+  // came: while one is being checked so, those after it wait for their turn.
+  let inTurn: Promise<void> | null = null;
+  const take = (path: string, value: unknown, keep: (tree: LanguageTree | null) => void, skip = () => false) => {
+    const ids = slicesLongWork ? largeTreeCardIds(value) : null;
+    if (!inTurn && !ids) {
+      if (!skip()) keep(check(value, path));
+      return;
+    }
+    const turn = (inTurn ?? Promise.resolve())
+      .then(async () => {
+        if (skip()) return;
+        if (!ids) return keep(check(value, path));
+        const tree = await validateTreeInSlices(value as Record<string, unknown>, ids, createSlicer());
+        if (!tree) log.warn(`content of ${path} not saved`);
+        keep(tree);
+      })
+      .catch((error: unknown) => {
+        log.warn(`content of ${path} not taken in`, error);
+        notify(error);
+      });
+    inTurn = turn;
+    void turn.then(() => {
+      if (inTurn === turn) inTurn = null;
+    });
+  };
+
   const listen = (path: string, onData: (value: unknown) => void) =>
     extra.database.onValue(path, onData, (error) => {
       log.warn(`content listener of ${path} stopped`, error);
       notify(error);
     });
 
-  listen(code, (value) => {
-    const tree = check(value, code);
+  const keepFallback = (tree: LanguageTree | null) => {
+    if (tree) save(tree, DEFAULT_NATIVE_LANGUAGE);
+  };
+  const keepOwn = (tree: LanguageTree | null) => {
     hasOwnTree = tree !== null;
     if (tree) {
       save(tree, code);
@@ -98,10 +130,9 @@ function subscribeToContent(
     }
     if (isFallbackStarted || code === DEFAULT_NATIVE_LANGUAGE) return;
     isFallbackStarted = true;
-    listen(DEFAULT_NATIVE_LANGUAGE, (fallback) => {
-      if (hasOwnTree) return;
-      const fallbackTree = check(fallback, DEFAULT_NATIVE_LANGUAGE);
-      if (fallbackTree) save(fallbackTree, DEFAULT_NATIVE_LANGUAGE);
-    });
-  });
+    listen(DEFAULT_NATIVE_LANGUAGE, (fallback) =>
+      take(DEFAULT_NATIVE_LANGUAGE, fallback, keepFallback, () => hasOwnTree),
+    );
+  };
+  listen(code, (value) => take(code, value, keepOwn));
 }

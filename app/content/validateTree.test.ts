@@ -1,5 +1,6 @@
 import { setLogSinks } from '../foundation/log';
-import { hasData, validateTree } from './validateTree';
+import type { Slicer } from '../foundation/taskSlices';
+import { hasData, largeTreeCardIds, validateTree, validateTreeInSlices, type TreeProblem } from './validateTree';
 
 let warnings: string[];
 let restoreLog: () => void;
@@ -224,4 +225,53 @@ test.each([
   ['text', true],
 ])('hasData(%j) is %s', (value, expected) => {
   expect(hasData(value)).toBe(expected);
+});
+
+describe('validateTreeInSlices', () => {
+  const cards = (count: number, card: (i: number) => unknown = (i) => ({ content: `Card ${i}?` })) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`c${i}`, card(i)]));
+  const withProto = JSON.parse('{"cards":{"byId":{"__proto__":{"content":"x"},"c1":{"content":"y"}}}}') as unknown;
+
+  test.each([
+    ['a sound tree', goodTree],
+    [
+      'cards and decks to mend',
+      {
+        cards: { byId: { ok: { content: 'Fine' }, bad: { content: 4 } } },
+        categories: { byId: { a: { id: 'k1', name: 'P', truthIds: ['ok', 'gone', 3] } } },
+      },
+    ],
+    ['cards delivered as a list', { cards: { byId: [null, { content: 'One' }] } }],
+    ['a "__proto__" card', withProto],
+    ['a frozen card', { cards: { byId: { c1: Object.freeze({ content: 'Sing' }) } } }],
+    ['many cards', { cards: { byId: cards(600) }, labels: { a: 'A' } }],
+    ['many cards, the last bad', { cards: { byId: { ...cards(600), c599: { content: ' ' } } }, labels: { a: 'A' } }],
+  ])('checks %s as validateTree does, in slices', async (_name, value) => {
+    const reported = (problems: TreeProblem[]) => (problem: TreeProblem) => problems.push(problem);
+    const whole: TreeProblem[] = [];
+    const sliced: TreeProblem[] = [];
+    const expected = validateTree(value, reported(whole));
+    let pauses = 0;
+    const slicer: Slicer = { due: () => true, next: async () => void (pauses += 1) };
+    const byId = (value as { cards: { byId: object } }).cards.byId;
+    const actual = await validateTreeInSlices(
+      value as Record<string, unknown>,
+      Object.keys(byId),
+      slicer,
+      reported(sliced),
+    );
+    expect(actual).toEqual(expected);
+    // A map that passes as delivered is kept itself, as validateTree keeps it.
+    expect(actual?.cards?.byId === byId).toBe(expected?.cards?.byId === byId);
+    expect(sliced).toEqual(whole);
+    if (Object.keys(byId).length > 256 && actual?.cards?.byId === byId) expect(pauses).toBeGreaterThan(0);
+  });
+
+  test('only a tree of more than 2,000 cards is one to check in slices', () => {
+    expect(largeTreeCardIds({ cards: { byId: cards(2000) } })).toBeNull();
+    expect(largeTreeCardIds({ cards: { byId: cards(2001) } })).toHaveLength(2001);
+    for (const value of [null, 'en', { cards: { byId: Array.from({ length: 3000 }, () => ({ content: 'x' })) } }]) {
+      expect(largeTreeCardIds(value)).toBeNull();
+    }
+  });
 });

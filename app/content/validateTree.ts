@@ -4,6 +4,8 @@ import type { Card, CardMap, Category, CategoryMap, LabelTable, LanguageTree } f
 import { isContentKey, isPrototypeName } from './contentKeys';
 import { readIdList } from './idList';
 import { isRecord } from '../foundation/isRecord';
+import { noteFilled } from '../foundation/selectors';
+import type { Slicer } from '../foundation/taskSlices';
 
 // Delivered records are read by their own properties only: the database SDK builds them by
 // assignment, so a "__proto__" child has become the record's prototype, and its fields must
@@ -31,7 +33,13 @@ const { isArray } = Array;
 const { isSafeInteger } = Number;
 
 const NOT_BLANK = /\S/;
-const isText = (value: unknown): value is string => typeof value === 'string' && NOT_BLANK.test(value);
+/** A text that starts with a visible ASCII character (nearly every one) needs no search. */
+const startsVisible = (text: string): boolean => {
+  const code = text.charCodeAt(0);
+  return code > 0x20 && code < 0x7f;
+};
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && (startsVisible(value) || NOT_BLANK.test(value));
 
 const isLikeCount = (value: unknown): boolean => typeof value === 'number' && isSafeInteger(value) && value >= 0;
 
@@ -78,9 +86,11 @@ const cleanedLabels = new WeakMap<object, LabelTable>();
 /** Whether a card passes as delivered, so that it can be kept without a copy. */
 function isCleanCard(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
-  if (cleanFrozenCards.has(value)) return true;
+  // Only frozen cards are remembered: a look for any other would find nothing.
+  const frozen = isFrozen(value);
+  if (frozen && cleanFrozenCards.has(value)) return true;
   if (!isCardAsDelivered(value)) return false;
-  if (isFrozen(value)) cleanFrozenCards.add(value);
+  if (frozen) cleanFrozenCards.add(value);
   return true;
 }
 
@@ -106,16 +116,22 @@ function cleanCardMap(byId: unknown): CardMap | null {
     const id = ids[index];
     if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
   }
+  noteFilled(byId, ids.length > 0);
   return byId as CardMap;
 }
 
 function cleanCards(entries: [string, unknown][], report: ReportProblem): CardMap {
   const cards: CardMap = {};
+  let kept = 0;
   for (const [id, entry] of entries) {
     if (!isKeptKey('card', ['cards', 'byId'], id, report)) continue;
     const card = cleanCard(id, entry, report);
-    if (card) cards[id] = card;
+    if (card) {
+      cards[id] = card;
+      kept += 1;
+    }
   }
+  noteFilled(cards, kept > 0);
   return cards;
 }
 
@@ -287,9 +303,19 @@ export function hasData(value: unknown): boolean {
  */
 export function validateTree(value: unknown, report: ReportProblem = logProblem): LanguageTree | null {
   if (!isRecord(value) || !hasData(value)) return null;
+  const byId = deliveredCards(value);
+  return withCards(value, byId, cleanCardMap(byId), report);
+}
+
+/** The card map of a delivered tree, as delivered. */
+function deliveredCards(value: Json): unknown {
   const cardsNode = ownValue(value, 'cards');
-  const byId = isRecord(cardsNode) ? ownValue(cardsNode, 'byId') : undefined;
-  let cards = cleanCardMap(byId);
+  return isRecord(cardsNode) ? ownValue(cardsNode, 'byId') : undefined;
+}
+
+/** The checked tree, given its card map as delivered and, when that passed as it is, the same map. */
+function withCards(value: Json, byId: unknown, clean: CardMap | null, report: ReportProblem): LanguageTree | null {
+  let cards = clean;
   if (!cards) {
     const cardEntries = mapEntries(byId);
     if (!cardEntries) {
@@ -304,4 +330,49 @@ export function validateTree(value: unknown, report: ReportProblem = logProblem)
   const labels = cleanLabels(ownValue(value, 'labels'), report);
   if (labels) tree.labels = labels;
   return tree;
+}
+
+/** A card map of more cards than this takes a phone long enough to check that it is checked in slices. */
+const LARGE_CARD_MAP = 2000;
+
+/**
+ * The card ids of a delivered tree of many thousands of cards, to check with
+ * `validateTreeInSlices`; null for any other value, which `validateTree` checks at once.
+ */
+export function largeTreeCardIds(value: unknown): string[] | null {
+  if (!isRecord(value)) return null;
+  const byId = deliveredCards(value);
+  if (!isRecord(byId)) return null;
+  const ids = ownKeys(byId);
+  return ids.length > LARGE_CARD_MAP ? ids : null;
+}
+
+/**
+ * `validateTree` of a tree whose card map has the keys `ids` (`largeTreeCardIds`), in slices:
+ * the same tree, reporting the same. The value must not change meanwhile, as a delivered one
+ * never does.
+ */
+export async function validateTreeInSlices(
+  value: Json,
+  ids: readonly string[],
+  slicer: Slicer,
+  report: ReportProblem = logProblem,
+): Promise<LanguageTree | null> {
+  const byId = deliveredCards(value);
+  return withCards(value, byId, await cleanCardMapInSlices(byId, ids, slicer), report);
+}
+
+/** Cards looked at between two looks at the clock. */
+const CARD_STEP = 256;
+
+// cleanCardMap, in slices.
+async function cleanCardMapInSlices(byId: unknown, ids: readonly string[], slicer: Slicer): Promise<CardMap | null> {
+  if (!isRecord(byId) || getPrototypeOf(byId) !== OBJECT_PROTOTYPE) return null;
+  for (let index = 0; index < ids.length; index += 1) {
+    const id = ids[index];
+    if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
+    if (index % CARD_STEP === CARD_STEP - 1 && slicer.due()) await slicer.next();
+  }
+  noteFilled(byId, ids.length > 0);
+  return byId as CardMap;
 }

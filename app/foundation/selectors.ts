@@ -13,6 +13,14 @@ const isFilled = (map: object): boolean => {
   return known;
 };
 
+/**
+ * Tells the selectors whether a map about to enter the store holds entries, where whoever made
+ * it has listed its keys already: listing a map of many thousands again takes a phone a while.
+ */
+export const noteFilled = (map: object, isMapFilled: boolean): void => {
+  filled.set(map, isMapFilled);
+};
+
 /** Content exists: cards, labels and categories are all there. */
 export const selectIsDataExist = (state: AppState): boolean =>
   isFilled(state.cards.byId) && isFilled(state.labels) && isFilled(state.categories.byId);

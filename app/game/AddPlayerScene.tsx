@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { RosterHeaderArt } from '../assets/add-player-page/RosterHeaderArt';
@@ -122,8 +122,11 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
   const addCaption = getLabel(labels, 'addNew_label');
   const canDelete = rows.length > 1;
   const isFull = rows.length >= MAX_PLAYER;
-  return (
-    <SceneFrame testID="roster-scene">
+  const heading = getLabel(labels, 'player_label').toUpperCase();
+  const goLabel = getLabel(labels, 'go_btn').toUpperCase();
+  // The parts a typed letter leaves as they were are the same elements, so React skips them.
+  const top = useMemo(
+    () => (
       <View style={styles.top}>
         <RosterHeaderArt height={Math.min(100 * scale, windowHeight * 0.14)} />
         <Text
@@ -132,9 +135,50 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
           style={[styles.heading, { fontSize: Math.round(30 * scale) }]}
           numberOfLines={2}
         >
-          {getLabel(labels, 'player_label').toUpperCase()}
+          {heading}
         </Text>
       </View>
+    ),
+    [heading, scale, windowHeight],
+  );
+  const goButton = useMemo(
+    () => (
+      <View style={styles.bottom}>
+        <PartyButton testID="go-button" label={goLabel} onPress={go} height={60} />
+      </View>
+    ),
+    // `go` reads what it needs when pressed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [goLabel],
+  );
+  const addButton = useMemo(
+    () => (
+      <Pressable
+        ref={addControl}
+        testID="add-player"
+        accessibilityRole="button"
+        accessibilityLabel={addCaption}
+        // Full: shown and announced as disabled, though a press still plays its sound (so no
+        // `disabled`, which would stop it). The browser gets the state from the older prop, which
+        // React Native Web's Pressable passes on; phones from the state.
+        accessibilityState={{ disabled: isFull }}
+        {...({ accessibilityDisabled: isFull } as object)}
+        onPress={add}
+        style={({ pressed }) => [styles.add, { opacity: isFull ? 0.4 : pressed ? 0.7 : 1 }]}
+      >
+        <FontAwesome name="plus-circle" size={Math.round(46 * scale)} color={palette.accent} />
+        <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]} numberOfLines={1}>
+          {addCaption}
+        </Text>
+      </Pressable>
+    ),
+    // `add` reads what it needs when pressed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [addCaption, isFull, scale],
+  );
+  return (
+    <SceneFrame testID="roster-scene">
+      {top}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
         {rows.map((row, index) => (
           <PlayerRow
@@ -148,28 +192,9 @@ export function AddPlayerScene(_props: AddPlayerSceneProps) {
             deleteRef={keep(crosses.current, row.id)}
           />
         ))}
-        <Pressable
-          ref={addControl}
-          testID="add-player"
-          accessibilityRole="button"
-          accessibilityLabel={addCaption}
-          // Full: shown and announced as disabled, though a press still plays its sound (so no
-          // `disabled`, which would stop it). The browser gets the state from the older prop, which
-          // React Native Web's Pressable passes on; phones from the state.
-          accessibilityState={{ disabled: isFull }}
-          {...({ accessibilityDisabled: isFull } as object)}
-          onPress={add}
-          style={({ pressed }) => [styles.add, { opacity: isFull ? 0.4 : pressed ? 0.7 : 1 }]}
-        >
-          <FontAwesome name="plus-circle" size={Math.round(46 * scale)} color={palette.accent} />
-          <Text style={[styles.addCaption, { fontSize: Math.round(15 * scale) }]} numberOfLines={1}>
-            {addCaption}
-          </Text>
-        </Pressable>
+        {addButton}
       </ScrollView>
-      <View style={styles.bottom}>
-        <PartyButton testID="go-button" label={getLabel(labels, 'go_btn').toUpperCase()} onPress={go} height={60} />
-      </View>
+      {goButton}
     </SceneFrame>
   );
 }

@@ -49,6 +49,29 @@ describe('SAVE_DOWNLOADED_DATA', () => {
     const once = rootReducer(createInitialState(), saveDownloadedData(tree));
     expect(rootReducer(once, saveDownloadedData(tree))).toEqual(once);
   });
+
+  test('new cards with labels and categories as held leave those slices the same objects', () => {
+    const once = rootReducer(
+      createInitialState(),
+      saveDownloadedData({
+        cards: { byId: { a: { content: 'x' } } },
+        labels: { L: 'l', M: 'm' },
+        categories: { allIds: ['k1'] },
+      }),
+    );
+    const { allIds } = once.categories;
+    // A delivery checks its labels into a new table each time: equal texts, another object.
+    const next = rootReducer(
+      once,
+      saveDownloadedData({ cards: { byId: { b: { content: 'y' } } }, labels: { M: 'm' }, categories: { allIds } }),
+    );
+    expect(next.cards.byId).toEqual({ b: { content: 'y' } });
+    expect(next.labels).toBe(once.labels);
+    expect(next.categories).toBe(once.categories);
+    // One new text is a new table, the others kept.
+    const changed = rootReducer(next, saveDownloadedData({ cards: { byId: {} }, labels: { L: 'l', M: 'n' } }));
+    expect(changed.labels).toEqual({ L: 'l', M: 'n' });
+  });
 });
 
 describe('slices', () => {

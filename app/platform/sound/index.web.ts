@@ -1,17 +1,25 @@
+import { createReplayer, playAsset as playAddressed } from './replay.web';
 import type { SoundAsset, SoundModule } from './types';
 
 type Play = (asset: SoundAsset, onError: (error: unknown) => void) => void;
 
-// The audio library loads with the first sound, not with the first screen.
-let replayer: Promise<Play> | null = null;
+// A web export packages each sound as its file's address: played at once, with nothing to load
+// first. A development server gives module ids, which expo-asset resolves, loaded with the first.
+let playNumbered: Promise<Play> | null = null;
 
 function playAsset(asset: SoundAsset, onError: (error: unknown) => void): void {
-  replayer ??= import('./replay').then((loaded) => loaded.playAsset);
-  replayer.then(
+  if (typeof asset !== 'number') {
+    playAddressed(asset, onError);
+    return;
+  }
+  playNumbered ??= import('./moduleUri').then(({ moduleUri }) =>
+    createReplayer(undefined, (id) => moduleUri(id as number)),
+  );
+  playNumbered.then(
     (play) => play(asset, onError),
     (error: unknown) => {
       // A failed load is tried again at the next play.
-      replayer = null;
+      playNumbered = null;
       onError(error);
     },
   );

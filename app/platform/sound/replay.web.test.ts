@@ -1,6 +1,4 @@
-import { createReplayer } from './replay.web';
-
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/sounds/${id}.mp3` }) } }));
+import { addressOf, createReplayer } from './replay.web';
 
 /** An audio element that records its plays and fails on request. */
 function fakeAudio(uri: string) {
@@ -21,11 +19,14 @@ function fakeAudio(uri: string) {
 
 function replayer() {
   const made: ReturnType<typeof fakeAudio>[] = [];
-  const play = createReplayer((uri) => {
-    const audio = fakeAudio(uri);
-    made.push(audio);
-    return audio as never;
-  });
+  const play = createReplayer(
+    (uri) => {
+      const audio = fakeAudio(uri);
+      made.push(audio);
+      return audio as never;
+    },
+    (asset) => (typeof asset === 'number' ? `/sounds/${asset}.mp3` : addressOf(asset)),
+  );
   return { play, made };
 }
 
@@ -36,7 +37,8 @@ describe('createReplayer on the web', () => {
     expect(made[0].currentTime).toBe(5);
     play(7, jest.fn());
     play({ uri: '/other.mp3' }, jest.fn());
-    expect(made.map((audio) => audio.uri)).toEqual(['/sounds/7.mp3', '/other.mp3']);
+    play('/assets/go.mp3', jest.fn());
+    expect(made.map((audio) => audio.uri)).toEqual(['/sounds/7.mp3', '/other.mp3', '/assets/go.mp3']);
     expect(made[0].play).toHaveBeenCalledTimes(2);
     expect(made[0].currentTime).toBe(0);
     expect(made[1].play).toHaveBeenCalledTimes(1);
@@ -58,6 +60,7 @@ describe('createReplayer on the web', () => {
   it('neither throws nor reports a refused start, and hands other failures to the caller', async () => {
     const refused = createReplayer(
       () => ({ ...fakeAudio('x'), play: () => Promise.reject(new Error('no gesture')) }) as never,
+      () => 'x',
     );
     const onError = jest.fn();
     expect(() => refused(7, onError)).not.toThrow();
@@ -66,8 +69,12 @@ describe('createReplayer on the web', () => {
     const failure = new Error('no audio here');
     const broken = createReplayer(() => {
       throw failure;
-    });
-    broken(7, onError);
+    }, addressOf);
+    broken('/a.mp3', onError);
     expect(onError).toHaveBeenCalledWith(failure);
+    // A module id without its resolver has no address: reported, not played as an empty source.
+    const unresolved = jest.fn();
+    createReplayer(() => fakeAudio('') as never)(7, unresolved);
+    expect(unresolved).toHaveBeenCalledWith(new Error('no address for sound 7'));
   });
 });

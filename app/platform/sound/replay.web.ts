@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { SoundAsset } from './types';
 
 // In a browser a sound is an audio element of its own. expo-audio's web player is one too, with
@@ -7,14 +6,22 @@ import type { SoundAsset } from './types';
 
 type Audio = Pick<HTMLAudioElement, 'play' | 'currentTime' | 'error' | 'addEventListener'>;
 
-const uriOf = (asset: SoundAsset): string => (typeof asset === 'number' ? Asset.fromModule(asset).uri : asset.uri);
+/** The address of a sound a web export packaged (its address itself, or an object holding it). */
+export function addressOf(asset: SoundAsset): string {
+  if (typeof asset === 'string') return asset;
+  if (typeof asset === 'object' && typeof asset.uri === 'string') return asset.uri;
+  throw new Error(`no address for sound ${String(asset)}`);
+}
 
 /**
  * Plays packaged sounds, each on one element made at its first play and replayed from the start
  * afterwards: a browser fetches the file again for every new element. An element that fails to
  * load is dropped and its failure handed to the caller once, so the next play makes a new one.
  */
-export function createReplayer(makeAudio: (uri: string) => Audio = (uri) => new globalThis.Audio(uri)) {
+export function createReplayer(
+  makeAudio: (uri: string) => Audio = (uri) => new globalThis.Audio(uri),
+  uriOf: (asset: SoundAsset) => string = addressOf,
+) {
   const players = new Map<SoundAsset, Audio>();
   const failures = new Map<SoundAsset, (error: unknown) => void>();
 
@@ -46,5 +53,5 @@ export function createReplayer(makeAudio: (uri: string) => Audio = (uri) => new 
   };
 }
 
-/** The app's one replayer. */
+/** The app's replayer of sounds given by their address. */
 export const playAsset = createReplayer();

@@ -1,5 +1,8 @@
-/** A packaged sound, as `require('…/x.mp3')` gives it. */
-export type SoundAsset = number | { uri: string };
+/**
+ * A packaged sound, as `require('…/x.mp3')` gives it: a module id (phones, a development
+ * server), or the file's address in a web export.
+ */
+export type SoundAsset = number | string | { uri: string };
 
 export type SoundModule = {
   /** Audio session "Playback", mixing with other audio allowed; once at start. */

@@ -30,10 +30,12 @@ const loadDrawerScenes = () => import('./drawerScenes');
 const drawerRoute = (name: DrawerSceneKey) =>
   lazyComponent<RouteProps>(() => loadDrawerScenes().then((m) => m.DRAWER_SCENES[name]));
 
+const drawerHome = drawerRoute('drawerHome');
+
 const S = SCENE_COMPONENTS;
 const routes = {
   AddPlayerScene: withParams(S.AddPlayerScene),
-  drawerHome: drawerRoute('drawerHome'),
+  drawerHome,
   drawerComment: drawerRoute('drawerComment'),
   AnimationScene: withParams(S.AnimationScene),
   drawerCustomCard: drawerRoute('drawerCustomCard'),
@@ -78,7 +80,7 @@ export function SceneNavigator({ onReady }: SceneNavigatorProps) {
     // Once the roster has been drawn and can take a tap; a tap before that loads them itself.
     setTimeout(() => {
       preloadChoiceScenes();
-      loadDrawerScenes().catch(() => undefined);
+      drawerHome.preload().catch(() => undefined);
     }, PRELOAD_AFTER_MS);
   }, [onReady]);
   const aheadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

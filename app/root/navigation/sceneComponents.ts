@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { AddPlayerScene } from '../../game/AddPlayerScene';
-import { lazyComponent } from '../../ui/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../../ui/lazyComponent';
 import type { DRAWER_CONTENT, DrawerSceneKey, SceneKey } from '../../foundation/navigation/sceneNames';
 import type { SceneProps } from '../../foundation/navigation/types';
 
@@ -42,14 +42,18 @@ const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadLaterScen
 /** The menu, opened from the drawer scenes. */
 export const DrawerMenu = lazyComponent(() => loadLaterScenes().then((m) => m.DrawerMenu));
 
+const preload = (...scenes: Pick<LazyComponent<object>, 'preload'>[]) => {
+  for (const scene of scenes) scene.preload().catch(() => undefined);
+};
+
 /** Fetches the choice scenes ahead of the first press of go; a failure is tried again when drawn. */
 export function preloadChoiceScenes(): void {
-  loadChoiceScenes().catch(() => undefined);
+  preload(CategoryScene, TruthOrDareScene);
 }
 
 /** Fetches the dealt card's scenes and the menu ahead of their first use; a failure is tried again when drawn. */
 export function preloadLaterScenes(): void {
-  loadLaterScenes().catch(() => undefined);
+  preload(QuestionScene, AnimationScene, ResultScene, DrawerMenu);
 }
 
 /** The scene table: what each scene key shows. */

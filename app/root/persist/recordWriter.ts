@@ -14,7 +14,8 @@ export type RecordWriter<T> = {
 export type WriterOptions<T> = {
   storage: KeyValueStorage;
   key: string;
-  encode: (value: T) => string;
+  /** The record's text; a large one may be written out in slices, over several tasks. */
+  encode: (value: T) => string | Promise<string>;
   same: (a: T, b: T) => boolean;
   /** False for a record this session could not read: it is never written over. */
   mayWrite: () => boolean;
@@ -60,7 +61,8 @@ export function createRecordWriter<T>(options: WriterOptions<T>): RecordWriter<T
     while (!isDone()) {
       const value = latest as T;
       try {
-        await storage.setItem(key, encode(value));
+        const text = encode(value);
+        await storage.setItem(key, typeof text === 'string' ? text : await text);
       } catch (error) {
         if (makeRoom && !roomMade && isStorageFull(error)) {
           roomMade = true;

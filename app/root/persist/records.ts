@@ -11,6 +11,9 @@ import type {
 } from '../../foundation/types';
 import { PERSIST_VERSION } from './version';
 import { isRecord } from '../../foundation/isRecord';
+import { stringifyInSlices } from '../../foundation/slicedJson';
+import { createSlicer } from '../../foundation/taskSlices';
+import { slicesLongWork } from '../../platform/longWork';
 
 /**
  * Device storage keys. "persist:" is redux-persist's prefix, kept so that every build of the app
@@ -84,10 +87,14 @@ export function encodeRecord(slices: Record<string, unknown>): string {
 
 /**
  * The content record: one plain JSON object of its slices. Holding each slice as JSON text
- * inside JSON, as redux-persist does, wrote a large tree out twice and read it in twice.
+ * inside JSON, as redux-persist does, wrote a large tree out twice and read it in twice. In a
+ * browser a tree of many thousands of cards is written out in slices, over several tasks.
  */
-export function encodeContentRecord(slices: ContentState): string {
-  return JSON.stringify({ ...slices, _persist: { version: PERSIST_VERSION, rehydrated: true } });
+export function encodeContentRecord(slices: ContentState): string | Promise<string> {
+  const record = { ...slices, _persist: { version: PERSIST_VERSION, rehydrated: true } };
+  if (!slicesLongWork) return JSON.stringify(record);
+  // A plain object always writes out as a text.
+  return stringifyInSlices(record, createSlicer()) as string | Promise<string>;
 }
 
 // Control characters inside strings, which JSON writes as six-character escapes.

@@ -73,6 +73,14 @@ export const cardsReducer = createReducer(initial.cards, (builder) => {
     });
 });
 
+/** Whether `state` holds every entry of `delivered`, the very same value under each key. */
+function holdsAll(state: object, delivered: object): boolean {
+  const held = state as Record<string, unknown>;
+  const given = delivered as Record<string, unknown>;
+  for (const key of Object.keys(given)) if (!Object.hasOwn(held, key) || held[key] !== given[key]) return false;
+  return true;
+}
+
 /**
  * `{ ...state, ...delivered }`, or `state` itself when it is what merging these very values gave
  * last time: a delivery of one changed card brings the same categories and labels again.
@@ -81,6 +89,9 @@ function mergeOnce<S extends object, D extends object>() {
   let last: { delivered: D; merged: S } | null = null;
   return (state: S, delivered: D): S => {
     if (last && last.delivered === delivered && last.merged === state) return state;
+    // Nothing new (the same labels again, beside new cards): the slice stays, and what shows it
+    // is not drawn again.
+    if (holdsAll(state, delivered)) return state;
     const merged = { ...state, ...delivered };
     last = { delivered, merged };
     return merged;

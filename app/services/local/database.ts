@@ -11,16 +11,19 @@ import { LOCAL_KEYS, LOCAL_LOCKS } from './keys';
 import { migrateLegacyWrites } from './migration';
 import { commonPath, composeAt, overlaps, replacedBy, startsWith, withWrites, type Writes } from './overlay';
 import { createPushIdGenerator } from './pushId';
-import { readRecords, recordPath, writeRecords } from './records';
+import { createSlicer } from '../../foundation/taskSlices';
+import { isLargeRecord, readRecords, recordPath, writeRecords } from './records';
 import type { LocalStorage, StorageSharing } from './storage';
 import {
   checkedTree,
   diff,
   getAt,
   sameTree,
+  sameTreeInSlices,
   setAt,
   splitPath,
   toSharedValue,
+  toSharedValueInSlices,
   toTree,
   toValue,
   validate,
@@ -70,31 +73,62 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
   let root: Tree | null = null;
   let isLoaded = false;
 
-  const deliver = (listener: Listener) => {
-    const tree = getAt(root, listener.segments);
-    if (listener.last && listener.last.tree === tree) return;
-    listener.last = { tree };
-    const value = toSharedValue(tree);
-    // Asynchronous like Firebase, and never inside the caller's write; in a task of its own, as
-    // Firebase's come with a message from the network, so that building a large value and
-    // taking it in are two tasks, never one long one.
+  // Asynchronous like Firebase, and never inside the caller's write; in a task of its own, as
+  // Firebase's come with a message from the network, so that building a large value and taking
+  // it in are two tasks, never one long one.
+  const send = (listener: Listener, value: unknown) => {
     setTimeout(() => {
       if (listener.isActive) listener.onData(value);
     }, 0);
+  };
+
+  /** The listener's node, unless it is the one last delivered to it. */
+  const newTreeFor = (listener: Listener): { tree: Tree | null } | null => {
+    const tree = getAt(root, listener.segments);
+    if (listener.last && listener.last.tree === tree) return null;
+    listener.last = { tree };
+    return listener.last;
+  };
+
+  const deliver = (listener: Listener) => {
+    const next = newTreeFor(listener);
+    if (next) send(listener, toSharedValue(next.tree));
   };
 
   const changedAt = (segments: readonly string[]) => {
     for (const listener of listeners) if (overlaps(listener.segments, segments)) deliver(listener);
   };
 
+  /** `changedAt` for a change that brought a large record: each value is built in slices. */
+  const changedAtInSlices = async (segments: readonly string[]) => {
+    const slicer = createSlicer();
+    for (const listener of [...listeners]) {
+      const next = listeners.has(listener) && overlaps(listener.segments, segments) ? newTreeFor(listener) : null;
+      if (next) send(listener, await toSharedValueInSlices(next.tree, slicer));
+    }
+  };
+
+  /** Whether a record read in slices differs from the one held: compared in slices too. */
+  const isNewLargeRecord = async (path: string, value: Tree | null): Promise<boolean> => {
+    const slicer = createSlicer();
+    const same = writes.has(path) && (await sameTreeInSlices(writes.get(path), value, slicer));
+    // What follows walks the tree again to deliver it: in a task of its own.
+    await slicer.next();
+    return !same;
+  };
+
   /** Takes `records` as what is stored for the paths that pass `within`, and shows what changed. */
-  const sync = (records: Writes, within: (path: string[]) => boolean) => {
-    const changed = [
-      ...[...writes.keys()].filter((path) => within(splitPath(path)) && !records.has(path)),
-      ...[...records]
-        .filter(([path, value]) => !writes.has(path) || !sameTree(writes.get(path), value))
-        .map(([p]) => p),
-    ];
+  const sync = async (records: Writes, within: (path: string[]) => boolean) => {
+    const changed = [...writes.keys()].filter((path) => within(splitPath(path)) && !records.has(path));
+    let isLarge = false;
+    for (const [path, value] of records) {
+      const isNew = isLargeRecord(value)
+        ? await isNewLargeRecord(path, value)
+        : !writes.has(path) || !sameTree(writes.get(path), value);
+      if (!isNew) continue;
+      changed.push(path);
+      isLarge ||= isLargeRecord(value);
+    }
     if (changed.length === 0) return;
     for (const path of changed) {
       if (records.has(path)) writes.set(path, records.get(path) ?? null);
@@ -102,13 +136,14 @@ export function createLocalDatabase(seed: unknown, storage: LocalStorage, sharin
     }
     const top = commonPath(changed.map(splitPath));
     root = setAt(root, top, composeAt(base, writes, top));
-    changedAt(top);
+    if (isLarge) await changedAtInSlices(top);
+    else changedAt(top);
   };
 
   /** Reads the records at, above and below `segments` as they are stored now. */
   const refresh = async (segments: readonly string[]) => {
     const within = (path: string[]) => overlaps(path, segments);
-    sync(await readRecords(storage, within), within);
+    await sync(await readRecords(storage, within), within);
   };
 
   /** Fetches the seed's parts that `segments` lie in (all of them for the root), into the tree. */

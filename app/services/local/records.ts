@@ -5,7 +5,10 @@ import { log } from '../../foundation/log';
 import { LOCAL_KEYS } from './keys';
 import type { Writes } from './overlay';
 import type { LocalStorage } from './storage';
-import { checkedTree, splitPath, type Tree } from './tree';
+import { parseJsonInSlices } from '../../foundation/slicedJson';
+import { slicesLongWork } from '../../platform/longWork';
+import { createSlicer, nextTask } from '../../foundation/taskSlices';
+import { checkedTree, checkedTreeInSlices, splitPath, type Tree } from './tree';
 
 export const recordKey = (path: string): string => LOCAL_KEYS.recordPrefix + path;
 
@@ -24,9 +27,15 @@ export function parseRecord(text: string | null): Tree | null | undefined {
 }
 
 // A record this long takes a phone tens of milliseconds to parse and as long to check: each is
-// a task of its own, so a large delivery never holds the page for long.
+// a task of its own, so a large delivery never holds the page for long; in a browser both are
+// done in slices (taskSlices.ts).
 const LARGE_RECORD = 100_000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextTimer = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The records read in slices: they are compared in slices too. */
+const largeRecords = new WeakSet<object>();
+export const isLargeRecord = (value: Tree | null | undefined): boolean =>
+  typeof value === 'object' && value !== null && largeRecords.has(value);
 
 async function parseLargeRecord(text: string): Promise<Tree | null | undefined> {
   let value: unknown;
@@ -35,9 +44,26 @@ async function parseLargeRecord(text: string): Promise<Tree | null | undefined> 
   } catch {
     return undefined;
   }
-  await nextTask();
+  await nextTimer();
   try {
     return checkedTree(value);
+  } catch {
+    return undefined;
+  }
+}
+
+async function parseLargeRecordInSlices(text: string): Promise<Tree | null | undefined> {
+  const slicer = createSlicer();
+  let value: unknown;
+  try {
+    value = await parseJsonInSlices(text, slicer);
+  } catch {
+    return undefined;
+  }
+  try {
+    const tree = await checkedTreeInSlices(value, slicer);
+    if (typeof tree === 'object' && tree !== null) largeRecords.add(tree);
+    return tree;
   } catch {
     return undefined;
   }
@@ -76,9 +102,12 @@ export async function readRecords(storage: LocalStorage, within: (path: string[]
   if (keys.length > 0) {
     for (const [key, text] of await storage.multiGet(keys)) {
       const isLarge = text !== null && text.length > LARGE_RECORD;
-      if (isLarge) await nextTask();
-      const value = isLarge ? await parseLargeRecord(text) : parseRecord(text);
-      if (isLarge) await nextTask();
+      const next = slicesLongWork ? nextTask : nextTimer;
+      if (isLarge) await next();
+      const value = isLarge
+        ? await (slicesLongWork ? parseLargeRecordInSlices : parseLargeRecord)(text)
+        : parseRecord(text);
+      if (isLarge) await next();
       if (value !== undefined) records.set(recordPath(key) as string, value);
     }
   }

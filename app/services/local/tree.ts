@@ -4,6 +4,7 @@
 
 import { listOrRecord, readsAsList } from '../../foundation/databaseList';
 import { isRecord } from '../../foundation/isRecord';
+import type { Slicer } from '../../foundation/taskSlices';
 
 export type Tree = string | number | boolean | { [key: string]: Tree };
 export type Node = { [key: string]: Tree };
@@ -92,6 +93,82 @@ export function checkedTree(value: unknown): Tree | null {
   return node ?? (source as Node);
 }
 
+// A node of more keys than this, or with a node inside, is walked in slices (taskSlices.ts).
+const SMALL_NODE = 32;
+/** Children walked between two looks at the clock. */
+const STEP = 32;
+const isStep = (index: number) => index % STEP === STEP - 1;
+
+/**
+ * Whether a node has at most `smallNode` keys and no node inside. By for...in, which makes no
+ * list of keys for each of many thousands of cards.
+ */
+function isSmallLeaf(node: Record<string, unknown>, smallNode: number): boolean {
+  // It decides only how a node is walked, never what comes of it: an inherited key, counted as
+  // one more, at worst walks a small node in slices.
+  let count = 0;
+  for (const key in node) {
+    count += 1;
+    const child = node[key];
+    if (count > smallNode || (typeof child === 'object' && child !== null)) return false;
+  }
+  return true;
+}
+
+/** The keys of a node to walk in slices, or null for a value small enough to walk in one go. */
+function keysToSlice(value: unknown, smallNode: number): string[] | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const source = value as Record<string, unknown>;
+  return isSmallLeaf(source, smallNode) ? null : Object.keys(source);
+}
+
+/** `checkedTree` in slices, for a record of many thousands of nodes: the same tree, or the same refusal. */
+export async function checkedTreeInSlices(
+  value: unknown,
+  slicer: Slicer,
+  smallNode = SMALL_NODE,
+): Promise<Tree | null> {
+  const keys = keysToSlice(value, smallNode);
+  return keys ? checkedNodeInSlices(value as object, keys, slicer, smallNode) : checkedTree(value);
+}
+
+// checkedTree's walk of one node, with its large children walked in slices too.
+async function checkedNodeInSlices(
+  value: object,
+  keys: string[],
+  slicer: Slicer,
+  smallNode: number,
+): Promise<Tree | null> {
+  const isList = Array.isArray(value);
+  const source = value as Record<string, unknown>;
+  let node: Node | null = isList ? {} : null;
+  let kept = 0;
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (!isList && (key.length === 0 || FORBIDDEN_KEY.test(key))) throw new Error(`key "${key}" is not allowed`);
+    const child = source[key];
+    const childKeys = keysToSlice(child, smallNode);
+    const stored = childKeys
+      ? await checkedNodeInSlices(child as object, childKeys, slicer, smallNode)
+      : checkedTree(child);
+    if (isStep(index) && slicer.due()) await slicer.next();
+    if (stored === child && stored !== null && node === null) {
+      kept += 1;
+      continue;
+    }
+    if (node === null) {
+      node = {};
+      for (let before = 0; before < index; before += 1) node[keys[before]] = source[keys[before]] as Tree;
+    }
+    if (stored !== null) {
+      node[key] = stored;
+      kept += 1;
+    }
+  }
+  if (kept === 0) return null;
+  return node ?? (source as Node);
+}
+
 /** Whether two trees hold the same (nodes shared between them are not walked). */
 export function sameTree(a: Tree | null | undefined, b: Tree | null | undefined): boolean {
   if (a === b) return true;
@@ -145,6 +222,35 @@ export function diff(
   return [[[...segments], after]];
 }
 
+/** `sameTree` in slices, for trees of many thousands of nodes. */
+export function sameTreeInSlices(
+  a: Tree | null | undefined,
+  b: Tree | null | undefined,
+  slicer: Slicer,
+  smallNode = SMALL_NODE,
+): Promise<boolean> {
+  const keys = a !== b && isNode(a) && isNode(b) ? keysToSlice(a, smallNode) : null;
+  return keys ? sameNodeInSlices(a as Node, b as Node, keys, slicer, smallNode) : Promise.resolve(sameTree(a, b));
+}
+
+async function sameNodeInSlices(a: Node, b: Node, keys: string[], slicer: Slicer, smallNode: number): Promise<boolean> {
+  // Listing a node of many thousands of keys takes a while: each listing in a slice of its own.
+  if (slicer.due()) await slicer.next();
+  if (keys.length !== Object.keys(b).length) return false;
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (isStep(index) && slicer.due()) await slicer.next();
+    if (!Object.hasOwn(b, key)) return false;
+    const x = a[key];
+    const y = b[key];
+    const childKeys = x !== y && isNode(x) && isNode(y) ? keysToSlice(x, smallNode) : null;
+    if (!(childKeys ? await sameNodeInSlices(x as Node, y as Node, childKeys, slicer, smallNode) : sameTree(x, y))) {
+      return false;
+    }
+  }
+  return true;
+}
+
 const shared = new WeakMap<Node, unknown>();
 
 /**
@@ -180,6 +286,48 @@ export function toSharedValue(tree: Tree | null): unknown {
     value = out ?? tree;
   }
   // A node of plain values (a card) is quicker to look at again than to remember.
+  if (hasNodes) shared.set(tree, value);
+  return value;
+}
+
+/** `toSharedValue` in slices, for a tree of many thousands of nodes: the same value, shared the same way. */
+export function toSharedValueInSlices(tree: Tree | null, slicer: Slicer, smallNode = SMALL_NODE): Promise<unknown> {
+  const keys = isNode(tree) && !shared.has(tree) ? keysToSlice(tree, smallNode) : null;
+  return keys ? sharedNodeInSlices(tree as Node, keys, slicer, smallNode) : Promise.resolve(toSharedValue(tree));
+}
+
+// toSharedValue's walk of one node, with its large children walked in slices too.
+async function sharedNodeInSlices(tree: Node, keys: string[], slicer: Slicer, smallNode: number): Promise<unknown> {
+  const childValue = (child: Tree) => {
+    const childKeys = isNode(child) && !shared.has(child) ? keysToSlice(child, smallNode) : null;
+    return childKeys ? sharedNodeInSlices(child as Node, childKeys, slicer, smallNode) : toSharedValue(child);
+  };
+  let value: unknown;
+  let hasNodes = false;
+  if (readsAsList(keys)) {
+    const list: unknown[] = [];
+    for (let index = 0; index < keys.length; index += 1) {
+      const key = keys[index];
+      list[Number(key)] = await childValue(tree[key]);
+      if (isStep(index) && slicer.due()) await slicer.next();
+    }
+    value = list;
+    hasNodes = true;
+  } else {
+    let out: Record<string, unknown> | null = null;
+    for (let index = 0; index < keys.length; index += 1) {
+      const child = tree[keys[index]];
+      if (isNode(child)) hasNodes = true;
+      const delivered = await childValue(child);
+      if (isStep(index) && slicer.due()) await slicer.next();
+      if (delivered !== child && out === null) {
+        out = {};
+        for (let before = 0; before < index; before += 1) out[keys[before]] = tree[keys[before]];
+      }
+      if (out !== null) out[keys[index]] = delivered;
+    }
+    value = out ?? tree;
+  }
   if (hasNodes) shared.set(tree, value);
   return value;
 }
