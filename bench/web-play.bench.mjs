@@ -139,10 +139,24 @@ async function longestTaskDuring(page, body) {
   return tasks.reduce((longest, task) => Math.max(longest, task.duration), 0);
 }
 
+/**
+ * Waits until `page` has run no long task for `quietMs`: the start's own work (the code fetched
+ * after the first screen, evaluated as it comes) is the start figures' concern, not the save's.
+ */
+async function settled(page, quietMs = 1500) {
+  await waitUntil(() =>
+    page.evaluate((quiet) => {
+      const last = globalThis.__longTasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
+      return performance.now() - last >= quiet;
+    }, quietMs),
+  );
+}
+
 async function longTasks(browser, url) {
   const { context, page, writer, cdp } = await openTabs(browser, url);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await settled(page);
     const figures = [];
     const floors = [];
     for (let run = 0; run < LONG_TASK_RUNS; run += 1) {
