@@ -19,17 +19,19 @@
 // Deliveries come as a second tab of the app writes them, through the embedded backend's storage
 // keys ("zorvik.local.database:<path>").
 //
-//   node bench/web-play.bench.mjs [--build] [--only-save]
+//   node bench/web-play.bench.mjs [--build] [--only-save | --only-play]
 //
 // Uses the export in .bench/app (bench/download-start.bench.mjs builds it; --build builds it
 // here) and builds the play floor into .bench/floor-play. --only-save takes the long-task figure
-// alone (no play floor, no game, no 100,000 cards). Exits 1 when a target is missed.
+// alone (no play floor, no game, no 100,000 cards); --only-play the play figures alone. Exits 1
+// when a target is missed.
 import { existsSync, readFileSync } from 'node:fs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { buildBenchApp, buildFloor, isDecided, launchBrowser, median, medianRange } from './startMeasure.mjs';
 
 const args = process.argv.slice(2);
 const ONLY_SAVE = args.includes('--only-save');
+const ONLY_PLAY = args.includes('--only-play');
 // Each run of the long-task figure must meet the target, not their median.
 const LONG_TASK_RUNS = 3;
 const MAX_GAMES = 3;
@@ -137,10 +139,24 @@ async function longestTaskDuring(page, body) {
   return tasks.reduce((longest, task) => Math.max(longest, task.duration), 0);
 }
 
+/**
+ * Waits until `page` has run no long task for `quietMs`: the start's own work (the code fetched
+ * after the first screen, evaluated as it comes) is the start figures' concern, not the save's.
+ */
+async function settled(page, quietMs = 1500) {
+  await waitUntil(() =>
+    page.evaluate((quiet) => {
+      const last = globalThis.__longTasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0);
+      return performance.now() - last >= quiet;
+    }, quietMs),
+  );
+}
+
 async function longTasks(browser, url) {
   const { context, page, writer, cdp } = await openTabs(browser, url);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await settled(page);
     const figures = [];
     const floors = [];
     for (let run = 0; run < LONG_TASK_RUNS; run += 1) {
@@ -315,13 +331,15 @@ async function main() {
   };
   try {
     console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844`);
-    const tasks = await longTasks(browser, url);
-    report(
-      `longest task while a 10,000-card tree is saved, ${LONG_TASK_RUNS} runs: ` +
-        `${tasks.figures.map(ms).join(', ')}; floor (parse + stringify) ${ms(tasks.floor)} ` +
-        `(target ≤ ${LONG_TASK_MS} ms in every run)`,
-      tasks.figures.every((figure) => figure <= LONG_TASK_MS),
-    );
+    if (!ONLY_PLAY) {
+      const tasks = await longTasks(browser, url);
+      report(
+        `longest task while a 10,000-card tree is saved, ${LONG_TASK_RUNS} runs: ` +
+          `${tasks.figures.map(ms).join(', ')}; floor (parse + stringify) ${ms(tasks.floor)} ` +
+          `(target ≤ ${LONG_TASK_MS} ms in every run)`,
+        tasks.figures.every((figure) => figure <= LONG_TASK_MS),
+      );
+    }
     if (!ONLY_SAVE) {
       const games = [];
       const longestRatios = () =>
@@ -347,12 +365,14 @@ async function main() {
         median(ratios) <= MAX_PLAY_RATIO,
       );
 
-      const large = await hundredThousand(browser, url);
-      report(
-        `100,000 cards: stored in ${ms(large.save)}, started again with them in ${ms(large.restore)}, ` +
-          `floor (JSON.parse + JSON.stringify) ${ms(large.floor)}; game plays after reload: ${large.plays ? 'yes' : 'NO'}`,
-        large.plays,
-      );
+      if (!ONLY_PLAY) {
+        const large = await hundredThousand(browser, url);
+        report(
+          `100,000 cards: stored in ${ms(large.save)}, started again with them in ${ms(large.restore)}, ` +
+            `floor (JSON.parse + JSON.stringify) ${ms(large.floor)}; game plays after reload: ${large.plays ? 'yes' : 'NO'}`,
+          large.plays,
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 // react-native-svg's web declarations leave children and style off several elements, though
 // the elements take the same props on every platform; the native declarations type them here.
+import { createElement, type ComponentProps } from 'react';
 import * as svg from 'react-native-svg';
 import type NativeCircle from 'react-native-svg/lib/typescript/elements/Circle';
 import type NativeDefs from 'react-native-svg/lib/typescript/elements/Defs';
@@ -25,3 +26,13 @@ export const Polygon = svg.Polygon as unknown as typeof NativePolygon;
 export const RadialGradient = svg.RadialGradient as unknown as typeof NativeRadialGradient;
 export const Rect = svg.Rect as unknown as typeof NativeRect;
 export const Stop = svg.Stop as unknown as typeof NativeStop;
+
+/**
+ * An `Svg` whose drawing never changes (in a browser, one element): `drawing` names it, the same
+ * name for the same drawing wherever it is used.
+ */
+export type StaticSvgProps = ComponentProps<typeof NativeSvg> & { drawing: string };
+
+export function StaticSvg({ drawing: _drawing, ...props }: StaticSvgProps) {
+  return createElement(Svg, props);
+}

@@ -3,6 +3,7 @@ import { DARE, RANDOM, TRUTH, type CardKind, type TurnChoice } from '../foundati
 import { QUESTION_SCENE, TRUTH_OR_DARE_SCENE } from '../foundation/navigation/sceneNames';
 import type { AppDispatch, DeferredAction } from '../foundation/thunk';
 import type { AppState, Category } from '../foundation/types';
+import { nextCardId } from './deckTop';
 import { dealtCard, isOwnCardsGame, ownCardsCategory } from './ownDeck';
 import { drawOtherPlayer, hasPlayerToken } from './playerToken';
 import { randomInt, shuffle } from './random';
@@ -53,7 +54,7 @@ export const takeCard =
       dispatch(saveCurrentCardId(''));
     } else {
       const rest = deck.slice(0, -1);
-      const cardId = deck[deck.length - 1];
+      const cardId = nextCardId(getState().game, kind);
       dispatch(saveCurrentCardId(cardId));
       nameOtherPlayer(cardId, getState(), dispatch);
       dispatch(isTruth ? saveCard(rest, dareIds) : saveCard(truthIds, rest));

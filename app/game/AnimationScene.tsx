@@ -4,10 +4,12 @@ import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withSprin
 import { scheduleOnRN } from 'react-native-worklets';
 import { HandoverBackground } from '../assets/truth-dare-page/HandoverBackground';
 import { palette } from '../foundation/colors';
-import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
+import { layoutBoundary, movingLayer } from '../platform/renderHints';
 import { textOutline } from '../platform/textOutline';
 import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
 import { GameTop } from './GameTop';
@@ -24,27 +26,34 @@ export function figureUnit(width: number): number {
 export function AnimationScene(_props: AnimationSceneProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const game = useAppSelector((state) => state.game);
+  const changePoint = useAppSelector((state) => state.game.changePoint);
+  const store = useAppStore();
   const { width } = useWindowDimensions();
   const unit = figureUnit(width);
 
-  // The end step reads the game as it is when the spring settles, and runs only once.
-  const latestGame = useRef(game);
-  latestGame.current = game;
-  const hasEnded = useRef(false);
+  // The end step reads the game as it is when the spring settles, and runs only once per showing.
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
+  const endedAt = useRef(0);
   const endStep = useCallback(() => {
-    if (hasEnded.current) return;
-    hasEnded.current = true;
-    const { gamePlayed, totalGame, currentPlayer, players } = latestGame.current;
+    if (endedAt.current === showing) return;
+    endedAt.current = showing;
+    const { gamePlayed, totalGame, currentPlayer, players } = store.getState().game;
     runHandoverEnd(decideHandoverEnd({ gamePlayed, totalGame, currentPlayer, playerCount: players.length }), {
       dispatch,
       navigator,
     });
-  }, [dispatch, navigator]);
+  }, [dispatch, navigator, store, showing]);
+
+  // The turn passes on in a task of its own, after the spring's last frame has been drawn.
+  const passOn = useCallback(() => {
+    setTimeout(endStep, 0);
+  }, [endStep]);
 
   const value = useSharedValue(FIGURE_START);
   const reduceMotion = useReducedMotion();
   useEffect(() => {
+    if (!latest.current.isShown) return;
     // Reduced motion: no spring, but the figure stays up as long as the spring would run.
     if (reduceMotion) {
       value.value = 1;
@@ -54,9 +63,9 @@ export function AnimationScene(_props: AnimationSceneProps) {
     value.value = FIGURE_START;
     value.value = withSpring(1, FIGURE_SPRING, (isFinished) => {
       'worklet';
-      if (isFinished) scheduleOnRN(endStep);
+      if (isFinished) scheduleOnRN(passOn);
     });
-  }, [value, endStep, reduceMotion]);
+  }, [value, endStep, passOn, reduceMotion, latest]);
 
   const figureStyle = useAnimatedStyle(() => {
     const fontSize = figureFontSize(value.value) * unit;
@@ -66,15 +75,15 @@ export function AnimationScene(_props: AnimationSceneProps) {
   return (
     <SceneFrame testID="handover-scene" Art={HandoverBackground}>
       <GameTop isQuitDisabled />
-      <View style={styles.stage} pointerEvents="none">
+      <View style={[styles.stage, layoutBoundary]} pointerEvents="none">
         <Animated.Text
           testID="handover-figure"
           // Announced when it appears, without interrupting.
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[styles.figure, { color: figureColor(game.changePoint) }, figureStyle]}
+          style={[styles.figure, movingLayer, { color: figureColor(changePoint) }, figureStyle]}
         >
-          {figureText(game.changePoint)}
+          {figureText(changePoint)}
         </Animated.Text>
       </View>
     </SceneFrame>

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DareIcon } from '../assets/truth-dare-page/DareIcon';
 import { TruthIcon } from '../assets/truth-dare-page/TruthIcon';
@@ -45,7 +45,15 @@ const FACE = {
 } as const;
 
 /** Front of the dealt card: title, icon, text and action strip. */
-export function CardFace({ kind, title, content, height, width, actions, faceRef }: CardFaceProps) {
+export const CardFace = memo(function CardFace({
+  kind,
+  title,
+  content,
+  height,
+  width,
+  actions,
+  faceRef,
+}: CardFaceProps) {
   const { background, title: titleColor, outline, outlineColor, Icon } = FACE[kind];
   const { fontSize, isTall } = contentLayout(content);
   const face = faceLayout(width, height, isTall);
@@ -150,7 +158,7 @@ export function CardFace({ kind, title, content, height, width, actions, faceRef
       </View>
     </View>
   );
-}
+});
 
 /** The phone card that the sizes were drawn for: larger cards scale up from it. */
 const PHONE_CARD = { width: 350, height: 500 };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { hideCloseModal } from '../foundation/actions';
 import { palette } from '../foundation/colors';
 import { useAppDispatch, useAppSelector } from '../foundation/hooks';
@@ -13,7 +14,7 @@ export const QUIT_DELAY_MS = 200;
 export type CloseModalProps = { isVisible: boolean };
 
 /** The quit-game dialog: ends the game early and opens the result. */
-export function CloseModal({ isVisible }: CloseModalProps) {
+export const CloseModal = memo(function CloseModal({ isVisible }: CloseModalProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const labels = useAppSelector((state) => state.labels);
@@ -38,4 +39,4 @@ export function CloseModal({ isVisible }: CloseModalProps) {
       onCancel={close}
     />
   );
-}
+});

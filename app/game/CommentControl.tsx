@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { LIKE_COLOR_BLUE } from '../foundation/colors';
@@ -10,7 +11,7 @@ export type CommentControlProps = {
 };
 
 /** Speech bubble in the card's action strip: opens the card's comments. */
-export function CommentControl({ label, onPress, scale = 1 }: CommentControlProps) {
+export const CommentControl = memo(function CommentControl({ label, onPress, scale = 1 }: CommentControlProps) {
   const height = Math.round(44 * scale);
   return (
     <Pressable
@@ -33,7 +34,7 @@ export function CommentControl({ label, onPress, scale = 1 }: CommentControlProp
       <FontAwesome name="comment" size={Math.round(24 * scale)} color={LIKE_COLOR_BLUE} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   control: {

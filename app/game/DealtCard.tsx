@@ -11,6 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
+import { layoutBoundary, movingLayer } from '../platform/renderHints';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 
 export type DealtCardProps = {
   width: number;
@@ -35,12 +37,18 @@ export function DealtCard({ width, height, randomLabel, children }: DealtCardPro
   const dealt = useSharedValue(reduceMotion ? 1 : 0);
   const turned = useSharedValue(isTurning ? 0 : 1);
 
+  // A card drawn ahead, or kept from the last turn, arrives each time its scene is shown, and
+  // learns only then whether it turns over.
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
   useEffect(() => {
-    if (reduceMotion) return;
+    if (reduceMotion || !latest.current.isShown) return;
+    dealt.value = 0;
     dealt.value = withTiming(1, { duration: DEAL_MS, easing: Easing.out(Easing.cubic) });
+    turned.value = isTurning ? 0 : 1;
     if (isTurning) turned.value = withDelay(DEAL_MS, withTiming(1, { duration: TURN_OVER_MS }));
     // Once, as the card arrives.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [showing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const dealStyle = useAnimatedStyle(() => ({
     opacity: 0.4 + 0.6 * dealt.value,
@@ -53,7 +61,7 @@ export function DealtCard({ width, height, randomLabel, children }: DealtCardPro
   const backStyle = useAnimatedStyle(() => ({ opacity: turned.value < 0.5 ? 1 : 0 }));
 
   return (
-    <Animated.View testID="card-deal" style={[{ width, height }, dealStyle]}>
+    <Animated.View testID="card-deal" style={[{ width, height }, movingLayer, layoutBoundary, dealStyle]}>
       <Animated.View testID="card-turn" style={[styles.fill, turnStyle]}>
         {children}
         {isTurning ? (

@@ -1,7 +1,16 @@
+import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setCurrentLanguage } from '../foundation/actions';
+import {
+  changeCurrentPlayer,
+  currentGameUpdate,
+  playerUpdate,
+  setCurrentLanguage,
+  totalGameUpdate,
+} from '../foundation/actions';
+import { keptScene } from '../test/keptScene';
 import type { Player } from '../foundation/types';
 import { renderWithStore } from '../test/renderWithStore';
+import { GameTop } from './GameTop';
 import { PlayerBadge } from './PlayerBadge';
 import { ProgressBar } from './ProgressBar';
 
@@ -57,4 +66,31 @@ describe('names for screen readers, in the content language or else in English',
     expect(screen.getByLabelText(badge)).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: progress }).props.accessibilityValue.text).toBe(value);
   });
+});
+
+test("a kept scene's top stays as it was while hidden, and shows the game as it is when shown again", async () => {
+  const kept = keptScene({ isShown: true });
+  const players = [
+    { name: 'Ann', point: 1 },
+    { name: 'Bo', point: 0 },
+  ];
+  const { screen, store } = await renderWithStore(
+    <kept.Frame>
+      <GameTop />
+    </kept.Frame>,
+    { actions: [playerUpdate(players), totalGameUpdate(10), currentGameUpdate(2), changeCurrentPlayer(0)] },
+  );
+  const shown = () => [
+    screen.getByTestId('badge-name').props.children,
+    screen.getByTestId('progress-bar').props.accessibilityValue.now,
+  ];
+  expect(shown()).toEqual(['Ann', 2]);
+  await kept.hide();
+  await act(async () => {
+    store.dispatch(currentGameUpdate(3));
+    store.dispatch(changeCurrentPlayer(1));
+  });
+  expect(shown()).toEqual(['Ann', 2]);
+  await kept.show();
+  expect(shown()).toEqual(['Bo', 3]);
 });

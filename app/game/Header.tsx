@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HowToIcon } from '../assets/icons/HowToIcon';
 import { QuitIcon } from '../assets/close-notify-modal/QuitIcon';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../foundation/hooks';
 import { useBackHandler } from '../foundation/navigation/backHandlers';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
+import { useIsSceneShown } from '../foundation/navigation/sceneShown';
 import type { DeferredAction } from '../foundation/thunk';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { CloseModal } from './CloseModal';
@@ -29,27 +30,16 @@ export type HeaderProps = {
 };
 
 /** The game header: quit and how-to-play controls with their dialogs. */
-export function Header({ children, isQuitDisabled = false }: HeaderProps) {
+export const Header = memo(function Header({ children, isQuitDisabled = false }: HeaderProps) {
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const isModalVisible = useAppSelector((state) => state.app.isModalVisible);
-  const isHowToModalVisible = useAppSelector((state) => state.app.isHowToModalVisible);
-  // Dialogs wait for the first effect: the stale flag is cleared first, and their back
-  // handlers are then added after the header's, so they are asked before it.
-  const [isCreated, setCreated] = useState(false);
   const scale = useDesignScale();
   const iconSize = 44 * scale;
 
-  useEffect(() => {
-    dispatch(clearQuitFlag());
-    setCreated(true);
-    return () => {
-      dispatch(clearQuitFlag());
-    };
-  }, [dispatch]);
-
-  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), true);
+  // The same elements from one drawing to the next, so that they are not drawn again with it.
+  const quitIcon = useMemo(() => <QuitIcon width={iconSize} height={iconSize} />, [iconSize]);
+  const howToIcon = useMemo(() => <HowToIcon width={iconSize} height={iconSize} />, [iconSize]);
 
   const onQuit = () => {
     if (navigator.currentScene() !== ANIMATION_SCENE) dispatch(showCloseModal());
@@ -57,7 +47,7 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
 
   return (
     <View style={styles.row}>
-      <HiddenStatusBar />
+      {STATUS_BAR}
       <Pressable
         testID="header-quit"
         accessibilityRole="button"
@@ -67,7 +57,7 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
         hitSlop={8}
         style={{ opacity: isQuitDisabled ? 0.45 : 1 }}
       >
-        <QuitIcon width={iconSize} height={iconSize} />
+        {quitIcon}
       </Pressable>
       {children}
       <Pressable
@@ -77,13 +67,47 @@ export function Header({ children, isQuitDisabled = false }: HeaderProps) {
         onPress={() => dispatch(showHowToModal())}
         hitSlop={8}
       >
-        <HowToIcon width={iconSize} height={iconSize} />
+        {howToIcon}
       </Pressable>
-      <CloseModal isVisible={isCreated && isModalVisible} />
-      <HowToModal isVisible={isCreated && isHowToModalVisible} />
+      <HeaderDialogs />
     </View>
   );
+});
+
+/**
+ * The header's dialogs and back press, which belong to the scene shown: a scene drawn ahead (or
+ * kept for a later turn) has its header drawn, but inert while hidden.
+ */
+function HeaderDialogs() {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const isModalVisible = useAppSelector((state) => state.app.isModalVisible);
+  const isHowToModalVisible = useAppSelector((state) => state.app.isHowToModalVisible);
+  // Dialogs wait for the first effect: the stale flag is cleared first, and their back
+  // handlers are then added after the header's, so they are asked before it.
+  const [isCreated, setCreated] = useState(false);
+  const isShown = useIsSceneShown();
+
+  useEffect(() => {
+    if (!isShown) return undefined;
+    dispatch(clearQuitFlag());
+    setCreated(true);
+    return () => {
+      dispatch(clearQuitFlag());
+    };
+  }, [dispatch, isShown]);
+
+  useBackHandler(() => handleHeaderBack(navigator, () => dispatch(showCloseModal())), isShown);
+
+  return (
+    <>
+      <CloseModal isVisible={isShown && isCreated && isModalVisible} />
+      <HowToModal isVisible={isShown && isCreated && isHowToModalVisible} />
+    </>
+  );
 }
+
+const STATUS_BAR = <HiddenStatusBar />;
 
 const styles = StyleSheet.create({
   row: {

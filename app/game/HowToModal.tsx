@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MaterialIcons } from '../ui/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hideHowToModal } from '../foundation/actions';
@@ -13,7 +14,7 @@ import { useControlNames } from '../foundation/controlNames';
 export type HowToModalProps = { isVisible: boolean };
 
 /** Rules text with a rating link and a support mail button; both buttons leave it open. */
-export function HowToModal({ isVisible }: HowToModalProps) {
+export const HowToModal = memo(function HowToModal({ isVisible }: HowToModalProps) {
   const names = useControlNames();
   const dispatch = useAppDispatch();
   const labels = useAppSelector((state) => state.labels);
@@ -53,7 +54,7 @@ export function HowToModal({ isVisible }: HowToModalProps) {
       </View>
     </Dialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1, padding: 4 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { JUDGE_FAIL_COLOR, JUDGE_PASS_COLOR, palette } from '../foundation/colors';
 import { textOutline } from '../platform/textOutline';
@@ -28,12 +28,18 @@ export function JudgeButtons({
   children,
 }: JudgeButtonsProps) {
   const scale = useDesignScale();
-  const beside = isBeside ? [styles.beside, { width: besideWidth }] : styles.button;
+  // The same handlers from one drawing to the next: the buttons draw again only for a new label.
+  const judgeLeft = useCallback(() => onJudge('left'), [onJudge]);
+  const judgeRight = useCallback(() => onJudge('right'), [onJudge]);
+  const beside = useMemo(
+    () => (isBeside ? [styles.beside, { width: besideWidth }] : styles.button),
+    [isBeside, besideWidth],
+  );
   const left = (
     <PartyButton
       testID="judge-left"
       label={leftLabel}
-      onPress={() => onJudge('left')}
+      onPress={judgeLeft}
       color={JUDGE_FAIL_COLOR}
       textColor={palette.textOnDark}
       height={isBeside ? 96 : 58}
@@ -45,7 +51,7 @@ export function JudgeButtons({
     <PartyButton
       testID="judge-right"
       label={rightLabel}
-      onPress={() => onJudge('right')}
+      onPress={judgeRight}
       color={JUDGE_PASS_COLOR}
       textColor={palette.textOnDark}
       // White on the fixed green is 2.7:1; on its dark outline it reads at 12:1.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { LIKE_COLOR_BLUE, LIKE_COLOR_RED, palette } from '../foundation/colors';
@@ -13,7 +14,7 @@ export type LikeControlProps = {
 };
 
 /** Heart with the shared like count of the card. */
-export function LikeControl({ isLiked, count, onPress, scale = 1 }: LikeControlProps) {
+export const LikeControl = memo(function LikeControl({ isLiked, count, onPress, scale = 1 }: LikeControlProps) {
   const height = Math.round(44 * scale);
   const names = useControlNames();
   return (
@@ -47,7 +48,7 @@ export function LikeControl({ isLiked, count, onPress, scale = 1 }: LikeControlP
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   control: {

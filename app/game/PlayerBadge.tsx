@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../foundation/colors';
 import type { Player } from '../foundation/types';
@@ -20,7 +21,7 @@ export function badgeContent(players: Player[], currentPlayer: number): { name: 
   };
 }
 
-export function PlayerBadge({ players, currentPlayer, isInRow = false }: PlayerBadgeProps) {
+export const PlayerBadge = memo(function PlayerBadge({ players, currentPlayer, isInRow = false }: PlayerBadgeProps) {
   const { name, points } = badgeContent(players, currentPlayer);
   const names = useControlNames();
   const scale = useDesignScale();
@@ -45,7 +46,7 @@ export function PlayerBadge({ players, currentPlayer, isInRow = false }: PlayerB
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: {

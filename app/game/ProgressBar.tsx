@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
 import { useControlNames } from '../foundation/controlNames';
@@ -10,7 +11,7 @@ export function progressShare(gamePlayed: number, totalGame: number): number {
   return Math.min(1, Math.max(0, gamePlayed / totalGame));
 }
 
-export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
   const share = progressShare(gamePlayed, totalGame);
   const names = useControlNames();
   return (
@@ -30,7 +31,7 @@ export function ProgressBar({ gamePlayed, totalGame }: ProgressBarProps) {
       <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: {

@@ -6,6 +6,7 @@ import {
   changeCurrentPlayer,
   playerUpdate,
   resetPendingLike,
+  saveCard,
   saveCurrentCardId,
   saveDownloadedData,
   setCurrentLanguage,
@@ -27,6 +28,7 @@ import { subscribeConnectivity } from '../platform/network';
 import { toastStore } from '../platform/toast/toastStore';
 import { createLocalServices } from '../services/local';
 import { createMemoryStorage } from '../test/memoryStorage';
+import { keptScene } from '../test/keptScene';
 import { renderWithStore } from '../test/renderWithStore';
 import { loadShareCard } from './loadShareCard';
 import { QuestionScene } from './QuestionScene';
@@ -56,6 +58,7 @@ const LABELS = {
 };
 const CARDS = {
   t1: { content: 'Who was your first crush?', like: 5 },
+  t2: { content: 'Who is the funniest person here?', like: 1 },
   d1: { content: 'Sing the chorus of your favourite song.', like: 99 },
 };
 
@@ -365,5 +368,71 @@ describe('the comment control', () => {
     expect(await spinnerAfter(screen)).toEqual([true, true, false]);
     expect(navigator.calls).toEqual([]);
     expect(store.getState().comment.cardId).toBe('');
+  });
+});
+
+describe('kept for later turns', () => {
+  const kept = (kind: 'TRUTH' | 'DARE', actions: Action[], isShown = false) => {
+    const scene = keptScene({ isShown });
+    return {
+      scene,
+      rendered: renderWithStore(
+        <scene.Frame>
+          <QuestionScene params={{ selected: kind }} />
+        </scene.Frame>,
+        { actions, currentScene: 'QuestionScene', extra: createLocalServices({ en: {} }, createMemoryStorage()) },
+      ),
+    };
+  };
+
+  test('drawn ahead, it plays and reports nothing until it is shown', async () => {
+    const { scene, rendered } = kept('TRUTH', setup('zz9'));
+    await rendered;
+    expect(sounds()).toEqual([]);
+    expect(reports).toEqual([]);
+    await scene.show();
+    expect(sounds()).toEqual(['truth.mp3']);
+    expect(reports.map((e) => e.message)).toEqual(['error from cardId:zz9']);
+  });
+
+  test('each showing starts afresh: its sound, the like as stored, and a verdict', async () => {
+    const { scene, rendered } = kept('TRUTH', setup('t1'), true);
+    const { screen, store, navigator } = await rendered;
+    await fireEvent.press(screen.getByTestId('like-button'));
+    await fireEvent.press(screen.getByTestId('judge-right'));
+    await scene.hide();
+    await act(async () => {
+      store.dispatch(saveCurrentCardId('t1'));
+    });
+    await scene.show();
+    // Liked at the last verdict: the card comes back red, at its stored count.
+    expect(screen.getByTestId('like-count')).toHaveTextContent('5');
+    expect(flat(screen.getByTestId('like-heart').props.style).color).toBe(LIKE_COLOR_RED);
+    await fireEvent.press(screen.getByTestId('judge-left'));
+    expect(sounds()).toEqual(['truth.mp3', 'win.mp3', 'truth.mp3', 'fail.mp3']);
+    expect(store.getState().game.players[0].point).toBe(1);
+    expect(navigator.calls).toHaveLength(2);
+  });
+
+  test('waiting ahead, its face shows the card that the next deal of its kind takes, as that deal shows it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { scene, rendered } = kept('TRUTH', [...setup('d1'), saveCard(['t2', 't1'], ['d1'])]);
+      const { screen, store } = await rendered;
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('card-content')).toHaveTextContent(CARDS.t1.content);
+      expect(screen.getByTestId('like-count')).toHaveTextContent('5');
+      await act(async () => {
+        store.dispatch(saveCurrentCardId('t1'));
+        store.dispatch(saveCard(['t2'], ['d1']));
+      });
+      await scene.show();
+      expect(screen.getByTestId('card-content')).toHaveTextContent(CARDS.t1.content);
+      await scene.hide();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('card-content')).toHaveTextContent('Who is the funniest person here?');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { changePoint } from '../foundation/actions';
 import { palette } from '../foundation/colors';
-import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useHandler } from '../foundation/hooks';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
+import { useIsSceneShown, useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import { ownValue } from '../foundation/ownValue';
 import { playSound } from '../ui/sound';
 import { getAddedLabel } from '../content/addedLabels';
@@ -26,7 +27,7 @@ import { cardKindOf, judgedPoints, judgeRule } from './judging';
 import { JudgeButtons } from './JudgeButtons';
 import { LikeControl } from './LikeControl';
 import { shownLikeCount } from './likeCount';
-import { useShownCard } from './questionCard';
+import { useShownCard, useUpcomingCard } from './questionCard';
 import { SceneFrame } from '../ui/SceneFrame';
 import { ShareControl } from './ShareControl';
 import { shareShownCard } from './shareShownCard';
@@ -39,6 +40,8 @@ type Size = { width: number; height: number };
 
 const CARD_MAX_WIDTH = 420;
 const CARD_RATIO = 1.45;
+/** How long a hidden scene waits before it draws the next card: past the hand-over's start. */
+const AHEAD_AFTER_MS = 400;
 /** Widest a card lying on its side is for its height. */
 const WIDE_CARD_RATIO = 1.5;
 
@@ -67,20 +70,46 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const labels = useAppSelector((state) => state.labels);
-  const { players, currentPlayer, namedPlayer } = useAppSelector((state) => state.game);
+  const store = useAppStore();
   const language = useAppSelector((state) => state.cards.currentLanguage);
-  const { cardId, card, isOwnCard } = useShownCard();
+  // Hidden for a later turn, once the last card is done with (in the background, after the
+  // hand-over has begun), the face shows the card that the next deal of the same kind takes: a
+  // deal of that card then shows the face as drawn and fitted.
+  const isShown = useIsSceneShown();
+  const [isAhead, setAhead] = useState(!isShown);
+  if (isShown && isAhead) setAhead(false);
+  useEffect(() => {
+    if (isShown) return undefined;
+    const later = setTimeout(() => startTransition(() => setAhead(true)), AHEAD_AFTER_MS);
+    return () => clearTimeout(later);
+  }, [isShown]);
+  const dealt = useShownCard();
+  const { cardId, card } = useUpcomingCard(kind, isAhead) ?? dealt;
+  const { isOwnCard } = dealt;
   // Drawn when the card was dealt (never the current player), so every redraw names the same.
-  const named = namedPlayer !== currentPlayer ? players[namedPlayer]?.name : undefined;
+  const named = useAppSelector(({ game }) =>
+    !isAhead && game.namedPlayer !== game.currentPlayer ? game.players[game.namedPlayer]?.name : undefined,
+  );
   const content = fillPlayerToken(card.content, named ?? getAddedLabel(labels, language, 'player_someone'));
   const key = likedKey(language, cardId);
   const likedAtStart = useAppSelector((state) => ownValue(state.cards.liked, key) === true);
 
   const [liked, setLiked] = useState(likedAtStart);
   const [pressedLike, setPressedLike] = useState(false);
-  // A ref as well as state: a double press or a press and a swipe in one tick count once.
-  const canPress = useRef(true);
   const [isJudged, setIsJudged] = useState(false);
+  // Drawn ahead or kept from the last turn, the scene gets its card as it is shown: the like,
+  // and the judging, start afresh from that card's.
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
+  const [cardShowing, setCardShowing] = useState(showing);
+  if (cardShowing !== showing) {
+    setCardShowing(showing);
+    setLiked(likedAtStart);
+    setPressedLike(false);
+    setIsJudged(false);
+  }
+  // A ref as well as state: a double press or a press and a swipe in one tick count once.
+  const judgedAt = useRef(0);
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
@@ -90,29 +119,34 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
   useEffect(() => {
-    playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
-    // Once per shown card: the kind never changes while the scene lives.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    if (latest.current.isShown) playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
+    // Once per shown card: the kind never changes while the scene is shown.
+  }, [showing]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const pressLike = () => {
+  const pressLike = useHandler(() => {
     const next = !liked;
     setLiked(next);
     setPressedLike((pressed) => !pressed);
     dispatch(upLike(cardId, next));
-  };
+  });
 
-  const judge = (side: JudgeSide) => {
+  const judge = useHandler((side: JudgeSide) => {
     const { sound, delta } = judgeRule(kind, side);
     playSound(sound);
-    if (!canPress.current) return;
-    canPress.current = false;
-    setIsJudged(true);
+    if (judgedAt.current === showing) return;
+    judgedAt.current = showing;
+    // The ref already refuses a second verdict: the pan is turned off after the frame that
+    // passes the turn on, not in it.
+    startTransition(() => setIsJudged(true));
     // Own cards never reach the likes: not even the device's liked map holds them.
     if (!isOwnCard) dispatch(likeSwitch(key, liked));
     dispatch(changePoint(delta));
+    const { players, currentPlayer } = store.getState().game;
     dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
     navigator.replace(ANIMATION_SCENE);
-  };
+  });
+  const share = useHandler(() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast')));
+  const comment = useHandler(openComments);
 
   const onAreaLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -123,7 +157,27 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const size = cardSize(area ?? { width: window.width, height: window.height * 0.6 }, scale, isWide);
   const controlScale = cardControlScale(size);
   const title = normaliseTitle(getLabel(labels, kind === 'DARE' ? 'dare_btn' : 'truth_btn'));
-  const likeCount = shownLikeCount(card.like, pressedLike, liked);
+  // Ahead, the like as it will start when the card is dealt.
+  const isLiked = isAhead ? likedAtStart : liked;
+  const likeCount = shownLikeCount(card.like, isAhead ? false : pressedLike, isLiked);
+
+  const commentLabel = getLabel(labels, 'header_back_button_comment');
+  // The strip as one element while what it shows stays, so that the face is not drawn again.
+  const actions = useMemo(
+    () => (
+      <>
+        {/* Likes and comments are shared online: an own card has neither. */}
+        {isOwnCard ? null : (
+          <>
+            <LikeControl isLiked={isLiked} count={likeCount} onPress={pressLike} scale={controlScale} />
+            <CommentControl label={commentLabel} onPress={comment} scale={controlScale} />
+          </>
+        )}
+        <ShareControl onPress={share} scale={controlScale} />
+      </>
+    ),
+    [isOwnCard, isLiked, likeCount, pressLike, controlScale, commentLabel, comment, share],
+  );
 
   return (
     <SceneFrame testID="question-scene">
@@ -140,11 +194,11 @@ export function QuestionScene({ params }: QuestionSceneProps) {
             <DealtCard
               width={size.width}
               height={size.height}
-              randomLabel={params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined}
+              randomLabel={
+                !isAhead && params?.isRandom === true ? getLabel(labels, 'random_btn').toUpperCase() : undefined
+              }
             >
-              <View style={[styles.cardBack, styles.backCard]}>
-                <CardBackPattern />
-              </View>
+              {BACK_CARD}
               <SwipeableCard width={size.width} isEnabled={!isJudged} onSwipe={judge}>
                 <CardFace
                   kind={kind}
@@ -153,25 +207,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
                   height={size.height}
                   width={size.width}
                   faceRef={faceRef}
-                  actions={
-                    <>
-                      {/* Likes and comments are shared online: an own card has neither. */}
-                      {isOwnCard ? null : (
-                        <>
-                          <LikeControl isLiked={liked} count={likeCount} onPress={pressLike} scale={controlScale} />
-                          <CommentControl
-                            label={getLabel(labels, 'header_back_button_comment')}
-                            onPress={openComments}
-                            scale={controlScale}
-                          />
-                        </>
-                      )}
-                      <ShareControl
-                        onPress={() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast'))}
-                        scale={controlScale}
-                      />
-                    </>
-                  }
+                  actions={actions}
                 />
               </SwipeableCard>
             </DealtCard>
@@ -196,3 +232,10 @@ const styles = StyleSheet.create({
   // Peeks out below and slightly turned, so the card reads as the top of a stack.
   backCard: { transform: [{ translateY: 10 }, { rotate: '-3deg' }, { scale: 0.97 }] },
 });
+
+// The card below the dealt one never changes: one element, not drawn again with the scene.
+const BACK_CARD = (
+  <View style={[styles.cardBack, styles.backCard]}>
+    <CardBackPattern />
+  </View>
+);

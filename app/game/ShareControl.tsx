@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FontAwesome } from '../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { LIKE_COLOR_BLUE } from '../foundation/colors';
@@ -10,7 +11,7 @@ export type ShareControlProps = {
 };
 
 /** Share symbol: offers a picture of the card face to other apps. */
-export function ShareControl({ onPress, scale = 1 }: ShareControlProps) {
+export const ShareControl = memo(function ShareControl({ onPress, scale = 1 }: ShareControlProps) {
   const size = Math.round(44 * scale);
   const names = useControlNames();
   return (
@@ -28,7 +29,7 @@ export function ShareControl({ onPress, scale = 1 }: ShareControlProps) {
       <FontAwesome testID="share-glyph" name="share-alt" size={Math.round(22 * scale)} color={LIKE_COLOR_BLUE} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   control: {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -9,8 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import type { JudgeSide } from './judging';
 import { swipeSide } from './swipe';
+import { movingLayer } from '../platform/renderHints';
 
 export type SwipeableCardProps = {
   width: number;
@@ -25,25 +28,36 @@ const FLY_OFF_MS = 220;
 /** The card follows the finger sideways on the UI thread; a completed swipe flies it off. */
 export function SwipeableCard({ width, isEnabled, onSwipe, children }: SwipeableCardProps) {
   const offsetX = useSharedValue(0);
+  // A card kept from the last turn flew off then: each showing deals it back in place.
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
+  useEffect(() => {
+    if (latest.current.isShown) offsetX.value = 0;
+  }, [showing, latest, offsetX]);
 
-  const pan = Gesture.Pan()
-    .withTestId('question-card-pan')
-    .enabled(isEnabled)
-    // Sideways only: a vertical drag fails the pan and is left to the card's text.
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-18, 18])
-    .onUpdate((event) => {
-      offsetX.value = event.translationX;
-    })
-    .onEnd((event) => {
-      const side = swipeSide(event.translationX, event.velocityX, width);
-      if (side === null) {
-        offsetX.value = withSpring(0, { damping: 16, stiffness: 180 });
-        return;
-      }
-      offsetX.value = withTiming((side === 'right' ? 1.6 : -1.6) * width, { duration: FLY_OFF_MS });
-      scheduleOnRN(onSwipe, side);
-    });
+  // The same gesture while its inputs stay: a new one each drawing would configure it anew.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('question-card-pan')
+        .enabled(isEnabled)
+        // Sideways only: a vertical drag fails the pan and is left to the card's text.
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-18, 18])
+        .onUpdate((event) => {
+          offsetX.value = event.translationX;
+        })
+        .onEnd((event) => {
+          const side = swipeSide(event.translationX, event.velocityX, width);
+          if (side === null) {
+            offsetX.value = withSpring(0, { damping: 16, stiffness: 180 });
+            return;
+          }
+          offsetX.value = withTiming((side === 'right' ? 1.6 : -1.6) * width, { duration: FLY_OFF_MS });
+          scheduleOnRN(onSwipe, side);
+        }),
+    [width, isEnabled, onSwipe, offsetX],
+  );
 
   const moving = useAnimatedStyle(() => ({
     transform: [
@@ -54,7 +68,7 @@ export function SwipeableCard({ width, isEnabled, onSwipe, children }: Swipeable
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View testID="question-card" style={[styles.card, moving]}>
+      <Animated.View testID="question-card" style={[styles.card, movingLayer, moving]}>
         {children}
       </Animated.View>
     </GestureDetector>

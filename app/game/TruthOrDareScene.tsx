@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../foundation/colors';
 import type { TurnChoice } from '../foundation/constants';
 import { DARE, RANDOM, TRUTH } from '../foundation/constants';
-import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
+import { useLatestShowing } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { takeCard } from '../content/decks';
 import { getLabel } from '../content/labels';
@@ -21,7 +22,8 @@ type Choice = { kind: TurnChoice; label: string; testID: string; color: string; 
 export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
   const dispatch = useAppDispatch();
   const labels = useAppSelector((state) => state.labels);
-  const gamePlayed = useAppSelector((state) => state.game.gamePlayed);
+  // Read at the press: kept for later turns, the scene does not draw again as the game goes on.
+  const store = useAppStore();
   const { width, height } = useWindowDimensions();
   const scale = useDesignScale();
   // Side by side on a wide window, so that all three are in view without scrolling.
@@ -51,12 +53,14 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
     },
   ];
 
-  // One choice per turn: a quick second press must not deal a second card.
-  const hasChosen = useRef(false);
+  // One choice per turn (per showing of the scene): a quick second press must not deal a second card.
+  const latest = useLatestShowing();
+  const chosenAt = useRef(0);
   const choose = (kind: TurnChoice) => {
-    if (hasChosen.current) return;
-    hasChosen.current = true;
-    dispatch(currentPlayUpdate(gamePlayed + 1));
+    const { showing } = latest.current;
+    if (chosenAt.current === showing) return;
+    chosenAt.current = showing;
+    dispatch(currentPlayUpdate(store.getState().game.gamePlayed + 1));
     dispatch(takeCard(kind));
   };
 

@@ -13,6 +13,7 @@ import { DECREASE_POINT_COLOR, INCREASE_POINT_COLOR } from '../foundation/colors
 import { clearBackHandlers, pressBack } from '../foundation/navigation/backHandlers';
 import { playSound } from '../ui/sound';
 import type { Action } from '../foundation/types';
+import { keptScene } from '../test/keptScene';
 import { renderWithStore } from '../test/renderWithStore';
 import { AnimationScene } from './AnimationScene';
 import { TruthOrDareScene } from './TruthOrDareScene';
@@ -80,6 +81,23 @@ describe('turn choice', () => {
     ]);
   });
 
+  it('kept for later turns, it takes one choice per showing', async () => {
+    const kept = keptScene({ isShown: true });
+    const { screen, navigator } = await renderWithStore(
+      <kept.Frame>
+        <TruthOrDareScene params={{}} />
+      </kept.Frame>,
+      { actions: [...game(), saveCard(['t1', 't2'], ['d1'])], currentScene: 'TruthOrDareScene' },
+    );
+    await fireEvent.press(screen.getByTestId('truth-button'));
+    await fireEvent.press(screen.getByTestId('dare-button'));
+    expect(navigator.calls.map(({ params }) => params)).toEqual([{ selected: 'TRUTH' }]);
+    await kept.hide();
+    await kept.show();
+    await fireEvent.press(screen.getByTestId('dare-button'));
+    expect(navigator.calls.map(({ params }) => params)).toEqual([{ selected: 'TRUTH' }, { selected: 'DARE' }]);
+  });
+
   it('the back key opens the quit dialog; a second press closes it', async () => {
     const { screen, store } = await renderChoice();
     await act(async () => expect(pressBack()).toBe(true));
@@ -121,6 +139,29 @@ describe('hand-over', () => {
     expect(store.getState().game.gamePlayed).toBe(0);
     expect(store.getState().game.currentPlayer).toBe(1);
     expect(navigator.calls).toEqual([{ op: 'reset', scene: 'ResultScene', params: undefined }]);
+  });
+
+  it('drawn ahead it waits; kept, it passes the turn on once per showing', async () => {
+    jest.useFakeTimers();
+    const kept = keptScene();
+    const { store, navigator } = await renderWithStore(
+      <kept.Frame>
+        <AnimationScene params={{}} />
+      </kept.Frame>,
+      { actions: game({ gamePlayed: 3, currentPlayer: 0 }), currentScene: 'AnimationScene' },
+    );
+    await settle();
+    expect(navigator.calls).toEqual([]);
+    for (const player of [1, 0]) {
+      await kept.show();
+      await settle();
+      expect(store.getState().game.currentPlayer).toBe(player);
+      await kept.hide();
+    }
+    expect(navigator.calls).toEqual([
+      { op: 'replace', scene: 'TruthOrDareScene', params: undefined },
+      { op: 'replace', scene: 'TruthOrDareScene', params: undefined },
+    ]);
   });
 
   it('ignores the back key and its quit control', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { COLOR_NAVY_BLUE } from '../foundation/colors';
-import { useAppDispatch, useAppSelector } from '../foundation/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
 import { getLabel } from '../content/labels';
 import { loadComment } from '../comments/loadComment';
 import { subscribeConnectivity } from '../platform/network';
@@ -29,7 +29,7 @@ export function connectivityOnce(onAnswer: (isConnected: boolean) => void): void
 export function useCommentOpener(cardId: string): { isSpinnerVisible: boolean; openComments: () => void } {
   const dispatch = useAppDispatch();
   const labels = useAppSelector((state) => state.labels);
-  const playerName = useAppSelector((state) => state.game.players[state.game.currentPlayer]?.name ?? '');
+  const store = useAppStore();
   const [isSpinnerVisible, setSpinnerVisible] = useState(false);
 
   const openComments = () => {
@@ -37,6 +37,8 @@ export function useCommentOpener(cardId: string): { isSpinnerVisible: boolean; o
     setTimeout(() => setSpinnerVisible(false), SPINNER_MS);
     connectivityOnce((isConnected) => {
       if (isConnected) {
+        const { players, currentPlayer } = store.getState().game;
+        const playerName = players[currentPlayer]?.name ?? '';
         void dispatch(loadComment(playerName, cardId));
         return;
       }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../foundation/colors';
@@ -24,7 +24,7 @@ export type PartyButtonProps = {
 };
 
 /** Big rounded pill button used across the game screens and dialogs. */
-export function PartyButton({
+export const PartyButton = memo(function PartyButton({
   label,
   onPress,
   testID,
@@ -78,7 +78,7 @@ export function PartyButton({
       </View>
     </Pressable>
   );
-}
+});
 
 const LETTER_SPACING = 1;
 

@@ -17,10 +17,6 @@ export type SceneFrameProps = {
   heading?: string;
 };
 
-// In a browser the picture fills the frame by its own percentages, so it is drawn with the
-// scene's first frame; phones draw it once the frame has been measured.
-const FILLS_BY_ITSELF = Platform.OS === 'web';
-
 /**
  * Dark party backdrop with the scene artwork, sized to the space the scene gets. Each time the
  * scene becomes the one shown, the focus moves to its heading.
@@ -33,26 +29,12 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
-  // The same element while the size stands: typing in a scene does not draw its backdrop again.
-  const art = useMemo(
-    () =>
-      FILLS_BY_ITSELF ? (
-        <Art style={styles.art} />
-      ) : size ? (
-        <Art width={size.width} height={size.height} style={styles.art} />
-      ) : null,
-    [Art, size],
-  );
+  // Not drawn again with the scene.
+  const filling = useMemo(() => (FILLS_BY_CSS ? <Art /> : null), [Art]);
   return (
     // Each scene is the page's main landmark; the scenes below the top one are hidden.
-    <View
-      ref={frame}
-      testID={testID}
-      role="main"
-      style={styles.frame}
-      onLayout={FILLS_BY_ITSELF ? undefined : onLayout}
-    >
-      {art}
+    <View ref={frame} testID={testID} role="main" style={styles.frame} onLayout={FILLS_BY_CSS ? undefined : onLayout}>
+      {FILLS_BY_CSS ? filling : size ? <Art width={size.width} height={size.height} style={styles.art} /> : null}
       {heading !== undefined ? (
         <Text testID="scene-heading" accessibilityRole="header" style={styles.unseen}>
           {heading}
@@ -62,6 +44,10 @@ export function SceneFrame({ children, testID, Art = SceneBackground, heading }:
     </View>
   );
 }
+
+// A browser fills the frame with the picture by itself: drawn with the scene, with no wait for
+// its size (and none at all for a scene drawn ahead, hidden).
+const FILLS_BY_CSS = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.sceneBackground, overflow: 'hidden' },

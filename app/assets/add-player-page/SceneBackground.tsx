@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from '../svg';
+import { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, StaticSvg, Stop } from '../svg';
 import { DARE_COLOR_BACKGROUND, TRUTH_COLOR_BACKGROUND, palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { decorative, scatter, useArtId } from '../artProps';
@@ -31,7 +31,13 @@ const SPARKLES = [
 export function SceneBackground(props: ArtProps) {
   const id = useArtId('scene');
   return (
-    <Svg {...fillProps(props)} viewBox="0 0 360 640" preserveAspectRatio="xMidYMid slice" {...decorative}>
+    <StaticSvg
+      drawing="scene-background"
+      {...fillProps(props)}
+      viewBox="0 0 360 640"
+      preserveAspectRatio="xMidYMid slice"
+      {...decorative}
+    >
       <Defs>
         <LinearGradient id={`${id}sky`} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#34187a" />
@@ -69,6 +75,6 @@ export function SceneBackground(props: ArtProps) {
       {SPARKLES.map((sparkle, i) => (
         <Path key={`k${i}`} d={sparklePath(sparkle.cx, sparkle.cy, sparkle.s)} fill={palette.accent} opacity="0.6" />
       ))}
-    </Svg>
+    </StaticSvg>
   );
 }

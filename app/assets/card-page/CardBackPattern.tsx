@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from '../svg';
+import { Circle, Path, Rect, StaticSvg } from '../svg';
 import type { ArtProps } from '../artProps';
 import { decorative } from '../artProps';
 import { fillProps } from '../fill';
@@ -14,7 +14,13 @@ const MARKS = Array.from({ length: COLS * ROWS }, (_, i) => {
 /** Quiet diamond pattern of the face-down card under the swipeable one. */
 export function CardBackPattern(props: ArtProps) {
   return (
-    <Svg {...fillProps(props)} viewBox="0 0 300 420" preserveAspectRatio="xMidYMid slice" {...decorative}>
+    <StaticSvg
+      drawing="card-back"
+      {...fillProps(props)}
+      viewBox="0 0 300 420"
+      preserveAspectRatio="xMidYMid slice"
+      {...decorative}
+    >
       <Rect
         x="8"
         y="8"
@@ -38,6 +44,6 @@ export function CardBackPattern(props: ArtProps) {
           <Circle key={i} cx={m.x} cy={m.y} r="2" fill="#ffffff" opacity="0.12" />
         ),
       )}
-    </Svg>
+    </StaticSvg>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Defs, Ellipse, LinearGradient, Stop } from '../svg';
+import { Circle, Defs, Ellipse, LinearGradient, StaticSvg, Stop } from '../svg';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, useArtId } from '../artProps';
 
@@ -19,7 +19,14 @@ export function RoundButtonArt({ top, bottom, idPrefix, children, ...props }: Ro
   const { width, height } = artSize(props, NATURAL);
   const id = useArtId(idPrefix);
   return (
-    <Svg width={width} height={height} viewBox="0 0 48 48" style={props.style} {...decorative}>
+    <StaticSvg
+      drawing={`round-${idPrefix}`}
+      width={width}
+      height={height}
+      viewBox="0 0 48 48"
+      style={props.style}
+      {...decorative}
+    >
       <Defs>
         <LinearGradient id={`${id}fill`} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={top} />
@@ -29,6 +36,6 @@ export function RoundButtonArt({ top, bottom, idPrefix, children, ...props }: Ro
       <Circle cx="24" cy="24" r="21.5" fill={`url(#${id}fill)`} stroke="#ffffff" strokeWidth="2.5" />
       <Ellipse cx="24" cy="10.5" rx="10" ry="3.5" fill="#ffffff" opacity="0.18" />
       {children}
-    </Svg>
+    </StaticSvg>
   );
 }

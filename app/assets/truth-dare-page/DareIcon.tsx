@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Path, Stop } from '../svg';
+import { Defs, LinearGradient, Path, StaticSvg, Stop } from '../svg';
 import { DARE_COLOR_BACKGROUND, DARE_COLOR_TITLE } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, useArtId } from '../artProps';
@@ -14,7 +14,14 @@ export function DareIcon(props: ArtProps) {
   const { width, height } = artSize(props, NATURAL);
   const id = useArtId('dare');
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100" style={props.style} {...decorative}>
+    <StaticSvg
+      drawing="dare-icon"
+      width={width}
+      height={height}
+      viewBox="0 0 100 100"
+      style={props.style}
+      {...decorative}
+    >
       <Defs>
         <LinearGradient id={`${id}outer`} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={DARE_COLOR_TITLE} />
@@ -27,6 +34,6 @@ export function DareIcon(props: ArtProps) {
       </Defs>
       <Path d={OUTER} fill={`url(#${id}outer)`} stroke="#ffffff" strokeWidth="3" strokeLinejoin="round" />
       <Path d={INNER} fill={`url(#${id}inner)`} />
-    </Svg>
+    </StaticSvg>
   );
 }

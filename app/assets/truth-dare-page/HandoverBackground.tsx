@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from '../svg';
+import { Circle, Defs, Path, RadialGradient, Rect, StaticSvg, Stop } from '../svg';
 import { DARE_COLOR_BACKGROUND, palette } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { decorative, useArtId } from '../artProps';
@@ -16,7 +16,13 @@ const RAYS = Array.from({ length: RAY_COUNT }, (_, i) => {
 export function HandoverBackground(props: ArtProps) {
   const id = useArtId('burst');
   return (
-    <Svg {...fillProps(props)} viewBox="0 0 400 400" preserveAspectRatio="xMidYMid slice" {...decorative}>
+    <StaticSvg
+      drawing="handover-background"
+      {...fillProps(props)}
+      viewBox="0 0 400 400"
+      preserveAspectRatio="xMidYMid slice"
+      {...decorative}
+    >
       <Defs>
         <RadialGradient id={`${id}glow`} cx="0.5" cy="0.5" r="0.5">
           <Stop offset="0" stopColor={palette.accent} stopOpacity="0.9" />
@@ -30,6 +36,6 @@ export function HandoverBackground(props: ArtProps) {
         <Path key={i} d={d} fill="#ffffff" opacity="0.09" />
       ))}
       <Circle cx="200" cy="200" r="60" fill="#ffffff" opacity="0.12" />
-    </Svg>
+    </StaticSvg>
   );
 }

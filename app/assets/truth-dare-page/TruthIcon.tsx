@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from '../svg';
+import { Circle, Defs, LinearGradient, Path, StaticSvg, Stop } from '../svg';
 import { TRUTH_COLOR_BACKGROUND, TRUTH_COLOR_TITLE } from '../../foundation/colors';
 import type { ArtProps } from '../artProps';
 import { artSize, decorative, useArtId } from '../artProps';
@@ -11,7 +11,14 @@ export function TruthIcon(props: ArtProps) {
   const { width, height } = artSize(props, NATURAL);
   const id = useArtId('truth');
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100" style={props.style} {...decorative}>
+    <StaticSvg
+      drawing="truth-icon"
+      width={width}
+      height={height}
+      viewBox="0 0 100 100"
+      style={props.style}
+      {...decorative}
+    >
       <Defs>
         <LinearGradient id={`${id}fill`} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#ffffff" />
@@ -35,6 +42,6 @@ export function TruthIcon(props: ArtProps) {
       />
       <Circle cx="50" cy="63" r="4.5" fill="#1e9ea2" />
       <Path d="M20,26 Q22,18 30,17" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" fill="none" />
-    </Svg>
+    </StaticSvg>
   );
 }

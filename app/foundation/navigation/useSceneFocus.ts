@@ -1,15 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
+import { useIsSceneShown } from './sceneShown';
 
 /**
  * Runs `effect` each time the scene becomes the one shown (and its cleanup when it stops
- * being shown). Outside a navigator (component tests) the scene counts as shown once mounted.
+ * being shown). Outside a navigator (component tests) the scene counts as shown once mounted; a
+ * scene drawn ahead of its turn, not until it is shown.
  */
 export function useSceneFocus(effect: () => void | (() => void)): void {
   const navigation = useContext(NavigationContext);
+  const isShown = useIsSceneShown();
   const latest = useRef(effect);
   latest.current = effect;
   useEffect(() => {
+    if (!isShown) return undefined;
     let cleanup: void | (() => void);
     const start = () => {
       cleanup?.();
@@ -31,5 +35,5 @@ export function useSceneFocus(effect: () => void | (() => void)): void {
       offBlur();
       stop();
     };
-  }, [navigation]);
+  }, [navigation, isShown]);
 }

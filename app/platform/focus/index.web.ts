@@ -99,7 +99,9 @@ export const focus = {
       tries += 1;
       if (tries < HEADING_TRIES) requestAnimationFrame(attempt);
     };
-    attempt();
+    // First in the frame that draws the scene: asking whether the heading is drawn makes the
+    // browser lay the page out, which is done once there, after the scene's own changes.
+    requestAnimationFrame(attempt);
   },
 
   useFocusScope,

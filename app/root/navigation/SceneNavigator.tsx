@@ -1,16 +1,23 @@
 import { NavigationContainer, type Theme, DarkTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { palette } from '../../foundation/colors';
 import { APP_NAME } from '../../foundation/constants';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { sceneNavigator, navigationRef } from './sceneNavigator';
+import { keepingScenes } from './keptScenes';
+import { createSceneStack } from './sceneStack';
+import { drawAhead, sceneNavigator, navigationRef } from './sceneNavigator';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { preloadChoiceScenes, preloadLaterScenes, SCENE_COMPONENTS } from './sceneComponents';
 import { withParams, type RouteProps } from './withParams';
-import { TRUTH_OR_DARE_SCENE, type DrawerSceneKey } from '../../foundation/navigation/sceneNames';
+import {
+  ANIMATION_SCENE,
+  QUESTION_SCENE,
+  TRUTH_OR_DARE_SCENE,
+  type DrawerSceneKey,
+} from '../../foundation/navigation/sceneNames';
 
-const Stack = createNativeStackNavigator();
+const Stack = createSceneStack();
 
 // The browser tab names the app, never a scene key.
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
@@ -50,6 +57,16 @@ const NO_SWIPE_BACK = new Set([
 
 const PRELOAD_AFTER_MS = 500;
 
+/**
+ * The scenes of a turn: in a browser, where building a scene as it is shown costs frames, each is
+ * drawn ahead while the first is looked at, and all three are kept from turn to turn.
+ */
+const TURN_SCENES = new Set<string>([TRUTH_OR_DARE_SCENE, QUESTION_SCENE, ANIMATION_SCENE]);
+const keepTurnScenes = keepingScenes(TURN_SCENES);
+const DRAWS_AHEAD = Platform.OS === 'web';
+/** After the scene's own first work (its card dealt, its sizes measured). */
+const AHEAD_AFTER_MS = 300;
+
 export type SceneNavigatorProps = { onReady?: () => void };
 
 /**
@@ -66,10 +83,20 @@ export function SceneNavigator({ onReady }: SceneNavigatorProps) {
       drawerHome.preload().catch(() => undefined);
     }, PRELOAD_AFTER_MS);
   }, [onReady]);
+  const aheadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(aheadTimer.current), []);
   // Truth or dare has been shown: the dealt card's code comes while the players choose.
   const isLaterLoading = useRef(false);
   const stateChanged = useCallback(() => {
-    if (isLaterLoading.current || navigationRef.getCurrentRoute()?.name !== TRUTH_OR_DARE_SCENE) return;
+    const scene = navigationRef.getCurrentRoute()?.name;
+    if (DRAWS_AHEAD) {
+      clearTimeout(aheadTimer.current);
+      aheadTimer.current = setTimeout(() => {
+        const shown = navigationRef.getCurrentRoute()?.name;
+        if (shown && TURN_SCENES.has(shown)) drawAhead([...TURN_SCENES].filter((name) => name !== shown));
+      }, AHEAD_AFTER_MS);
+    }
+    if (isLaterLoading.current || scene !== TRUTH_OR_DARE_SCENE) return;
     isLaterLoading.current = true;
     setTimeout(preloadLaterScenes, PRELOAD_AFTER_MS);
   }, []);
@@ -86,6 +113,7 @@ export function SceneNavigator({ onReady }: SceneNavigatorProps) {
           id={undefined}
           initialRouteName="AddPlayerScene"
           screenOptions={{ headerShown: false, animation: 'fade' }}
+          UNSTABLE_router={DRAWS_AHEAD ? keepTurnScenes : undefined}
         >
           {Object.entries(routes).map(([name, component]) => (
             <Stack.Screen

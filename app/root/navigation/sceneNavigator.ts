@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, DrawerActions, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, DrawerActions, StackActions } from '@react-navigation/native';
 import { DRAWER_CONTENT, type SceneName } from '../../foundation/navigation/sceneNames';
 import type { SceneNavigatorApi, SceneParams } from '../../foundation/navigation/types';
 
@@ -34,3 +34,17 @@ export const sceneNavigator: SceneNavigatorApi = {
     return INSIDE_DRAWER.has(name) ? `_${name}` : name;
   },
 };
+
+/**
+ * Has the root stack draw `scenes` ahead, hidden, so that a later push or replace to one of them
+ * shows it instead of building it then. A scene the stack holds already is left as it is.
+ */
+export function drawAhead(scenes: readonly string[]): void {
+  if (!navigationRef.isReady()) return;
+  const { routes, preloadedRoutes = [] } = navigationRef.getRootState() as {
+    routes: { name: string }[];
+    preloadedRoutes?: { name: string }[];
+  };
+  const held = new Set([...routes, ...preloadedRoutes].map((route) => route.name));
+  for (const scene of scenes) if (!held.has(scene)) navigationRef.dispatch(CommonActions.preload(scene));
+}

@@ -1,0 +1,40 @@
+import { createContext, useContext, type RefObject } from 'react';
+
+// In a browser the scenes of a turn are drawn ahead of their turn and kept, hidden, from one
+// turn to the next (see app/root/navigation/sceneStack.web.tsx): a scene is then not shown
+// while it waits, and is shown again and again. What a scene does as it appears waits until it
+// is shown, and starts afresh at each showing. Outside a navigator, and on other platforms, a
+// scene is shown once, from its mount.
+export type SceneShowing = {
+  /** Whether the scene is the one its route shows, rather than drawn ahead and hidden. */
+  isShown: boolean;
+  /** How many times the scene has been shown: it changes as a kept scene is shown anew. */
+  showing: number;
+};
+
+const ONCE: SceneShowing = { isShown: true, showing: 1 };
+const ShownContext = createContext(true);
+const ShowingContext = createContext(1);
+const LatestContext = createContext<RefObject<SceneShowing>>({ current: ONCE });
+
+export const ShownProvider = ShownContext.Provider;
+export const ShowingProvider = ShowingContext.Provider;
+export const LatestShowingProvider = LatestContext.Provider;
+
+/** Whether the scene is the one its route shows; draws the component again as this changes. */
+export function useIsSceneShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/**
+ * How many times the scene has been shown; draws the component again as it is shown anew (not
+ * as it is hidden): what starts afresh at each showing depends on it.
+ */
+export function useShowingCount(): number {
+  return useContext(ShowingContext);
+}
+
+/** The showing as it is now, for handlers and effects to read, without drawing anything again. */
+export function useLatestShowing(): RefObject<SceneShowing> {
+  return useContext(LatestContext);
+}
