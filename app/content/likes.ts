@@ -39,16 +39,28 @@ export const upLike =
 const hasCard = (extra: ThunkExtra, language: string, cardId: string): Promise<boolean> =>
   extra.database.childExists(`${language}/cards/byId`, cardId);
 
-// Detected again at sending time: the device language may have changed since the like.
-async function sendingLanguage(extra: ThunkExtra): Promise<string> {
+/**
+ * Calls `step`; its throw becomes its promise's rejection. The steps of a like on its way are
+ * chained so rather than as async functions: each of those costs the send more turns of the
+ * promise queue, and the like reaches the other devices that much later.
+ */
+function attempt<T>(step: () => Promise<T>): Promise<T> {
   try {
-    return getDeviceLanguage(await extra.getPreferredLanguages());
+    return step();
   } catch (error) {
-    notify(error);
-    log.warn('preferred languages unavailable, likes go to the "en" tree', error);
-    return DEFAULT_NATIVE_LANGUAGE;
+    return Promise.reject(error);
   }
 }
+
+function languageUnavailable(error: unknown): string {
+  notify(error);
+  log.warn('preferred languages unavailable, likes go to the "en" tree', error);
+  return DEFAULT_NATIVE_LANGUAGE;
+}
+
+// Detected again at sending time: the device language may have changed since the like.
+const sendingLanguage = (extra: ThunkExtra): Promise<string> =>
+  attempt(() => extra.getPreferredLanguages()).then(getDeviceLanguage, languageUnavailable);
 
 /**
  * Makes the shared count of the card hold `userId`'s like (change 1) or not (change -1), in the
@@ -98,26 +110,22 @@ function settle(dispatch: AppDispatch, getState: () => AppState, cardId: string,
 }
 
 /** Sends one change, trying again a few times; resolves to whether it is settled. */
-async function sendOne(cardId: string, change: number, extra: ThunkExtra, userId: string): Promise<boolean> {
-  try {
-    await retry(() => updateFirebaseLike(cardId, change, extra, userId), RETRY.likeSend);
-    return true;
-  } catch (error) {
-    log.warn(`like of card ${cardId} not sent, kept for later`, error);
-    return false;
-  }
-}
+const sendOne = (cardId: string, change: number, extra: ThunkExtra, userId: string): Promise<boolean> =>
+  retry(() => updateFirebaseLike(cardId, change, extra, userId), RETRY.likeSend).then(
+    () => true,
+    (error: unknown) => {
+      log.warn(`like of card ${cardId} not sent, kept for later`, error);
+      return false;
+    },
+  );
 
 const likeLock = (userId: string, cardId: string) => `zorvik.like.${userId}.${cardId}`;
 
-async function signedIn(extra: ThunkExtra, cardId: string): Promise<string | null> {
-  try {
-    return await extra.auth.signInAnonymously();
-  } catch (error) {
+const signedIn = (extra: ThunkExtra, cardId: string): Promise<string | null> =>
+  attempt<string | null>(() => extra.auth.signInAnonymously()).catch((error: unknown) => {
     log.warn(`like of card ${cardId} not sent: not signed in, kept for later`, error);
     return null;
-  }
-}
+  });
 
 /**
  * Sends one change unless another tab of this user is sending it already (that tab's result
@@ -127,11 +135,12 @@ async function signedIn(extra: ThunkExtra, cardId: string): Promise<string | nul
 async function sendOnce(cardId: string, change: number, extra: ThunkExtra, onSettled: () => void): Promise<boolean> {
   const userId = await signedIn(extra, cardId);
   if (userId === null) return false;
-  const settled = await withTabLock(likeLock(userId, cardId), async () => {
-    const isSettled = await sendOne(cardId, change, extra, userId);
-    if (isSettled) onSettled();
-    return isSettled;
-  });
+  const settled = await withTabLock(likeLock(userId, cardId), () =>
+    sendOne(cardId, change, extra, userId).then((isSettled) => {
+      if (isSettled) onSettled();
+      return isSettled;
+    }),
+  );
   return settled === true;
 }
 
@@ -177,17 +186,15 @@ export const upLikeToFirebase = (): DeferredAction<Promise<void>> => (dispatch, 
     // Nothing to send for a 0, unless its card is on its way here or in another tab: then the
     // 0 says the like sent is to be taken back, which settling works out.
     const idle = entries.filter(([cardId, change]) => change === 0 && !inFlight.has(cardId)).map(([cardId]) => cardId);
-    const sends = entries
+    const sends: Promise<unknown>[] = entries
       .filter(([cardId, change]) => change !== 0 && !inFlight.has(cardId))
-      .map(async ([cardId, change]) => {
+      .map(([cardId, change]) => {
         inFlight.add(cardId);
-        try {
-          await sendOnce(cardId, change, extra, () => settle(dispatch, getState, cardId, change));
-        } finally {
-          inFlight.delete(cardId);
-        }
+        return sendOnce(cardId, change, extra, () => settle(dispatch, getState, cardId, change)).finally(() =>
+          inFlight.delete(cardId),
+        );
       });
-    sends.push(dropIdle(dispatch, getState, extra, idle));
+    if (idle.length > 0) sends.push(dropIdle(dispatch, getState, extra, idle));
     return Promise.all(sends).then(() => undefined);
   } catch (error) {
     log.warn('likes not sent', error);

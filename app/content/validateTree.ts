@@ -5,6 +5,7 @@ import { isContentKey, isPrototypeName } from './contentKeys';
 import { readIdList } from './idList';
 import { isRecord } from '../foundation/isRecord';
 import { noteFilled } from '../foundation/selectors';
+import { changesOf } from '../foundation/recordChanges';
 import type { Slicer } from '../foundation/taskSlices';
 
 // Delivered records are read by their own properties only: the database SDK builds them by
@@ -104,6 +105,27 @@ function isCardAsDelivered(value: object): boolean {
   return true;
 }
 
+// Frozen card maps that passed as delivered.
+const cleanFrozenMaps = new WeakSet<object>();
+
+/** A card map that passed as delivered, kept as it is. */
+function keptCardMap(byId: Json, size: number, frozen: boolean): CardMap {
+  if (frozen) cleanFrozenMaps.add(byId);
+  noteFilled(byId, size > 0);
+  return byId as CardMap;
+}
+
+/**
+ * For a map built from one that passed (recordChanges.ts): whether it passes, by a look at the
+ * cards that changed only, for every other is one that passed. Undefined for any other map.
+ */
+function cleanAsNoted(byId: Json): CardMap | null | undefined {
+  const noted = changesOf(byId);
+  if (!noted || !cleanFrozenMaps.has(noted.base)) return undefined;
+  for (const id of noted.changed) if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
+  return keptCardMap(byId, noted.size, true);
+}
+
 /**
  * The delivered card map itself when every entry passes, which is what the database delivers
  * nearly always: a tree of many thousands of cards is then checked without being copied.
@@ -111,13 +133,14 @@ function isCardAsDelivered(value: object): boolean {
 function cleanCardMap(byId: unknown): CardMap | null {
   // A map without Object's prototype (a "__proto__" child of null took it away) is copied.
   if (!isRecord(byId) || getPrototypeOf(byId) !== OBJECT_PROTOTYPE) return null;
+  const asNoted = cleanAsNoted(byId);
+  if (asNoted !== undefined) return asNoted;
   const ids = ownKeys(byId);
   for (let index = 0; index < ids.length; index += 1) {
     const id = ids[index];
     if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
   }
-  noteFilled(byId, ids.length > 0);
-  return byId as CardMap;
+  return keptCardMap(byId, ids.length, isFrozen(byId));
 }
 
 function cleanCards(entries: [string, unknown][], report: ReportProblem): CardMap {
@@ -368,11 +391,12 @@ const CARD_STEP = 256;
 // cleanCardMap, in slices.
 async function cleanCardMapInSlices(byId: unknown, ids: readonly string[], slicer: Slicer): Promise<CardMap | null> {
   if (!isRecord(byId) || getPrototypeOf(byId) !== OBJECT_PROTOTYPE) return null;
+  const asNoted = cleanAsNoted(byId);
+  if (asNoted !== undefined) return asNoted;
   for (let index = 0; index < ids.length; index += 1) {
     const id = ids[index];
     if (!isContentKey(id) || !isCleanCard(byId[id])) return null;
     if (index % CARD_STEP === CARD_STEP - 1 && slicer.due()) await slicer.next();
   }
-  noteFilled(byId, ids.length > 0);
-  return byId as CardMap;
+  return keptCardMap(byId, ids.length, isFrozen(byId));
 }

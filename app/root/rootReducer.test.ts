@@ -2,9 +2,11 @@ import {
   changePoint,
   currentGameUpdate,
   deleteCommentData,
+  keepOwnCard,
   mergeStoredState,
   ownCardSent,
   removeOwnCard,
+  replaceLabels,
   saveDownloadedData,
   setClickRateMe,
   setConnectionStatus,
@@ -14,11 +16,12 @@ import {
   setUserData,
   toggleCardLike,
   totalGameUpdate,
+  updatePendingLike,
   updateVoteData,
 } from '../foundation/actions';
 import { rootReducer } from './rootReducer';
 import { createInitialState } from '../foundation/initialState';
-import type { AnyAction, AppState } from '../foundation/types';
+import type { AnyAction, AppState, OwnCard } from '../foundation/types';
 
 const stateWith = (patch: Partial<AppState>): AppState => ({ ...createInitialState(), ...patch });
 
@@ -125,6 +128,36 @@ describe('slices', () => {
     const before = createInitialState();
     const after = rootReducer(before, action);
     for (const key of Object.keys(before) as (keyof AppState)[]) expect(after[key]).toBe(before[key]);
+  });
+
+  const ownCard: OwnCard = {
+    language: 'en',
+    category: 'PARTY',
+    mode: 'DARE',
+    creator: 'Ann',
+    content: 'x',
+    date: 1,
+    isSent: false,
+  };
+  // What the content slices return anew is frozen down to the values handed in, as the rest of
+  // the store's state is; the card map itself only at its top, its cards as they came.
+  test.each<[string, AnyAction, (state: AppState) => object[]]>([
+    ['UPDATE_PENDING_LIKE', updatePendingLike({ c1: 1 }), (s) => [s.cards, s.cards.pendingLiked]],
+    ['KEEP_OWN_CARD', keepOwnCard('r1', ownCard), (s) => [s.cards.ownCards.r1]],
+    ['MERGE_STORED_STATE', mergeStoredState({ liked: { en_c1: true } }), (s) => [s.cards, s.cards.liked]],
+    [
+      'SAVE_DOWNLOADED_DATA',
+      saveDownloadedData({
+        cards: { byId: { c1: { content: 'x' } } },
+        categories: { byId: { k1: { id: 'k1', name: 'One', truthIds: ['c1'] } } },
+        labels: { L: 'l' },
+      }),
+      (s) => [s.cards, s.cards.byId, s.categories, s.categories.byId.k1.truthIds!, s.labels],
+    ],
+    ['REPLACE_LABELS', replaceLabels({ L: 'l' }), (s) => [s.labels]],
+  ])('%s leaves what it makes frozen', (_type, action, made) => {
+    const after = rootReducer(createInitialState(), action);
+    for (const value of made(after)) expect(Object.isFrozen(value)).toBe(true);
   });
 
   test('a change copies its slice and leaves the old one as it was', () => {

@@ -1,31 +1,40 @@
-import { Mutex } from 'async-mutex';
 import type { TabLocks } from './types';
+
+const ignore = () => {};
+
+/** `fn()` as a promise, a throw as its rejection. */
+function callNow<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(fn());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /** Locks that hold within this JavaScript process only; waiters get the lock in the order they asked. */
 export function createInProcessLocks(): TabLocks {
-  // Per name while held or waited for; dropped once free, so names used once do not pile up.
-  const mutexes = new Map<string, { mutex: Mutex; users: number }>();
+  // Per name while held or waited for: how many holders and waiters, and when the last of them
+  // lets go. Dropped once free, so names used once do not pile up.
+  const lines = new Map<string, { users: number; released: Promise<void> }>();
 
-  const withTabLockQueued = async <T>(name: string, fn: () => Promise<T>): Promise<T> => {
-    let entry = mutexes.get(name);
-    if (!entry) {
-      entry = { mutex: new Mutex(), users: 0 };
-      mutexes.set(name, entry);
-    }
+  const withTabLockQueued = <T>(name: string, fn: () => Promise<T>): Promise<T> => {
+    const line = lines.get(name);
+    const entry = line ?? { users: 0, released: Promise.resolve() };
+    if (!line) lines.set(name, entry);
     entry.users += 1;
-    try {
-      return await entry.mutex.runExclusive(fn);
-    } finally {
+    // A free lock runs `fn` at once: a like on its way waits for no turn of the promise queue.
+    const run = line ? entry.released.then(fn) : callNow(fn);
+    // Free again before the holder hears its result, so that it may take the lock again.
+    const settled = run.finally(() => {
       entry.users -= 1;
-      if (entry.users === 0) mutexes.delete(name);
-    }
+      if (entry.users === 0) lines.delete(name);
+    });
+    entry.released = settled.then(ignore, ignore);
+    return settled;
   };
 
   return {
     withTabLockQueued,
-    async withTabLock(name, fn) {
-      if (mutexes.has(name)) return null;
-      return withTabLockQueued(name, fn);
-    },
+    withTabLock: (name, fn) => (lines.has(name) ? Promise.resolve(null) : withTabLockQueued(name, fn)),
   };
 }

@@ -43,13 +43,19 @@ function createReads(db: Database) {
   // Each live listener's path and the value it last delivered.
   const live = new Set<{ path: string; value: unknown }>();
 
-  const read = async (path: string): Promise<unknown> => {
-    const at = trimPath(path);
-    for (const listener of live) {
-      if (isAtOrBelow(at, listener.path))
-        return valueAt(listener.value, at.slice(listener.path.length).replace(/^\//, ''));
+  // Not an async function: a read answered here, as a like on its way makes two of, costs it no
+  // more turns of the promise queue than it must.
+  const read = (path: string): Promise<unknown> => {
+    try {
+      const at = trimPath(path);
+      for (const listener of live) {
+        if (isAtOrBelow(at, listener.path))
+          return Promise.resolve(valueAt(listener.value, at.slice(listener.path.length).replace(/^\//, '')));
+      }
+      return get(ref(db, path)).then((snapshot) => snapshot.val());
+    } catch (error) {
+      return Promise.reject(error);
     }
-    return (await get(ref(db, path))).val();
   };
 
   /** Keeps what the listener at `path` delivers for reads, from its first value until `stop`. */
@@ -98,15 +104,18 @@ export function createFirebaseDatabase(app: FirebaseApp, emulators: EmulatorSett
       };
     },
     get: (path) => read(path),
-    async childExists(path, key) {
-      return (await read(`${trimPath(path)}/${key}`)) !== null;
-    },
+    childExists: (path, key) => read(`${trimPath(path)}/${key}`).then((value) => value !== null),
     async transaction(path, update) {
       const { committed, snapshot } = await runTransaction(ref(db, path), update);
       return { committed, value: snapshot.val() };
     },
-    async update(values) {
-      await update(ref(db), values);
+    // Not an async function either, as `read`: likes are sent through it.
+    update(values) {
+      try {
+        return update(ref(db), values);
+      } catch (error) {
+        return Promise.reject(error);
+      }
     },
     async push(path, value, key) {
       // A key made ahead makes a repeated send write the same child.

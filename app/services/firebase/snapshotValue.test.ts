@@ -88,6 +88,35 @@ describeOnServer('snapshot reader', () => {
     expect(after.labels).toBe(before.labels);
     expect(Object.isFrozen(after) && Object.isFrozen(byId(after)) && Object.isFrozen(byId(after).c7)).toBe(true);
   });
+
+  test('a map of many cards, changed, grown and shrunk, arrives as val() has it and is checked as val() is', async () => {
+    const cards = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`c${i}`, { content: `t${i}`, like: 0 }]));
+    const first = (await deliveredAfter(() => set(ref(database(), 'reader'), { cards: { byId: cards } }))).value;
+    const byId = (v: unknown) => ((v as Rec).cards as Rec).byId as Rec;
+    let before = byId(first);
+    for (const [, changes, pause] of [
+      ['a like', { 'reader/cards/byId/c7/like': 1 }, 0],
+      // Time for the copy made ahead of the next change.
+      ['a like after a pause', { 'reader/cards/byId/c8/like': 2 }, 20],
+      ['a card left without text', { 'reader/cards/byId/c9/content': null }, 0],
+      ['a card mended', { 'reader/cards/byId/c9/content': 'back' }, 0],
+      ['a card added', { 'reader/cards/byId/c300': { content: 'new' } }, 0],
+      ['a card gone', { 'reader/cards/byId/c1': null }, 0],
+      ['two likes at once', { 'reader/cards/byId/c2/like': 5, 'reader/cards/byId/c299/like': 6 }, 20],
+    ] as const) {
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      const { value, expected } = await deliveredAfter(() => update(ref(database()), changes));
+      const after = byId(value);
+      expect(value).toEqual(expected);
+      expect(Object.keys(after)).toEqual(Object.keys(byId(expected)));
+      expect(Object.isFrozen(after)).toBe(true);
+      expect(after.c5).toBe(before.c5);
+      expect(validateTree(value)).toEqual(validateTree(expected));
+      before = after;
+    }
+    // A map whose cards all pass is kept as it came.
+    expect(validateTree({ cards: { byId: before } })?.cards?.byId).toBe(before);
+  });
 });
 
 describe('snapshot reader as shipped, in strict mode', () => {
