@@ -27,6 +27,8 @@ const DEVICE_RUNS = 21;
 const WARM_UP = 10;
 const LIKES = 50;
 const SDK_RATIO = 1.3;
+// Blocks of DEVICE_RUNS each (the app's, then the SDK's) taken at most while undecided.
+const MAX_DEVICE_BLOCKS = 3;
 const host = process.env.ZORVIK_TEST_HOST || '127.0.0.1';
 
 type Stats = { framesSent: number; bytesSent: number };
@@ -71,6 +73,31 @@ const waitFor = (check: () => boolean, subscribe: (listener: () => void) => () =
       resolve();
     });
   });
+
+/** One timed like and the bare set taken right after it. */
+type Run = { figure: number; floor: number };
+
+/** A phase's figure against its bare set: the median of each, divided. */
+const toBare = (runs: Run[]): number => median(runs.map((run) => run.figure)) / median(runs.map((run) => run.floor));
+
+/**
+ * About 95% of the ratio of `app`'s figure to `sdk`'s (each against its bare set), by resampling
+ * the runs of both phases (a fixed seed: the same runs give the same range).
+ */
+function ratioRange(app: Run[], sdk: Run[]): [number, number] {
+  let seed = 1;
+  const pick = (runs: Run[]) =>
+    runs.map(() => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return runs[(seed >>> 0) % runs.length];
+    });
+  const ratios: number[] = [];
+  for (let draw = 0; draw < 400; draw += 1) ratios.push(toBare(pick(app)) / toBare(pick(sdk)));
+  ratios.sort((a, b) => a - b);
+  return [ratios[Math.floor(ratios.length * 0.025)], ratios[Math.ceil(ratios.length * 0.975) - 1]];
+}
 
 const lines: Line[] = [];
 const describeOnServer = missingServers.database ? describe.skip : describe;
@@ -143,77 +170,95 @@ describeOnServer('likes', () => {
 
     /**
      * `like` against a bare set of a small node heard by the same second device, in turn, after
-     * a warm-up (both processes' code is compiled as it runs); the medians.
+     * a warm-up (both processes' code is compiled as it runs); each run's figure and floor.
      */
     async function againstBareSet(second: SecondDevice, like: (cardId: string) => Promise<number>) {
-      const figures: number[] = [];
-      const floors: number[] = [];
+      const runs: Run[] = [];
       try {
         for (let run = 0; run < WARM_UP + DEVICE_RUNS; run += 1) {
           const figure = await like(cardIds[nextCard++]);
           const start = process.hrtime.bigint();
           await set(ref(setter, 'bench/device/bare'), nextCard);
           const heard = await second.next((report) => report.kind === 'bare' && report.value === nextCard);
-          if (run < WARM_UP) continue;
-          figures.push(figure);
-          floors.push(msSince(start, heard));
+          if (run >= WARM_UP) runs.push({ figure, floor: msSince(start, heard) });
         }
       } finally {
         await set(ref(setter, 'bench/device/stop'), true);
         await second.ended;
         await set(ref(setter, 'bench/device/stop'), null);
       }
-      return { figure: median(figures), floor: median(floors) };
+      return runs;
     }
 
     // As two phones are: the liker here, the watcher in a process of its own.
     const liker = await device(freshClient().services, 'bench-liker-apart');
     void liker.store.dispatch(downloadData());
     await waitFor(() => Object.keys(liker.store.getState().cards.byId).length > 0, liker.store.subscribe);
-    const watcher = await startSecondDevice('watcher');
-    const app = await againstBareSet(watcher, async (cardId) => {
-      const start = process.hrtime.bigint();
-      liker.store.dispatch(updatePendingLike({ [cardId]: 1 }));
-      void liker.store.dispatch(upLikeToFirebase());
-      const seen = await watcher.next(
-        (report) => report.kind === 'app' && (report.likes as [string, number][]).some(([id]) => id === cardId),
-      );
-      return msSince(start, seen);
-    });
-    liker.persistor.pause();
+    const appBlock = async () => {
+      const watcher = await startSecondDevice('watcher');
+      return againstBareSet(watcher, async (cardId) => {
+        const start = process.hrtime.bigint();
+        liker.store.dispatch(updatePendingLike({ [cardId]: 1 }));
+        void liker.store.dispatch(upLikeToFirebase());
+        const seen = await watcher.next(
+          (report) => report.kind === 'app' && (report.likes as [string, number][]).some(([id]) => id === cardId),
+        );
+        return msSince(start, seen);
+      });
+    };
 
     // The same write by the SDK alone: a client listening to the tree, as the liker does, and a
     // second listening to it with nothing done with the value.
     const bareLiker = rawDatabase(freshClient().name);
     const stopListening = onValue(ref(bareLiker, 'en'), () => {});
-    const bareWatcher = await startSecondDevice('bareWatcher');
-    const sdk = await againstBareSet(bareWatcher, async (cardId) => {
-      const start = process.hrtime.bigint();
-      void update(ref(bareLiker), { [`likes/en/${cardId}/users/bench`]: true, [`en/cards/byId/${cardId}/like`]: 1 });
-      return msSince(start, await bareWatcher.next((report) => report.kind === 'tree'));
-    });
+    const sdkBlock = async () => {
+      const bareWatcher = await startSecondDevice('bareWatcher');
+      return againstBareSet(bareWatcher, async (cardId) => {
+        const start = process.hrtime.bigint();
+        void update(ref(bareLiker), { [`likes/en/${cardId}/users/bench`]: true, [`en/cards/byId/${cardId}/like`]: 1 });
+        return msSince(start, await bareWatcher.next((report) => report.kind === 'tree'));
+      });
+    };
+
+    // Blocks of the app and of the SDK alone, in turn, each against the same bare set; more blocks
+    // while the ratio's range holds the target, so that two runs on one build agree.
+    const app: Run[] = [];
+    const sdk: Run[] = [];
+    let blocks = 0;
+    let range: [number, number];
+    do {
+      app.push(...(await appBlock()));
+      sdk.push(...(await sdkBlock()));
+      blocks += 1;
+      range = ratioRange(app, sdk);
+    } while (blocks < MAX_DEVICE_BLOCKS && range[0] <= SDK_RATIO && range[1] > SDK_RATIO);
     stopListening();
+    liker.persistor.pause();
 
     // Against the SDK alone: each taken in turn with the same bare set, so the ratio of the two
     // ratios is the app's cost over the SDK's with the machine's load of each phase taken out.
-    const appToBare = app.figure / app.floor;
-    const sdkToBare = sdk.figure / sdk.floor;
+    const appToBare = toBare(app);
+    const sdkToBare = toBare(sdk);
     const ratio = appToBare / sdkToBare;
+    const appFigure = median(app.map((run) => run.figure));
+    const sdkFigure = median(sdk.map((run) => run.figure));
     lines.push({
       name: 'a like to the new count at a second device, against the SDK alone doing the same write',
-      figure: `${app.figure.toFixed(2)} ms, SDK alone ${sdk.figure.toFixed(2)} ms, ${ratio.toFixed(2)}x`,
+      figure:
+        `${appFigure.toFixed(2)} ms, SDK alone ${sdkFigure.toFixed(2)} ms, ${ratio.toFixed(2)}x ` +
+        `(${range[0].toFixed(2)}-${range[1].toFixed(2)}x, ${blocks} block(s) of ${DEVICE_RUNS})`,
       target: `<= ${SDK_RATIO}x`,
       met: ratio <= SDK_RATIO,
     });
     lines.push({
       name: '  the like against a bare set of a small node',
-      figure: `${app.figure.toFixed(2)} ms, floor ${app.floor.toFixed(2)} ms, ${appToBare.toFixed(2)}x`,
+      figure: `${appFigure.toFixed(2)} ms, floor ${median(app.map((run) => run.floor)).toFixed(2)} ms, ${appToBare.toFixed(2)}x`,
       target: '(for comparison)',
       met: true,
     });
     lines.push({
       name: '  the SDK alone writing the same into the same listened tree, against the bare set',
-      figure: `${sdk.figure.toFixed(2)} ms, floor ${sdk.floor.toFixed(2)} ms, ${sdkToBare.toFixed(2)}x`,
+      figure: `${sdkFigure.toFixed(2)} ms, floor ${median(sdk.map((run) => run.floor)).toFixed(2)} ms, ${sdkToBare.toFixed(2)}x`,
       target: '(for comparison)',
       met: true,
     });
