@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -6,7 +6,7 @@ import { HandoverBackground } from '../assets/truth-dare-page/HandoverBackground
 import { palette } from '../foundation/colors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
-import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
+import { useOncePerShowing, useOnShowing } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
 import { layoutBoundary, movingLayer } from '../platform/renderHints';
@@ -32,18 +32,15 @@ export function AnimationScene(_props: AnimationSceneProps) {
   const unit = figureUnit(width);
 
   // The end step reads the game as it is when the spring settles, and runs only once per showing.
-  const showing = useShowingCount();
-  const latest = useLatestShowing();
-  const endedAt = useRef(0);
+  const takeEnd = useOncePerShowing();
   const endStep = useCallback(() => {
-    if (endedAt.current === showing) return;
-    endedAt.current = showing;
+    if (!takeEnd()) return;
     const { gamePlayed, totalGame, currentPlayer, players } = store.getState().game;
     runHandoverEnd(decideHandoverEnd({ gamePlayed, totalGame, currentPlayer, playerCount: players.length }), {
       dispatch,
       navigator,
     });
-  }, [dispatch, navigator, store, showing]);
+  }, [dispatch, navigator, store, takeEnd]);
 
   // The turn passes on in a task of its own, after the spring's last frame has been drawn.
   const passOn = useCallback(() => {
@@ -52,8 +49,7 @@ export function AnimationScene(_props: AnimationSceneProps) {
 
   const value = useSharedValue(FIGURE_START);
   const reduceMotion = useReducedMotion();
-  useEffect(() => {
-    if (!latest.current.isShown) return;
+  useOnShowing(() => {
     // Reduced motion: no spring, but the figure stays up as long as the spring would run.
     if (reduceMotion) {
       value.value = 1;
@@ -65,7 +61,7 @@ export function AnimationScene(_props: AnimationSceneProps) {
       'worklet';
       if (isFinished) scheduleOnRN(passOn);
     });
-  }, [value, endStep, passOn, reduceMotion, latest]);
+  }, [value, endStep, passOn, reduceMotion]);
 
   const figureStyle = useAnimatedStyle(() => {
     const fontSize = figureFontSize(value.value) * unit;

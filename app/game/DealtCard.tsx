@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -12,7 +11,7 @@ import Animated, {
 import { CardBackPattern } from '../assets/card-page/CardBackPattern';
 import { PROGRESS_COLOR, palette } from '../foundation/colors';
 import { layoutBoundary, movingLayer } from '../platform/renderHints';
-import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
+import { useOnShowing } from '../foundation/navigation/sceneShown';
 
 export type DealtCardProps = {
   width: number;
@@ -39,16 +38,13 @@ export function DealtCard({ width, height, randomLabel, children }: DealtCardPro
 
   // A card drawn ahead, or kept from the last turn, arrives each time its scene is shown, and
   // learns only then whether it turns over.
-  const showing = useShowingCount();
-  const latest = useLatestShowing();
-  useEffect(() => {
-    if (reduceMotion || !latest.current.isShown) return;
+  useOnShowing(() => {
+    if (reduceMotion) return;
     dealt.value = 0;
     dealt.value = withTiming(1, { duration: DEAL_MS, easing: Easing.out(Easing.cubic) });
     turned.value = isTurning ? 0 : 1;
     if (isTurning) turned.value = withDelay(DEAL_MS, withTiming(1, { duration: TURN_OVER_MS }));
-    // Once, as the card arrives.
-  }, [showing]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   const dealStyle = useAnimatedStyle(() => ({
     opacity: 0.4 + 0.6 * dealt.value,

@@ -7,7 +7,7 @@ import { palette } from '../foundation/colors';
 import { useAppDispatch, useAppSelector, useAppStore, useHandler } from '../foundation/hooks';
 import { ANIMATION_SCENE } from '../foundation/navigation/sceneNames';
 import { useNavigator } from '../foundation/navigation/NavigatorContext';
-import { useIsSceneShown, useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
+import { useIsSceneShown, useOncePerShowing, useOnShowing, useShowingCount } from '../foundation/navigation/sceneShown';
 import { ownValue } from '../foundation/ownValue';
 import { playSound } from '../ui/sound';
 import { getAddedLabel } from '../content/addedLabels';
@@ -100,7 +100,6 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   // Drawn ahead or kept from the last turn, the scene gets its card as it is shown: the like,
   // and the judging, start afresh from that card's.
   const showing = useShowingCount();
-  const latest = useLatestShowing();
   const [cardShowing, setCardShowing] = useState(showing);
   if (cardShowing !== showing) {
     setCardShowing(showing);
@@ -108,8 +107,8 @@ export function QuestionScene({ params }: QuestionSceneProps) {
     setPressedLike(false);
     setIsJudged(false);
   }
-  // A ref as well as state: a double press or a press and a swipe in one tick count once.
-  const judgedAt = useRef(0);
+  // A latch as well as state: a double press or a press and a swipe in one tick count once.
+  const takeVerdict = useOncePerShowing();
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
@@ -118,10 +117,10 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const isWide = isWideWindow(window.width, window.height);
   const { isSpinnerVisible, openComments } = useCommentOpener(cardId);
 
-  useEffect(() => {
-    if (latest.current.isShown) playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
-    // Once per shown card: the kind never changes while the scene is shown.
-  }, [showing]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Once per shown card: the kind never changes while the scene is shown.
+  useOnShowing(() => {
+    playSound(kind === 'DARE' ? 'dare.mp3' : 'truth.mp3');
+  });
 
   const pressLike = useHandler(() => {
     const next = !liked;
@@ -133,8 +132,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   const judge = useHandler((side: JudgeSide) => {
     const { sound, delta } = judgeRule(kind, side);
     playSound(sound);
-    if (judgedAt.current === showing) return;
-    judgedAt.current = showing;
+    if (!takeVerdict()) return;
     // The ref already refuses a second verdict: the pan is turned off after the frame that
     // passes the turn on, not in it.
     startTransition(() => setIsJudged(true));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
+import { useOnShowing } from '../foundation/navigation/sceneShown';
 import type { JudgeSide } from './judging';
 import { swipeSide } from './swipe';
 import { movingLayer } from '../platform/renderHints';
@@ -29,11 +29,9 @@ const FLY_OFF_MS = 220;
 export function SwipeableCard({ width, isEnabled, onSwipe, children }: SwipeableCardProps) {
   const offsetX = useSharedValue(0);
   // A card kept from the last turn flew off then: each showing deals it back in place.
-  const showing = useShowingCount();
-  const latest = useLatestShowing();
-  useEffect(() => {
-    if (latest.current.isShown) offsetX.value = 0;
-  }, [showing, latest, offsetX]);
+  useOnShowing(() => {
+    offsetX.value = 0;
+  });
 
   // The same gesture while its inputs stay: a new one each drawing would configure it anew.
   const pan = useMemo(

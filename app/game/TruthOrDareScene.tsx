@@ -1,10 +1,9 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DARE_COLOR_BACKGROUND, PROGRESS_COLOR, TRUTH_COLOR_BACKGROUND, palette } from '../foundation/colors';
 import type { TurnChoice } from '../foundation/constants';
 import { DARE, RANDOM, TRUTH } from '../foundation/constants';
 import { useAppDispatch, useAppSelector, useAppStore } from '../foundation/hooks';
-import { useLatestShowing } from '../foundation/navigation/sceneShown';
+import { useOncePerShowing } from '../foundation/navigation/sceneShown';
 import type { SceneParams } from '../foundation/navigation/types';
 import { takeCard } from '../content/decks';
 import { getLabel } from '../content/labels';
@@ -54,12 +53,9 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
   ];
 
   // One choice per turn (per showing of the scene): a quick second press must not deal a second card.
-  const latest = useLatestShowing();
-  const chosenAt = useRef(0);
+  const takeChoice = useOncePerShowing();
   const choose = (kind: TurnChoice) => {
-    const { showing } = latest.current;
-    if (chosenAt.current === showing) return;
-    chosenAt.current = showing;
+    if (!takeChoice()) return;
     dispatch(currentPlayUpdate(store.getState().game.gamePlayed + 1));
     dispatch(takeCard(kind));
   };

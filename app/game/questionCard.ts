@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { notify } from '../foundation/errorReporting';
 import { useAppSelector } from '../foundation/hooks';
-import { useLatestShowing, useShowingCount } from '../foundation/navigation/sceneShown';
+import { useOnShowing } from '../foundation/navigation/sceneShown';
 import { nextCardId } from '../content/deckTop';
 import { dealtCard, isOwnCardsGame } from '../content/ownDeck';
 import type { CardKind } from '../foundation/constants';
@@ -25,11 +24,9 @@ export function useShownCard(): { cardId: string; card: Card; isOwnCard: boolean
   const isMissing = record === undefined;
   // Drawn ahead or kept, the scene holds the last card (or none yet): only a card shown counts,
   // once per showing.
-  const showing = useShowingCount();
-  const latest = useLatestShowing();
-  useEffect(() => {
-    if (latest.current.isShown && isMissing) notify('error from cardId:' + cardId);
-  }, [latest, showing, isMissing, cardId]);
+  useOnShowing(() => {
+    if (isMissing) notify('error from cardId:' + cardId);
+  }, [isMissing, cardId]);
   return { cardId, card: record ?? DEFAULT_CARD, isOwnCard };
 }
 

@@ -1,4 +1,13 @@
-import { createContext, useContext, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type DependencyList,
+  type EffectCallback,
+  type RefObject,
+} from 'react';
 
 // In a browser the scenes of a turn are drawn ahead of their turn and kept, hidden, from one
 // turn to the next (see app/root/navigation/sceneStack.web.tsx): a scene is then not shown
@@ -37,4 +46,33 @@ export function useShowingCount(): number {
 /** The showing as it is now, for handlers and effects to read, without drawing anything again. */
 export function useLatestShowing(): RefObject<SceneShowing> {
   return useContext(LatestContext);
+}
+
+/**
+ * Runs `effect` as the scene appears: at each showing, and as `deps` change while it is shown;
+ * never while it waits hidden.
+ */
+export function useOnShowing(effect: EffectCallback, deps: DependencyList = []): void {
+  const showing = useShowingCount();
+  const latest = useLatestShowing();
+  useEffect(
+    () => (latest.current.isShown ? effect() : undefined),
+    // The effect is the caller's: its own inputs are `deps`.
+    [showing, latest, ...deps], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+}
+
+/**
+ * A latch for what may happen once per showing (a choice, a verdict, passing the turn on):
+ * `take()` is true the first time it is asked in each showing, false after.
+ */
+export function useOncePerShowing(): () => boolean {
+  const latest = useLatestShowing();
+  const takenAt = useRef(0);
+  return useCallback(() => {
+    const { showing } = latest.current;
+    if (takenAt.current === showing) return false;
+    takenAt.current = showing;
+    return true;
+  }, [latest]);
 }
