@@ -1,4 +1,4 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { useDrawerStatus } from '../foundation/navigation/drawerStatus';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';

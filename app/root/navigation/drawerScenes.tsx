@@ -1,15 +1,15 @@
 // The scenes inside a drawer, with the drawer's code: a chunk of their own on the web, fetched
 // with the category scene.
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { palette } from '../../foundation/colors';
 import type { DRAWER_CONTENT, DrawerSceneKey } from '../../foundation/navigation/sceneNames';
 import type { SceneProps } from '../../foundation/navigation/types';
 import { ClosedDrawerGate } from '../../menu/ClosedDrawerGate';
+import { createSceneDrawer } from './sceneDrawer';
 import { DrawerMenu, SCENE_COMPONENTS } from './sceneComponents';
 import { withParams, type RouteProps } from './withParams';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createSceneDrawer();
 
 const DRAWER_WIDTH = 300;
 
