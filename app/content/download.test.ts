@@ -212,4 +212,25 @@ describe('downloadData', () => {
     deliver('en', tree('Truth', 1));
     expect(store.getState().cards.byId.c1.like).toBe(1);
   });
+
+  test.each([
+    ['the stored cards again', tree('Truth', 1), false],
+    ['a like more than stored', tree('Truth', 2), true],
+  ])('a start whose first delivery is %s writes the content record only then', async (_, delivered, isWritten) => {
+    const storage = createMemoryStorage();
+    const before = await start(['en-US'], undefined, storage);
+    before.deliver('en', tree('Truth', 1));
+    await before.persistor.flush();
+    before.persistor.pause();
+    const writes = jest.spyOn(storage, 'setItem');
+
+    const { store, deliver, persistor } = await start(['en-US'], undefined, storage);
+    const stored = store.getState().cards.byId;
+    expect(stored).toEqual(tree('Truth', 1).cards?.byId);
+    deliver('en', delivered);
+    await persistor.flush();
+    expect(store.getState().cards.byId).toEqual(delivered.cards?.byId);
+    expect(store.getState().cards.byId === stored).toBe(!isWritten);
+    expect(writes.mock.calls.some(([key]) => key === 'persist:content')).toBe(isWritten);
+  });
 });

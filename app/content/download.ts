@@ -9,6 +9,9 @@ import { getDeviceLanguage } from './language';
 import { createSlicer } from '../foundation/taskSlices';
 import { slicesLongWork } from '../platform/longWork';
 import { hasData, largeTreeCardIds, validateTree, validateTreeInSlices } from './validateTree';
+import { heldWhenSame } from './heldCards';
+import { changesOf } from '../foundation/recordChanges';
+import type { Slicer } from '../foundation/taskSlices';
 
 /**
  * Detects the language, signs in and keeps the content tree live in the store. The promise
@@ -85,6 +88,18 @@ function subscribeToContent(
     return tree;
   };
 
+  // Until the first save the store holds what the device stored: a delivery of the same cards
+  // keeps that map, and the content record is not written out again.
+  function withHeldCards(tree: LanguageTree | null): LanguageTree | null;
+  function withHeldCards(tree: LanguageTree | null, slicer: Slicer): Promise<LanguageTree | null>;
+  function withHeldCards(tree: LanguageTree | null, slicer?: Slicer) {
+    const byId = tree?.cards?.byId;
+    if (!tree || !byId || hasSaved || changesOf(byId)) return slicer ? Promise.resolve(tree) : tree;
+    const held = getState().cards.byId;
+    const withMap = (map: typeof byId): LanguageTree => (map === byId ? tree : { ...tree, cards: { byId: map } });
+    return slicer ? heldWhenSame(held, byId, slicer).then(withMap) : withMap(heldWhenSame(held, byId));
+  }
+
   // In a browser a tree of many thousands of cards is checked in slices (taskSlices.ts), so
   // that taking it in never holds the page for long. Deliveries are taken in the order they
   // came: while one is being checked so, those after it wait for their turn.
@@ -92,16 +107,17 @@ function subscribeToContent(
   const take = (path: string, value: unknown, keep: (tree: LanguageTree | null) => void, skip = () => false) => {
     const ids = slicesLongWork ? largeTreeCardIds(value) : null;
     if (!inTurn && !ids) {
-      if (!skip()) keep(check(value, path));
+      if (!skip()) keep(withHeldCards(check(value, path)));
       return;
     }
     const turn = (inTurn ?? Promise.resolve())
       .then(async () => {
         if (skip()) return;
-        if (!ids) return keep(check(value, path));
-        const tree = await validateTreeInSlices(value as Record<string, unknown>, ids, createSlicer());
+        if (!ids) return keep(withHeldCards(check(value, path)));
+        const slicer = createSlicer();
+        const tree = await validateTreeInSlices(value as Record<string, unknown>, ids, slicer);
         if (!tree) log.warn(`content of ${path} not saved`);
-        keep(tree);
+        keep(await withHeldCards(tree, slicer));
       })
       .catch((error: unknown) => {
         log.warn(`content of ${path} not taken in`, error);

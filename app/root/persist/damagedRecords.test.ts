@@ -105,18 +105,25 @@ describe('a damaged stored record', () => {
     expect(state.app.haveClickedRateMe).toBe(true);
   });
 
-  test('a damaged entry in the content record of its own is dropped the same way', async () => {
-    const { _persist, categories, labels, cards, ...small } = sound();
-    const { byId, ...smallCards } = cards;
-    const content = { cards: { byId: { ...byId, b: null } }, categories, labels, _persist: { version: 3 } };
-    const { state } = await startFrom(
-      storedText({ ...small, cards: smallCards, _persist: { version: 3 } }),
-      storedText(content),
-    );
-    expect(Object.keys(state.cards.byId)).toEqual(['a']);
-    expect(state.cards.liked).toEqual({ en_a: true, en_b: false });
-    expectUsable(state);
-  });
+  test.each([3, PERSIST_VERSION])(
+    'a damaged entry in the content record of its own (version %i) is dropped the same way, and from the record',
+    async (version) => {
+      const { _persist, categories, labels, cards, ...small } = sound();
+      const { byId, ...smallCards } = cards;
+      const content = { cards: { byId: { ...byId, b: null } }, categories, labels, _persist: { version } };
+      const { state, store, persistor, storage } = await startFrom(
+        storedText({ ...small, cards: smallCards, _persist: { version } }),
+        storedText(content),
+      );
+      expect(Object.keys(state.cards.byId)).toEqual(['a']);
+      expect(state.cards.liked).toEqual({ en_a: true, en_b: false });
+      expectUsable(state);
+      // Written again as restored at the first change, though the content did not change.
+      store.dispatch(setClickRateMe());
+      await persistor.flush();
+      expect(Object.keys((await readStored(storage, CONTENT))?.cards.byId ?? {})).toEqual(['a']);
+    },
+  );
 
   /** The sound record with `version` as written in its JSON text (-1e999 has no number to stand for it). */
   const withVersion = (version: string) => {

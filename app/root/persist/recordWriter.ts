@@ -9,6 +9,8 @@ export type RecordWriter<T> = {
   forget(): void;
   /** Tries a failed write again now instead of after its pause. */
   retryNow(): void;
+  /** The record holds `value` already (it was just read): an offer of the same is not written. */
+  assume(value: T): void;
 };
 
 export type WriterOptions<T> = {
@@ -112,5 +114,8 @@ export function createRecordWriter<T>(options: WriterOptions<T>): RecordWriter<T
       if (!failing && !running) tryLater();
     },
     retryNow,
+    assume(value) {
+      if (written === undefined && latest === undefined) written = value;
+    },
   };
 }

@@ -1,3 +1,4 @@
+import equal from 'fast-deep-equal';
 import type { PersistedState, Storage } from 'redux-persist';
 import { log } from '../../foundation/log';
 import type { KeyValueStorage } from '../../foundation/keyValueStorage';
@@ -47,19 +48,20 @@ const CONTENT_SLICES = ['categories', 'labels'];
 
 /** The slices of a stored record in this build's shape; null when it cannot be used. */
 function usableSlices(key: string, read: ReadResult): Slices | null {
-  if (read.kind !== 'found') return null;
-  return usableText(key, read.text);
+  return usableRecord(key, read)?.slices ?? null;
 }
 
-function usableText(key: string, text: string): Slices | null {
-  const record = decodeRecord(text);
+/** The slices, and whether the record was written by this build's version (not migrated). */
+function usableRecord(key: string, read: ReadResult): { slices: Slices; isCurrent: boolean } | null {
+  if (read.kind !== 'found') return null;
+  const record = decodeRecord(read.text);
   const version = record && recordVersion(record);
   if (!record || version === null) {
     log.warn(`${key} unusable, starting without it`);
     return null;
   }
   const { _persist: _meta, ...slices } = migrateRecord(record, version);
-  return slices;
+  return { slices, isCurrent: version === PERSIST_VERSION };
 }
 
 function usableCache(read: ReadResult): CommentCache | null {
@@ -211,11 +213,19 @@ export function createPersistSession(
       contentRead = content.kind !== 'unread';
       commentsRead = comments.kind !== 'unread';
       const smallSlices = usableSlices(SMALL_RECORD_KEY, small);
-      const contentSlices = usableSlices(CONTENT_RECORD_KEY, content);
+      const contentRecord = usableRecord(CONTENT_RECORD_KEY, content);
+      const contentSlices = contentRecord?.slices ?? null;
       const cache = usableCache(comments);
       migrating = smallSlices !== null && holdsContent(smallSlices);
       const restored = restoreSlices(withCache(joinRecords(smallSlices, contentSlices), cache));
       if (smallRead) base = fullSmallState(restored);
+      // Content restored just as stored is not written out again, card by card, at each start.
+      if (contentRecord?.isCurrent && !migrating) {
+        const held = contentPart({ ...createInitialState(), ...restored });
+        const stored = contentRecord.slices as Partial<ContentState>;
+        const asStored = { cards: { byId: stored.cards?.byId }, categories: stored.categories, labels: stored.labels };
+        if (equal(held, asStored)) contentWriter.assume(held);
+      }
       if (!smallSlices && !contentSlices && !cache) return undefined;
       return { ...restored, _persist: { version: PERSIST_VERSION, rehydrated: false } };
     },

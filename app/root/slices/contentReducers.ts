@@ -1,3 +1,4 @@
+import equal from 'fast-deep-equal';
 import * as T from '../../foundation/actionTypes';
 import type {
   Action,
@@ -49,7 +50,8 @@ function savedContent(state: CardsState, a: ActionOf<typeof T.SAVE_DOWNLOADED_DA
   const next = { ...state, ...(shown === undefined ? {} : { contentLanguage: shown }) };
   // Only the map itself is frozen: freezing every card of a large tree would cost a look at each.
   // One built from an earlier delivery is frozen already, and freezing it again looks at every key.
-  if (byId) next.byId = changesOf(byId) ? byId : Object.freeze(byId);
+  if (byId) next.byId = changesOf(byId) || byId === state.byId ? byId : Object.freeze(byId);
+  if (next.byId === state.byId && next.contentLanguage === state.contentLanguage) return state;
   return Object.freeze(next);
 }
 
@@ -101,11 +103,11 @@ export function cardsReducer(state: CardsState = initialCards, action: AnyAction
   }
 }
 
-/** Whether `state` holds every entry of `delivered`, the very same value under each key. */
+/** Whether `state` holds every entry of `delivered`, an equal value under each key. */
 function holdsAll(state: object, delivered: object): boolean {
   const held = state as Record<string, unknown>;
   const given = delivered as Record<string, unknown>;
-  for (const key of Object.keys(given)) if (!Object.hasOwn(held, key) || held[key] !== given[key]) return false;
+  for (const key of Object.keys(given)) if (!Object.hasOwn(held, key) || !equal(held[key], given[key])) return false;
   return true;
 }
 
