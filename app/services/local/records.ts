@@ -52,11 +52,19 @@ async function parseLargeRecord(text: string): Promise<Tree | null | undefined> 
   }
 }
 
+// Parsed by the engine up to this long: some 25 ms on a phone four times slower than a laptop,
+// where parsing in slices takes several times as long. Beyond it, in slices.
+const PARSED_AT_ONCE = 600_000;
+
 async function parseLargeRecordInSlices(text: string): Promise<Tree | null | undefined> {
   const slicer = createSlicer();
   let value: unknown;
   try {
-    value = await parseJsonInSlices(text, slicer);
+    if (text.length > PARSED_AT_ONCE) value = await parseJsonInSlices(text, slicer);
+    else {
+      value = JSON.parse(text);
+      await slicer.next();
+    }
   } catch {
     return undefined;
   }
