@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react-native';
 import { Animated, Easing, Keyboard } from 'react-native';
+import type { KeyboardOffset } from './keyboardOffset';
 
 const HIDE_MS = 100;
 /** The input bar's padding below its field may go under the keyboard's edge. */
 const OFFSET_MARGIN = 20;
 
 /** Whether the on-screen keyboard is up, and an offset that follows its height. */
-export function useKeyboardOffset(): { isKeyboardShow: boolean; offset: Animated.Value } {
+export function useKeyboardOffset(): KeyboardOffset {
   const [isKeyboardShow, setKeyboardShow] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
 

@@ -3,5 +3,5 @@ import type { KeyboardRoomProps } from './types';
 
 // The room below the content follows the keyboard, so the input bar rides above it.
 export function KeyboardRoom({ offset, style, children }: KeyboardRoomProps) {
-  return <Animated.View style={[style, { paddingBottom: offset }]}>{children}</Animated.View>;
+  return <Animated.View style={[style, { paddingBottom: offset ?? 0 }]}>{children}</Animated.View>;
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
 export type KeyboardRoomProps = {
-  /** The keyboard's height less a margin while it is up, 0 while it is down, animated. */
-  offset: Animated.Value;
+  /** The keyboard's height less a margin while it is up, 0 while it is down, animated; none in a browser. */
+  offset: Animated.Value | null;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

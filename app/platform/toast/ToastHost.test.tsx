@@ -9,10 +9,13 @@ async function show(options: Partial<ToastOptions> = {}) {
   await act(async () => showToast({ ...base, ...options }));
 }
 
+/** Time passing as on a device: React takes in what each step brought before the next. */
 async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  for (let left = ms; left > 0; left -= 50) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(50, left));
+    });
+  }
 }
 
 beforeEach(() => jest.useFakeTimers());

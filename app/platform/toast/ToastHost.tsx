@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Fade } from './Fade';
 import type { ToastEntry } from './toastStore';
 import { toastStore } from './toastStore';
 
@@ -15,18 +16,12 @@ export function ToastHost() {
 
 function ToastView({ toast }: { toast: ToastEntry }) {
   const { height } = useWindowDimensions();
-  const fade = useRef(new Animated.Value(0)).current;
-  const target = toast.opacity ?? 1;
+  const [isLeaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    Animated.timing(fade, { toValue: target, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-        toastStore.hide(toast.id),
-      );
-    }, toast.duration);
+    const timer = setTimeout(() => setLeaving(true), toast.duration);
     return () => clearTimeout(timer);
-  }, [fade, target, toast.id, toast.duration]);
+  }, [toast.duration]);
 
   const onPress = () => {
     if (toast.hideOnPress) toastStore.hide(toast.id);
@@ -37,7 +32,12 @@ function ToastView({ toast }: { toast: ToastEntry }) {
 
   return (
     <View testID="toast-overlay" style={[styles.overlay, place]}>
-      <Animated.View style={[styles.toast, { backgroundColor: toast.backgroundColor, opacity: fade }]}>
+      <Fade
+        opacity={isLeaving ? 0 : (toast.opacity ?? 1)}
+        durationMs={FADE_MS}
+        onEnd={(opacity) => opacity === 0 && toastStore.hide(toast.id)}
+        style={[styles.toast, { backgroundColor: toast.backgroundColor }]}
+      >
         <Pressable
           testID="toast"
           accessibilityRole="alert"
@@ -48,7 +48,7 @@ function ToastView({ toast }: { toast: ToastEntry }) {
         >
           <Text style={styles.text}>{toast.message}</Text>
         </Pressable>
-      </Animated.View>
+      </Fade>
     </View>
   );
 }

@@ -10,9 +10,6 @@ type SceneTable = {
 };
 
 // Scenes off the game's path are fetched when first opened, so they never delay the start.
-const CommentScene = lazyComponent<SceneProps<'drawerComment'>>(() =>
-  import('../../comments/CommentScene').then((m) => m.CommentScene),
-);
 const CustomCardScene = lazyComponent<SceneProps<'drawerCustomCard'>>(() =>
   import('../../custom-card/CustomCardScene').then((m) => m.CustomCardScene),
 );
@@ -29,7 +26,7 @@ const TruthOrDareScene = lazyComponent<SceneProps<'TruthOrDareScene'>>(() =>
   loadChoiceScenes().then((m) => m.TruthOrDareScene),
 );
 
-// The dealt card, the hand-over, the result and the menu: with the gesture and animation
+// The dealt card, its comments, the hand-over, the result and the menu: with the gesture and animation
 // libraries, a third of the code, fetched while players choose truth or dare
 // (`preloadLaterScenes`) or when first drawn.
 const loadLaterScenes = () => import('./laterScenes');
@@ -38,6 +35,8 @@ const AnimationScene = lazyComponent<SceneProps<'AnimationScene'>>(() =>
   loadLaterScenes().then((m) => m.AnimationScene),
 );
 const ResultScene = lazyComponent<SceneProps<'ResultScene'>>(() => loadLaterScenes().then((m) => m.ResultScene));
+// Opened from the dealt card only, and sharing the list code of the animation library.
+const CommentScene = lazyComponent<SceneProps<'drawerComment'>>(() => loadLaterScenes().then((m) => m.CommentScene));
 
 /** The menu, opened from the drawer scenes. */
 export const DrawerMenu = lazyComponent(() => loadLaterScenes().then((m) => m.DrawerMenu));
