@@ -22,6 +22,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useHandler } from '../../foundation/hooks';
 import { DrawerStatusContext } from '../../foundation/navigation/drawerStatus';
 
 const DEFAULT_WIDTH = 300;
@@ -42,7 +43,7 @@ function SceneDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...prop
   >(DrawerRouter, { ...props, defaultStatus });
   const focused = descriptors[state.routes[state.index].key];
   const isOpen = statusOf(state) === 'open';
-  const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  const close = useHandler(() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }));
   const drawerStyle = StyleSheet.flatten(focused.options.drawerStyle);
   const width = typeof drawerStyle?.width === 'number' ? drawerStyle.width : DEFAULT_WIDTH;
 
@@ -53,7 +54,7 @@ function SceneDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...prop
     };
     document.body.addEventListener('keyup', closeOnEscape);
     return () => document.body.removeEventListener('keyup', closeOnEscape);
-  });
+  }, [isOpen, navigation, close]);
 
   return render(
     <DrawerStatusContext.Provider value={isOpen ? 'open' : 'closed'}>
