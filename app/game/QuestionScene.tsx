@@ -32,6 +32,7 @@ import { SceneFrame } from '../ui/SceneFrame';
 import { ShareControl } from './ShareControl';
 import { shareShownCard } from './shareShownCard';
 import { Spinner } from '../ui/Spinner';
+import { useSceneChange } from './sceneChange';
 import { SwipeableCard } from './SwipeableCard';
 
 export type QuestionSceneProps = { params?: { selected?: unknown; isRandom?: unknown } };
@@ -109,6 +110,7 @@ export function QuestionScene({ params }: QuestionSceneProps) {
   }
   // A latch as well as state: a double press or a press and a swipe in one tick count once.
   const takeVerdict = useOncePerShowing();
+  const sceneChange = useSceneChange();
   const [area, setArea] = useState<Size | null>(null);
   const faceRef = useRef<View>(null);
   const window = useWindowDimensions();
@@ -136,12 +138,14 @@ export function QuestionScene({ params }: QuestionSceneProps) {
     // The ref already refuses a second verdict: the pan is turned off after the frame that
     // passes the turn on, not in it.
     startTransition(() => setIsJudged(true));
-    // Own cards never reach the likes: not even the device's liked map holds them.
-    if (!isOwnCard) dispatch(likeSwitch(key, liked));
-    dispatch(changePoint(delta));
-    const { players, currentPlayer } = store.getState().game;
-    dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
-    navigator.replace(ANIMATION_SCENE);
+    sceneChange(() => {
+      // Own cards never reach the likes: not even the device's liked map holds them.
+      if (!isOwnCard) dispatch(likeSwitch(key, liked));
+      dispatch(changePoint(delta));
+      const { players, currentPlayer } = store.getState().game;
+      dispatch(updateScore(currentPlayer, judgedPoints(players[currentPlayer]?.point, delta)));
+      navigator.replace(ANIMATION_SCENE);
+    });
   });
   const share = useHandler(() => shareShownCard(faceRef, getLabel(labels, 'share_downloaded_toast')));
   const comment = useHandler(openComments);

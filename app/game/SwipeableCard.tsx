@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useOnShowing } from '../foundation/navigation/sceneShown';
+import { useIsSceneShown, useOnShowing } from '../foundation/navigation/sceneShown';
 import type { JudgeSide } from './judging';
 import { swipeSide } from './swipe';
 import { movingLayer } from '../platform/renderHints';
@@ -24,13 +24,24 @@ export type SwipeableCardProps = {
 
 const MAX_TILT_DEG = 12;
 const FLY_OFF_MS = 220;
+/** Once the card has flown off out of sight. */
+const BACK_IN_PLACE_MS = 2 * FLY_OFF_MS;
 
 /** The card follows the finger sideways on the UI thread; a completed swipe flies it off. */
 export function SwipeableCard({ width, isEnabled, onSwipe, children }: SwipeableCardProps) {
   const offsetX = useSharedValue(0);
-  // A card kept from the last turn flew off then: each showing deals it back in place.
+  // A card kept from the last turn flew off then: it is put back in place while the scene is
+  // hidden, not in the press that shows it again, and at the latest as it is shown.
+  const isShown = useIsSceneShown();
+  useEffect(() => {
+    if (isShown) return undefined;
+    const later = setTimeout(() => {
+      offsetX.value = 0;
+    }, BACK_IN_PLACE_MS);
+    return () => clearTimeout(later);
+  }, [isShown, offsetX]);
   useOnShowing(() => {
-    offsetX.value = 0;
+    if (offsetX.value !== 0) offsetX.value = 0;
   });
 
   // The same gesture while its inputs stay: a new one each drawing would configure it anew.

@@ -11,6 +11,7 @@ import { currentPlayUpdate } from '../content/scoring';
 import { GameTop } from './GameTop';
 import { isWideWindow, useDesignScale } from '../ui/layout';
 import { PartyButton } from '../ui/PartyButton';
+import { useSceneChange } from './sceneChange';
 import { SceneFrame } from '../ui/SceneFrame';
 
 export type TruthOrDareSceneProps = { params?: SceneParams };
@@ -54,10 +55,13 @@ export function TruthOrDareScene(_props: TruthOrDareSceneProps) {
 
   // One choice per turn (per showing of the scene): a quick second press must not deal a second card.
   const takeChoice = useOncePerShowing();
+  const sceneChange = useSceneChange();
   const choose = (kind: TurnChoice) => {
     if (!takeChoice()) return;
-    dispatch(currentPlayUpdate(store.getState().game.gamePlayed + 1));
-    dispatch(takeCard(kind));
+    sceneChange(() => {
+      dispatch(currentPlayUpdate(store.getState().game.gamePlayed + 1));
+      dispatch(takeCard(kind));
+    });
   };
 
   return (

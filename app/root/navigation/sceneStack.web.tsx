@@ -60,9 +60,8 @@ const StackScene = memo(function StackScene({ place, children }: { place: Place;
   return (
     <View
       ref={scene}
-      style={[styles.scene, place === 'below' ? styles.below : place === 'ahead' ? styles.ahead : null]}
+      style={[styles.scene, place === 'below' ? BELOW : place === 'ahead' ? AHEAD : null]}
       aria-hidden={place !== 'top'}
-      pointerEvents={place === 'top' ? 'auto' : 'none'}
     >
       {children}
     </View>
@@ -110,7 +109,12 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   // Each scene is laid out and drawn on its own: a change in one never lays out another.
   scene: { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle,
-  below: { display: 'none' },
-  // react-native-web passes it on to the element; React Native's own types have no such style.
-  ahead: { visibility: 'hidden' } as ViewStyle,
 });
+
+// Inline styles, not style sheet classes: a class that changes as a scene is shown or hidden
+// (react-native-web's pointer-events classes come with a rule for the children) has the browser
+// match every element of the scene again, where an inline style lets the hidden or shown state
+// pass down to them as it is.
+const BELOW: ViewStyle = { display: 'none', pointerEvents: 'none' };
+// react-native-web passes visibility on to the element; React Native's own types have no such style.
+const AHEAD = { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
