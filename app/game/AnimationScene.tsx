@@ -11,7 +11,15 @@ import type { SceneParams } from '../foundation/navigation/types';
 import { decideHandoverEnd, runHandoverEnd } from './handoverEnd';
 import { layoutBoundary, movingLayer } from '../platform/renderHints';
 import { textOutline } from '../platform/textOutline';
-import { FIGURE_SPRING, FIGURE_START, figureColor, figureFontSize, figureSpringMs, figureText } from './handoverFigure';
+import {
+  FIGURE_REST_SIZE,
+  FIGURE_SPRING,
+  FIGURE_START,
+  figureColor,
+  figureFontSize,
+  figureSpringMs,
+  figureText,
+} from './handoverFigure';
 import { GameTop } from './GameTop';
 import { SceneFrame } from '../ui/SceneFrame';
 
@@ -63,10 +71,12 @@ export function AnimationScene(_props: AnimationSceneProps) {
     });
   }, [value, endStep, passOn, reduceMotion]);
 
-  const figureStyle = useAnimatedStyle(() => {
-    const fontSize = figureFontSize(value.value) * unit;
-    return { fontSize, lineHeight: fontSize * 1.15 };
-  });
+  // Drawn at its resting size and scaled to the spring's size: a new font size at each frame
+  // laid the text out and drew it again, where a scale only moves its layer.
+  const restSize = FIGURE_REST_SIZE * unit;
+  const figureStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: figureFontSize(value.value) / FIGURE_REST_SIZE }],
+  }));
 
   return (
     <SceneFrame testID="handover-scene" Art={HandoverBackground}>
@@ -77,7 +87,12 @@ export function AnimationScene(_props: AnimationSceneProps) {
           // Announced when it appears, without interrupting.
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[styles.figure, movingLayer, { color: figureColor(changePoint) }, figureStyle]}
+          style={[
+            styles.figure,
+            movingLayer,
+            { color: figureColor(changePoint), fontSize: restSize, lineHeight: restSize * 1.15 },
+            figureStyle,
+          ]}
         >
           {figureText(changePoint)}
         </Animated.Text>

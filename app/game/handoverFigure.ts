@@ -19,10 +19,13 @@ export const FIGURE_START = 0.3;
  */
 export const FIGURE_SPRING = { stiffness: 230.2, damping: 10, mass: 1, energyThreshold: 2e-6 } as const;
 
+/** The figure's font size at rest (a spring value of 1), in design units. */
+export const FIGURE_REST_SIZE = 150;
+
 /** Font size in design units for a spring value; the last slope continues above 1. */
 export function figureFontSize(value: number): number {
   'worklet';
-  return interpolate(value, [0, 0.25, 0.5, 1], [100, 150, 300, 150], Extrapolation.EXTEND);
+  return interpolate(value, [0, 0.25, 0.5, 1], [100, 150, 300, FIGURE_REST_SIZE], Extrapolation.EXTEND);
 }
 
 /**

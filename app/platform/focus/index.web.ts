@@ -99,9 +99,10 @@ export const focus = {
       tries += 1;
       if (tries < HEADING_TRIES) requestAnimationFrame(attempt);
     };
-    // First in the frame that draws the scene: asking whether the heading is drawn makes the
-    // browser lay the page out, which is done once there, after the scene's own changes.
-    requestAnimationFrame(attempt);
+    // First in the frame after the one that draws the scene: the page is laid out by then, so
+    // asking whether the heading is drawn costs little. Asked in the frame that draws the scene,
+    // it had the browser lay the page out early, in the busiest frame of a scene change.
+    requestAnimationFrame(() => requestAnimationFrame(attempt));
   },
 
   useFocusScope,
