@@ -13,8 +13,9 @@
 //   turn for turn in turn. Frame times are requestAnimationFrame deltas from the press of truth
 //   until the next turn shows. Targets: the share of frames over 32 ms at most 1.5× the floor's
 //   (a floor without any counts as one), and the median of each turn's longest frame at most
-//   1.5× the floor's; while the range of that median's ratio (about 95%) holds its target, one
-//   more game each, up to three.
+//   1.5× the floor's; while the range (about 95%) of either ratio holds its target, one more game
+//   each, up to three (the median's from order statistics, the share's from the turns drawn
+//   again with replacement).
 //
 // Deliveries come as a second tab of the app writes them, through the embedded backend's storage
 // keys ("zorvik.local.database:<path>").
@@ -298,6 +299,7 @@ async function smoothness(browser, appUrl, floorUrl) {
         slow: all.filter((ms) => ms > SLOW_FRAME_MS).length,
         frames: all.length,
         longest: frames.map((turn) => Math.max(...turn)),
+        turns: frames.map((turn) => ({ slow: turn.filter((ms) => ms > SLOW_FRAME_MS).length, frames: turn.length })),
       };
     };
     return { app: figures(turns.app), floor: figures(turns.floor) };
@@ -305,6 +307,30 @@ async function smoothness(browser, appUrl, floorUrl) {
     await app.context.close();
     await floor.context.close();
   }
+}
+
+/** The app's share of slow frames over the floor's, over paired turns (a floor without any counts as one). */
+function shareRatioOf(turns) {
+  const total = (side, key) => turns.reduce((sum, turn) => sum + turn[side][key], 0);
+  return (
+    total('app', 'slow') / total('app', 'frames') / (Math.max(1, total('floor', 'slow')) / total('floor', 'frames'))
+  );
+}
+
+/**
+ * About 95% of the share ratio's values over the turns drawn again with replacement (a turn of
+ * the app with the floor's turn of the same number), from a fixed seed, so that one run's turns
+ * always give the same range.
+ */
+function shareRange(turns, draws = 2000) {
+  let seed = 1;
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const ratios = [];
+  for (let draw = 0; draw < draws; draw += 1) {
+    ratios.push(shareRatioOf(turns.map(() => turns[Math.floor(random() * turns.length)])));
+  }
+  ratios.sort((a, b) => a - b);
+  return [ratios[Math.floor(draws * 0.025)], ratios[Math.ceil(draws * 0.975) - 1]];
 }
 
 const pct = (share) => `${(share * 100).toFixed(1)}%`;
@@ -344,16 +370,22 @@ async function main() {
       const games = [];
       const longestRatios = () =>
         games.flatMap((game) => game.app.longest.map((value, k) => value / game.floor.longest[k]));
+      const pairedTurns = () =>
+        games.flatMap((game) => game.app.turns.map((app, k) => ({ app, floor: game.floor.turns[k] })));
+      const isShareDecided = () => {
+        const [low, high] = shareRange(pairedTurns());
+        return high <= MAX_PLAY_RATIO || low > MAX_PLAY_RATIO;
+      };
       do games.push(await smoothness(browser, url, floorUrl));
-      while (games.length < MAX_GAMES && !isDecided(longestRatios(), MAX_PLAY_RATIO));
+      while (games.length < MAX_GAMES && !(isDecided(longestRatios(), MAX_PLAY_RATIO) && isShareDecided()));
       const sum = (side, key) => games.reduce((total, game) => total + game[side][key], 0);
       const share = (side) => sum(side, 'slow') / sum(side, 'frames');
-      const shareRatio =
-        sum('app', 'slow') / sum('app', 'frames') / (Math.max(1, sum('floor', 'slow')) / sum('floor', 'frames'));
+      const shareRatio = shareRatioOf(pairedTurns());
+      const [shareLow, shareHigh] = shareRange(pairedTurns());
       report(
         `frames over ${SLOW_FRAME_MS} ms over ${games.length} game(s) of ${TURNS} turns: ${pct(share('app'))} of ` +
           `${sum('app', 'frames')}, floor ${pct(share('floor'))} of ${sum('floor', 'frames')}, ${shareRatio.toFixed(2)}× ` +
-          `(target ≤ ${MAX_PLAY_RATIO}×)`,
+          `(${shareLow.toFixed(2)}–${shareHigh.toFixed(2)}×; target ≤ ${MAX_PLAY_RATIO}×)`,
         shareRatio <= MAX_PLAY_RATIO,
       );
       const longest = (side) => median(games.flatMap((game) => game[side].longest));
