@@ -1,15 +1,12 @@
+import { nextTask } from '../../foundation/taskSlices';
+
 // In a browser a press and the scene change it starts, in one task, hold the page for that long
 // before anything of the press is drawn. The scene change waits for the next frame to be drawn
-// and then runs as a task of its own (a message, which no timer clamp delays).
+// and then runs as a task of its own.
 
 /** Runs `work` once the press that asked for it has been drawn. */
 export function afterPaint(work: () => void): void {
   requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      work();
-    };
-    channel.port2.postMessage(null);
+    void nextTask().then(work);
   });
 }
